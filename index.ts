@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
+// Holds the launch screen until the first page has loaded (imported first on purpose).
+import '@/platform/launchScreen';
 import { Root } from '@/app/Root';
 
 // Registers the root view under the app's name ('main') on every platform.

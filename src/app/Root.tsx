@@ -1,5 +1,61 @@
-import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export function Root() {
-  return <Text>Brivant Hair</Text>;
+import { Color } from '@/config';
+import { navigationLinking } from '@/platform/navigationLinking';
+import { updatePolicy } from '@/platform/updates';
+import { createAppStore } from '@/state/store';
+import { BusyOverlay } from '@/widgets/BusyOverlay';
+
+import { RootStack } from './RootStack';
+import { runStartupSteps } from './startup';
+
+export interface RootProps {
+  /** Set by the platform when it starts the app in the background without a window. */
+  isHeadless?: boolean;
 }
+
+/** The app's root view: nothing at all for a headless launch. */
+export function Root({ isHeadless }: RootProps) {
+  if (isHeadless) return null;
+  return <App />;
+}
+
+function App() {
+  const [store] = useState(createAppStore);
+  const [linking] = useState(navigationLinking);
+
+  useEffect(() => {
+    void runStartupSteps();
+    return updatePolicy.keepCurrent();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <KeyboardProvider>
+            <SafeAreaView style={styles.safeArea}>
+              <StatusBar style="dark" />
+              <NavigationContainer linking={linking}>
+                <RootStack />
+              </NavigationContainer>
+              <BusyOverlay />
+            </SafeAreaView>
+          </KeyboardProvider>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  safeArea: { flex: 1, backgroundColor: Color.White },
+});

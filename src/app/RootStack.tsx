@@ -1,0 +1,46 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Color } from '@/config';
+import { LogoTitle } from '@/widgets/LogoTitle';
+
+import { HEADER_TITLES, LOGO_HEADER_ROUTES, type RootStackParamList } from './routes';
+import { STACK_SCREENS } from './screens';
+import { TabNavigation } from './TabNavigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const stackRoutes = Object.keys(STACK_SCREENS) as (keyof typeof STACK_SCREENS)[];
+
+/** The stack of every route; its first route holds the five tabs. */
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="TabNavigation"
+      screenOptions={{
+        headerBackButtonDisplayMode: 'minimal',
+        headerTintColor: Color.Main,
+        headerTitleStyle: { color: Color.DarkGray },
+        headerTitleAlign: 'center',
+        contentStyle: { backgroundColor: Color.White },
+      }}
+    >
+      <Stack.Screen
+        name="TabNavigation"
+        component={TabNavigation}
+        options={{ headerShown: false }}
+      />
+      {stackRoutes.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={STACK_SCREENS[name]}
+          options={
+            LOGO_HEADER_ROUTES.includes(name)
+              ? { headerTitle: () => <LogoTitle /> }
+              : { title: HEADER_TITLES[name] ?? name }
+          }
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

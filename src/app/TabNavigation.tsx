@@ -1,0 +1,38 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { Color } from '@/config';
+import { useUser } from '@/state/store';
+import { TABS, TabIcon } from '@/widgets/tabIcons';
+
+import type { TabParamList } from './routes';
+import { TAB_SCREENS } from './screens';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The five tabs of the first route; the "Cart" tab carries the cart count. */
+export function TabNavigation() {
+  const cartQty = useUser('cartQty');
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: Color.Main,
+        tabBarInactiveTintColor: Color.Gray,
+      }}
+    >
+      {TABS.map(({ name, icon, size }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={TAB_SCREENS[name]}
+          options={{
+            tabBarIcon: ({ color }) => <TabIcon icon={icon} size={size} color={color} />,
+            tabBarBadge: name === 'Cart' && cartQty !== 0 ? cartQty : undefined,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

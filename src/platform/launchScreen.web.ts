@@ -1,0 +1,6 @@
+import type { LaunchScreen } from './launchScreen.types';
+
+/** Browsers show no launch screen. */
+export const launchScreen: LaunchScreen = {
+  hide() {},
+};

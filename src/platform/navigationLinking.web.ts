@@ -1,0 +1,9 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { browserLinking } from '@/app/linking';
+import type { RootStackParamList } from '@/app/routes';
+
+/** In a browser the address bar follows the page shown, so reloads and links work. */
+export function navigationLinking(): LinkingOptions<RootStackParamList> | undefined {
+  return browserLinking(window.location.origin);
+}

@@ -1,0 +1,6 @@
+export type NotificationAuthorization = 'authorized' | 'provisional' | 'denied' | 'unsupported';
+
+export interface NotificationPermission {
+  /** Asks once; never throws. */
+  request(): Promise<NotificationAuthorization>;
+}

@@ -1,0 +1,21 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { Images } from '@/assets/images';
+
+/** The shop's logo, 150 wide and scaled to fit, for headers that show no title. */
+export function LogoTitle() {
+  return (
+    <Image
+      source={Images.logo}
+      style={styles.logo}
+      contentFit="contain"
+      accessibilityLabel="Brivant Hair"
+      accessibilityRole="image"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 150, height: 40 },
+});

@@ -1,0 +1,19 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+import type { TabName } from '@/app/routes';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The five tabs in order, with the icon and icon size each one shows. */
+export const TABS: readonly { name: TabName; icon: IoniconName; size: number }[] = [
+  { name: 'Home', icon: 'home', size: 30 },
+  { name: 'Loves', icon: 'heart', size: 25 },
+  { name: 'Cart', icon: 'cart', size: 25 },
+  { name: 'Order', icon: 'document-text', size: 22 },
+  { name: 'Me', icon: 'person', size: 25 },
+];
+
+export function TabIcon({ icon, size, color }: { icon: IoniconName; size: number; color: string }) {
+  return <Ionicons name={icon} size={size} color={color} />;
+}

@@ -1,0 +1,98 @@
+import { createAppStore } from '@/state/store';
+
+import type { ApiFailure, ApiResult } from './client';
+import { readList } from './client';
+import { runRequests } from './screenRequest';
+
+const ok = <T>(body: T): ApiResult<T> => ({ ok: true, body });
+const refused: ApiFailure = { kind: 'httpStatus', operation: 'Select_17_Cart', status: 500 };
+const fail = <T>(failure: ApiFailure = refused): ApiResult<T> => ({ ok: false, failure });
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('runRequests', () => {
+  it('runs the steps in order under the busy overlay and clears it at the end', async () => {
+    const store = createAppStore();
+    const seen: string[] = [];
+    const outcome = await runRequests(store.dispatch, { busy: true }, async (step) => {
+      seen.push(`loading ${store.getState().user.globalLoading}`);
+      seen.push(await step(Promise.resolve(ok('first'))));
+      seen.push(await step(ok('second')));
+    });
+    expect(outcome).toEqual({ completed: true });
+    expect(seen).toEqual(['loading true', 'first', 'second']);
+    expect(store.getState().user.globalLoading).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('without busy the overlay is not shown, and is false at the end', async () => {
+    const store = createAppStore({ globalLoading: true });
+    const during: boolean[] = [];
+    const other = createAppStore();
+    await runRequests(other.dispatch, { busy: false }, async () => {
+      during.push(other.getState().user.globalLoading);
+    });
+    await runRequests(store.dispatch, { busy: false }, async () => {});
+    expect(during).toEqual([false]);
+    expect(store.getState().user.globalLoading).toBe(false);
+  });
+
+  it('stops at the first failure, keeps what was copied and logs the failure', async () => {
+    const store = createAppStore();
+    const copied: string[] = [];
+    let thirdSent = false;
+    const outcome = await runRequests(store.dispatch, { busy: true }, async (step) => {
+      copied.push(await step(ok('totals')));
+      copied.push(await step(fail<string>()));
+      thirdSent = true;
+    });
+    expect(outcome).toEqual({ completed: false, failure: refused });
+    expect(copied).toEqual(['totals']);
+    expect(thirdSent).toBe(false);
+    expect(store.getState().user.globalLoading).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]).toEqual(['[debug] request failed', refused]);
+  });
+
+  it('a list missing from a reply stops the sequence too', async () => {
+    const store = createAppStore();
+    const outcome = await runRequests(store.dispatch, { busy: false }, async (step) => {
+      const body = await step(ok<{ Table?: { ItemCount: number }[] }>({}));
+      await step(readList('Select_18_CartItemCount', body, 'Table'));
+    });
+    expect(outcome).toEqual({
+      completed: false,
+      failure: { kind: 'missingData', operation: 'Select_18_CartItemCount', what: 'Table' },
+    });
+  });
+
+  it('silent drops the failure without a log line', async () => {
+    const store = createAppStore();
+    const outcome = await runRequests(
+      store.dispatch,
+      { busy: true, silent: true },
+      async (step) => {
+        await step(fail());
+      },
+    );
+    expect(outcome.completed).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('an exception in the screen code ends as a failure and still clears the overlay', async () => {
+    const store = createAppStore();
+    const outcome = await runRequests(store.dispatch, { busy: true, silent: true }, async () => {
+      throw new TypeError('rows is undefined');
+    });
+    expect(outcome).toEqual({
+      completed: false,
+      failure: { kind: 'exception', message: 'rows is undefined' },
+    });
+    expect(store.getState().user.globalLoading).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});

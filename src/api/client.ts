@@ -39,7 +39,7 @@ export type JsonObject = { readonly [member: string]: unknown };
  * Table1: CartLine }>`. A list may be missing from a reply; `readList` checks.
  */
 export type TableSet<Lists extends Record<string, object>> = {
-  readonly [Name in keyof Lists]?: readonly Lists[Name][];
+  readonly [Name in keyof Lists]?: Lists[Name][];
 };
 
 /** A `StatusResult`. `Message` is the server's text for the user (a token after `Login`). */
@@ -171,11 +171,9 @@ export function readList<Lists extends Record<string, object>, Name extends keyo
   operation: string,
   body: TableSet<Lists>,
   name: Name,
-): ApiResult<readonly Lists[Name][]> {
+): ApiResult<Lists[Name][]> {
   const list: unknown = body[name];
-  return Array.isArray(list)
-    ? { ok: true, body: list as readonly Lists[Name][] }
-    : missing(operation, name);
+  return Array.isArray(list) ? { ok: true, body: list as Lists[Name][] } : missing(operation, name);
 }
 
 /** The first row of a list; a failure when the list is missing or empty. */

@@ -35,6 +35,8 @@ export function browserLinking(origin: string): LinkingOptions<RootStackParamLis
   return {
     prefixes: [origin],
     config: {
+      // A page opened by its address still has the tabs beneath it, to go back to.
+      initialRouteName: 'TabNavigation',
       screens: {
         TabNavigation: { path: '', screens: tabs },
         ...stack,

@@ -2,13 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Color } from '@/config';
 import { navigationLinking } from '@/platform/navigationLinking';
+import { RootProviders } from '@/platform/rootProviders';
 import { updatePolicy } from '@/platform/updates';
 import { createAppStore } from '@/state/store';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
@@ -37,25 +36,22 @@ function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootProviders>
       <SafeAreaProvider>
         <Provider store={store}>
-          <KeyboardProvider>
-            <SafeAreaView style={styles.safeArea}>
-              <StatusBar style="dark" />
-              <NavigationContainer linking={linking}>
-                <RootStack />
-              </NavigationContainer>
-              <BusyOverlay />
-            </SafeAreaView>
-          </KeyboardProvider>
+          <SafeAreaView style={styles.safeArea}>
+            <StatusBar style="dark" />
+            <NavigationContainer linking={linking}>
+              <RootStack />
+            </NavigationContainer>
+            <BusyOverlay />
+          </SafeAreaView>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootProviders>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   safeArea: { flex: 1, backgroundColor: Color.White },
 });

@@ -1,12 +1,17 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '@/state/store';
 
-import { BusyAnimation } from './BusyAnimation';
+// The animation (and the animation library) loads on first use, not with the first page.
+const BusyAnimation = lazy(() =>
+  import('./BusyAnimation').then((module) => ({ default: module.BusyAnimation })),
+);
 
 /**
  * While the app is busy, a 30 % black layer covers everything (stack and tab bar)
- * and takes every touch, with the busy animation in its middle.
+ * and takes every touch, with the busy animation in its middle. The layer itself
+ * shows at once; the animation joins it as soon as its code has loaded.
  */
 export function BusyOverlay() {
   const busy = useUser('globalLoading');
@@ -22,7 +27,9 @@ export function BusyOverlay() {
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={() => true}
     >
-      <BusyAnimation />
+      <Suspense fallback={null}>
+        <BusyAnimation />
+      </Suspense>
     </View>
   );
 }

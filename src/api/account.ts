@@ -1,0 +1,156 @@
+/**
+ * The account operations: signing in, confirming the address with the e-mailed
+ * code, creating an account, the three password-reset steps, and, for the
+ * signed-in customer, the summary, the profile change and the deletion.
+ *
+ * Parameters are listed in the server's order. Passwords are taken as typed and
+ * sent only in their encoded form; no function here logs anything.
+ */
+import {
+  api,
+  readStatus,
+  type ApiClient,
+  type ApiResult,
+  type JsonObject,
+  type StatusResult,
+  type TableSet,
+} from './client';
+import { encodeSecret } from './encoding';
+import type { AddressSummaryRow, CardSummaryRow, ProfileRow } from './rows';
+
+/** The signed-in customer's e-mail and token, as the session record holds them. */
+export interface SessionCredentials {
+  email: string;
+  token: string;
+}
+
+export type AccountStatus = ApiResult<StatusResult>;
+
+async function status(
+  operation: string,
+  reply: Promise<ApiResult<JsonObject>>,
+): Promise<AccountStatus> {
+  const settled = await reply;
+  return settled.ok ? readStatus(operation, settled.body) : settled;
+}
+
+/** The account operations over one client; `accountApi` is the app's. */
+export function createAccountApi(client: ApiClient) {
+  return {
+    /** Sign in. With "OK" the `Message` is the session token. */
+    Login(email: string, password: string): Promise<AccountStatus> {
+      return status(
+        'Login',
+        client.query('Login', { companySeq: 4, email, password: encodeSecret(password) }),
+      );
+    },
+
+    Login_CheckValidationCode(email: string, validationCode: string): Promise<AccountStatus> {
+      return status(
+        'Login_CheckValidationCode',
+        client.query('Login_CheckValidationCode', { companySeq: 4, email, validationCode }),
+      );
+    },
+
+    Login_ResendCode(email: string): Promise<AccountStatus> {
+      return status('Login_ResendCode', client.query('Login_ResendCode', { companySeq: 4, email }));
+    },
+
+    /** `mobile` as typed; `deviceInfo` the device description; `version` the app's. */
+    CreateAccount(account: {
+      email: string;
+      firstName: string;
+      lastName: string;
+      mobile: string;
+      password: string;
+      deviceInfo: string;
+      version: string;
+    }): Promise<AccountStatus> {
+      // Member order and the text "4" are part of the document's contract.
+      const doc = {
+        companySeq: '4',
+        email: account.email,
+        firstName: account.firstName,
+        lastName: account.lastName,
+        mobile: account.mobile,
+        password: encodeSecret(account.password),
+        deviceInfo: account.deviceInfo,
+        version: account.version,
+      };
+      return status('CreateAccount', client.document('CreateAccount', doc));
+    },
+
+    ResetPassword_Step_01_Create_VerifyCode(email: string): Promise<AccountStatus> {
+      const operation = 'ResetPassword_Step_01_Create_VerifyCode';
+      return status(operation, client.query(operation, { companySeq: 4, email }));
+    },
+
+    ResetPassword_Step_02_Check_VerifyCode(
+      email: string,
+      verifyCode: string,
+    ): Promise<AccountStatus> {
+      const operation = 'ResetPassword_Step_02_Check_VerifyCode';
+      return status(operation, client.query(operation, { companySeq: 4, email, verifyCode }));
+    },
+
+    ResetPassword_Step_03_Update_Password(email: string, password: string): Promise<AccountStatus> {
+      const operation = 'ResetPassword_Step_03_Update_Password';
+      return status(
+        operation,
+        client.command(operation, { companySeq: 4, email, password: encodeSecret(password) }),
+      );
+    },
+
+    /** The summary: profile (`Table`), default address (`Table1`), default card (`Table2`). */
+    Select_09_AboutMe(session: SessionCredentials): Promise<ApiResult<AboutMeLists>> {
+      return client.query<AboutMeLists>('Select_09_AboutMe', {
+        companySeq: 4,
+        p_Email: session.email,
+        p_token: session.token,
+      });
+    },
+
+    Update_01_AppUser_v2(
+      profile: { firstName: string; lastName: string; mobile: string },
+      session: SessionCredentials,
+    ): Promise<AccountStatus> {
+      return status(
+        'Update_01_AppUser_v2',
+        client.command('Update_01_AppUser_v2', {
+          companySeq: '4',
+          firstName: profile.firstName,
+          lastName: profile.lastName,
+          mobile: profile.mobile,
+          p_Email: session.email,
+          p_token: session.token,
+        }),
+      );
+    },
+
+    /** `password` is the current one, typed again as a confirmation. */
+    Update_04_AppUser_v2_isDeleted(
+      password: string,
+      session: SessionCredentials,
+    ): Promise<AccountStatus> {
+      return status(
+        'Update_04_AppUser_v2_isDeleted',
+        client.command('Update_04_AppUser_v2_isDeleted', {
+          companySeq: '4',
+          password: encodeSecret(password),
+          p_Email: session.email,
+          p_token: session.token,
+        }),
+      );
+    },
+  };
+}
+
+export type AboutMeLists = TableSet<{
+  Table: ProfileRow;
+  Table1: AddressSummaryRow;
+  Table2: CardSummaryRow;
+}>;
+
+export type AccountApi = ReturnType<typeof createAccountApi>;
+
+export const accountApi: AccountApi = createAccountApi(api);

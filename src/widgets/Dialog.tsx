@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Color } from '@/config';
+
+/**
+ * How the title reads: a success in the brand colour, a failure in red after
+ * "❌ ", a warning (questions before a destructive or final action) in red as given.
+ */
+export type DialogTone = 'success' | 'failure' | 'warning';
+
+export const FAILURE_MARK = '❌ ';
+
+export interface DialogButton {
+  label: string;
+  onPress: () => void;
+  /** The button's colour; the brand colour unless given. */
+  color?: string;
+}
+
+export interface DialogProps {
+  visible: boolean;
+  tone: DialogTone;
+  /** For a failure, the words after "❌ ", which the dialog adds. */
+  title: string;
+  message: string;
+  /** One button, or two side by side. */
+  buttons: readonly [DialogButton] | readonly [DialogButton, DialogButton];
+  /** What a tap outside the box does; when absent, such a tap does nothing. */
+  onTapOutside?: () => void;
+  /** Fade-in time; 300 ms unless given. */
+  openMs?: number;
+  /** Fade-out time; at once (0) unless given. */
+  closeMs?: number;
+}
+
+export function dialogTitle(tone: DialogTone, title: string): string {
+  return tone === 'failure' ? FAILURE_MARK + title : title;
+}
+
+/**
+ * A centred modal box over a dimmed screen. The parent holds whether it is
+ * open; a button's handler closes it by clearing `visible`, and anything that
+ * should follow the close (a navigation) is timed from that moment.
+ */
+export function Dialog({
+  visible,
+  tone,
+  title,
+  message,
+  buttons,
+  onTapOutside,
+  openMs = 300,
+  closeMs = 0,
+}: DialogProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Stays mounted while fading out after `visible` turned false.
+  const [fadingOut, setFadingOut] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    setFadingOut(!visible && closeMs > 0);
+  }
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? openMs : closeMs,
+      useNativeDriver: false,
+    });
+    animation.start();
+    if (visible || closeMs === 0) return () => animation.stop();
+    const timer = setTimeout(() => setFadingOut(false), closeMs);
+    return () => {
+      animation.stop();
+      clearTimeout(timer);
+    };
+  }, [visible, openMs, closeMs, opacity]);
+
+  const shown = visible || fadingOut;
+  if (!shown) return null;
+
+  const titleColor = tone === 'success' ? Color.Main : Color.Red;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => onTapOutside?.()}>
+      <Animated.View style={[styles.screen, { opacity }]}>
+        {onTapOutside ? (
+          <Pressable
+            style={styles.dim}
+            onPress={onTapOutside}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
+        ) : (
+          <View style={styles.dim} />
+        )}
+        <View style={styles.box} accessibilityRole="alert" accessibilityViewIsModal>
+          <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header">
+            {dialogTitle(tone, title)}
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.buttons}>
+            {buttons.map((button) => (
+              <Pressable
+                key={button.label}
+                style={[styles.button, { backgroundColor: button.color ?? Color.Main }]}
+                onPress={button.onPress}
+                accessibilityRole="button"
+                accessibilityLabel={button.label}
+              >
+                <Text style={styles.buttonLabel}>{button.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  box: {
+    width: '85%',
+    maxWidth: 360,
+    backgroundColor: Color.White,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 22,
+    alignItems: 'center',
+  },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
+  message: { fontSize: 15, color: Color.DarkGray, textAlign: 'center', marginBottom: 18 },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    maxWidth: 160,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { color: Color.White, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,86 @@
+import { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Color } from '@/config';
+
+/** The keyboard an input asks for. */
+export type KeyboardKind = 'default' | 'email' | 'numberPad';
+
+/** An error line's text, or a falsy value when that line is not shown. */
+export type ErrorLine = string | false | null | undefined;
+
+export interface FormInputProps extends Omit<
+  TextInputProps,
+  'style' | 'keyboardType' | 'secureTextEntry' | 'selectTextOnFocus' | 'textContentType'
+> {
+  /** Shown above the input; inputs without one are named by their placeholder. */
+  label?: string;
+  keyboard?: KeyboardKind;
+  /** Hides the typed text (passwords). */
+  masked?: boolean;
+  /** Offers the system's one-time-code autofill. */
+  oneTimeCode?: boolean;
+  /** Red lines under the input, in order; falsy entries are not shown. */
+  errors?: readonly ErrorLine[];
+}
+
+const KEYBOARD_PROPS: Record<KeyboardKind, Partial<TextInputProps>> = {
+  default: {},
+  email: {
+    keyboardType: 'email-address',
+    inputMode: 'email',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+  },
+  numberPad: { keyboardType: 'number-pad', inputMode: 'numeric' },
+};
+
+/**
+ * A labelled text input of the account and address forms. Focusing it selects
+ * its whole text, so that typing replaces what was there.
+ */
+export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInput(
+  { label, keyboard = 'default', masked, oneTimeCode, errors = [], placeholder, ...inputProps },
+  ref,
+) {
+  const shownErrors = errors.filter((line): line is string => Boolean(line));
+  return (
+    <View style={styles.field}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <TextInput
+        ref={ref}
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={Color.Gray}
+        accessibilityLabel={label ?? placeholder}
+        selectTextOnFocus
+        secureTextEntry={masked}
+        {...(oneTimeCode ? { textContentType: 'oneTimeCode', autoComplete: 'one-time-code' } : {})}
+        {...KEYBOARD_PROPS[keyboard]}
+        {...inputProps}
+      />
+      {shownErrors.map((line) => (
+        <Text key={line} style={styles.error} accessibilityLiveRegion="polite">
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  label: { fontSize: 14, fontWeight: '600', color: Color.DarkGray, marginBottom: 6 },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: Color.LightGray,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: Color.DarkGray,
+    backgroundColor: Color.White,
+  },
+  error: { color: Color.Red, fontSize: 13, marginTop: 4 },
+});

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+export interface KeyboardFormProps {
+  children: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/** Room kept between the focused input and the top of the keyboard. */
+const BOTTOM_OFFSET = 24;
+
+/**
+ * A scrolling form that keeps the focused input clear of the on-screen keyboard.
+ * Taps on buttons go through while the keyboard is up.
+ */
+export function KeyboardForm({ children, contentContainerStyle }: KeyboardFormProps) {
+  return (
+    <KeyboardAwareScrollView
+      bottomOffset={BOTTOM_OFFSET}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={contentContainerStyle}
+    >
+      {children}
+    </KeyboardAwareScrollView>
+  );
+}

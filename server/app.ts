@@ -1,0 +1,179 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { openDatabase } from './db/database';
+import { seedShop } from './db/seed';
+import { type Mailer, OutboxMailer, SmtpMailer } from './mail/mailer';
+import { MediaLibrary } from './media/library';
+import { ensureDemoAccount } from './operations/accountStore';
+import type { Services } from './operations/services';
+import { registerApiRoutes } from './routes/api';
+import { registerDevRoutes } from './routes/dev';
+import { registerMediaRoutes } from './routes/media';
+import { originResolver } from './routes/origin';
+import { registerWebApp } from './routes/web';
+import { createCardCipher } from './security/cardCipher';
+import { loadServerKey } from './security/keyFile';
+import { codeHasher } from './security/secrets';
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  dataDir: string;
+  /** The web build served at "/"; `<repo>/dist` unless given. */
+  webRoot?: string;
+  /** Development routes under /dev; on unless NODE_ENV is production. */
+  dev?: boolean;
+  /** The address that answers' picture and document addresses start with. */
+  publicUrl?: string;
+  log?: boolean;
+  /** 64 hexadecimal digits; generated into the data folder when absent. */
+  cardKey?: string;
+  /** smtp:// or smtps:// address; the in-memory outbox when absent. */
+  smtpUrl?: string;
+  mailFrom?: string;
+  /** Creates the confirmed account demo@brivanthair.com with this password. */
+  demoPassword?: string;
+  /** Replaces the mailer (tests). */
+  mailer?: Mailer;
+  /** Replaces the clock (tests). */
+  now?: () => number;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+const BODY_LIMIT = 64 * 1024;
+
+/** Safe texts for the transport's own refusals; their messages may quote the body. */
+function transportError(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The body is not valid JSON';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The body is too large';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Send the body as application/json';
+    default:
+      return 'Bad request';
+  }
+}
+
+function buildApp(log: boolean): FastifyInstance {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    // Method and path only: query strings and bodies carry tokens and passwords.
+    logger: log
+      ? {
+          level: 'info',
+          serializers: {
+            req: (request) => ({ method: request.method, url: (request.url ?? '').split('?')[0] }),
+          },
+        }
+      : false,
+  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_request, body, done) => {
+      const textBody = typeof body === 'string' ? body : body.toString('utf8');
+      if (textBody.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(textBody));
+      } catch {
+        const error = new Error('The body is not valid JSON') as FastifyError;
+        error.statusCode = 400;
+        error.code = 'FST_ERR_CTP_INVALID_JSON_BODY';
+        done(error, undefined);
+      }
+    },
+  );
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) request.log.error({ kind: error.name, code: error.code }, 'request failed');
+    return reply.code(status).send({
+      error: status === 500 ? 'The server could not complete the request' : transportError(error),
+    });
+  });
+  return app;
+}
+
+function chooseMailer(options: ServerOptions): { mailer: Mailer; outbox?: OutboxMailer } {
+  if (options.mailer)
+    return {
+      mailer: options.mailer,
+      outbox: options.mailer instanceof OutboxMailer ? options.mailer : undefined,
+    };
+  if (options.smtpUrl)
+    return {
+      mailer: new SmtpMailer(
+        options.smtpUrl,
+        options.mailFrom ?? 'Brivant Hair <no-reply@brivanthair.com>',
+      ),
+    };
+  const outbox = new OutboxMailer();
+  return { mailer: outbox, outbox };
+}
+
+/** Opens the shop in `dataDir` (creating and seeding it on first start) and starts listening. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const dataDir = path.resolve(options.dataDir);
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = openDatabase(dataDir);
+  try {
+    seedShop(db);
+    const key = loadServerKey(dataDir, options.cardKey);
+    const { mailer, outbox } = chooseMailer(options);
+    const services: Services = {
+      db,
+      mailer,
+      cards: createCardCipher(key),
+      hashCode: codeHasher(key),
+      now: options.now ?? Date.now,
+    };
+    if (options.demoPassword) await ensureDemoAccount(services, options.demoPassword);
+
+    const host = options.host ?? '127.0.0.1';
+    let listenUrl = '';
+    const app = buildApp(options.log ?? false);
+    const originOf = originResolver(options.publicUrl, () => listenUrl);
+    registerApiRoutes(app, services, originOf);
+    registerMediaRoutes(app, new MediaLibrary(db, dataDir));
+    if (options.dev ?? process.env.NODE_ENV !== 'production')
+      registerDevRoutes(app, services, outbox);
+    await registerWebApp(app, options.webRoot ?? path.join(REPO_ROOT, 'dist'));
+
+    try {
+      await app.listen({ port: options.port ?? 8787, host });
+    } catch (error) {
+      await app.close();
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'EADDRINUSE')
+        throw new Error(`Port ${options.port} on ${host} is already in use`);
+      if (code === 'EADDRNOTAVAIL')
+        throw new Error(`Cannot listen on ${host}: no such local address`);
+      throw error;
+    }
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : options.port;
+    listenUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+    return {
+      url: listenUrl,
+      async close() {
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    if (db.open) db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,231 @@
+/**
+ * The database schema, as an ordered list of migrations. Each one runs once, in
+ * its own transaction; `PRAGMA user_version` records how many have run.
+ * Money is kept in whole cents; answers turn it into dollars.
+ */
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE categories (
+    code TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    image_path TEXT NOT NULL,
+    sort INTEGER NOT NULL
+  );
+  CREATE TABLE items (
+    item_code TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    category_code TEXT NOT NULL REFERENCES categories(code),
+    main_info TEXT NOT NULL,
+    add_info TEXT NOT NULL,
+    main_youtube TEXT NOT NULL,
+    add_youtube TEXT NOT NULL,
+    main_insta TEXT NOT NULL,
+    add_insta TEXT NOT NULL,
+    popularity INTEGER NOT NULL,
+    added_order INTEGER NOT NULL,
+    search_text TEXT NOT NULL,
+    -- Kept with the item so that list reads need no grouping: colour names joined
+    -- by ",", the shop's price text, and the first picture.
+    color_list TEXT NOT NULL DEFAULT '',
+    display_price TEXT NOT NULL DEFAULT '',
+    main_image TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX items_category ON items(category_code);
+  CREATE TABLE item_images (
+    item_code TEXT NOT NULL REFERENCES items(item_code),
+    sort INTEGER NOT NULL,
+    image_path TEXT NOT NULL,
+    PRIMARY KEY (item_code, sort)
+  );
+  CREATE TABLE item_colors (
+    item_color_seq INTEGER PRIMARY KEY,
+    item_code TEXT NOT NULL REFERENCES items(item_code),
+    color_code TEXT NOT NULL,
+    swatch_file TEXT NOT NULL,
+    price_cents INTEGER NOT NULL,
+    org_price_cents INTEGER NOT NULL,
+    display_option TEXT NOT NULL CHECK (display_option IN ('N', 'D', 'O', 'C')),
+    sort INTEGER NOT NULL
+  );
+  CREATE INDEX item_colors_item ON item_colors(item_code, sort);
+  CREATE INDEX item_colors_swatch ON item_colors(item_code, swatch_file);
+  CREATE TABLE deals (
+    deal_no TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    remark TEXT NOT NULL
+  );
+  CREATE TABLE deal_items (
+    deal_no TEXT NOT NULL REFERENCES deals(deal_no),
+    item_code TEXT NOT NULL REFERENCES items(item_code),
+    PRIMARY KEY (deal_no, item_code)
+  );
+  CREATE TABLE links (
+    link_seq INTEGER PRIMARY KEY,
+    placement TEXT NOT NULL CHECK (placement IN ('BANNER', 'TOP', 'NEW', 'SALE', 'ADVERT')),
+    advert_key TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL,
+    image_path TEXT NOT NULL,
+    link_type TEXT NOT NULL CHECK (link_type IN ('ITEM', 'NONE', 'URL', 'PDF', 'DEAL', 'CATEGORY')),
+    url TEXT NOT NULL DEFAULT '',
+    item_code TEXT NOT NULL DEFAULT '',
+    promo_deal_no TEXT NOT NULL DEFAULT '',
+    item_category_code TEXT NOT NULL DEFAULT '',
+    item_name TEXT NOT NULL DEFAULT '',
+    color_cnt INTEGER NOT NULL DEFAULT 0,
+    price TEXT NOT NULL DEFAULT '',
+    remark TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX links_placement ON links(placement, advert_key, sort);
+  CREATE TABLE shop_settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE TABLE newsletters (
+    newsletter_seq INTEGER PRIMARY KEY,
+    image_path TEXT NOT NULL,
+    description TEXT NOT NULL,
+    pdf_path TEXT NOT NULL
+  );
+  CREATE TABLE promo_codes (
+    code TEXT PRIMARY KEY COLLATE NOCASE,
+    percent_off INTEGER NOT NULL DEFAULT 0,
+    amount_off_cents INTEGER NOT NULL DEFAULT 0,
+    min_subtotal_cents INTEGER NOT NULL DEFAULT 0,
+    valid_until TEXT NOT NULL
+  );
+  CREATE TABLE state_rules (
+    state TEXT PRIMARY KEY,
+    delivery_available INTEGER NOT NULL,
+    tax_basis_points INTEGER NOT NULL
+  );
+
+  CREATE TABLE accounts (
+    account_seq INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    confirmed INTEGER NOT NULL DEFAULT 0,
+    device_info TEXT NOT NULL DEFAULT '',
+    app_version TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    account_seq INTEGER NOT NULL REFERENCES accounts(account_seq) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_account ON sessions(account_seq);
+  CREATE TABLE email_codes (
+    account_seq INTEGER NOT NULL REFERENCES accounts(account_seq) ON DELETE CASCADE,
+    purpose TEXT NOT NULL CHECK (purpose IN ('CONFIRM', 'RESET')),
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    tries_left INTEGER NOT NULL,
+    PRIMARY KEY (account_seq, purpose)
+  );
+  CREATE TABLE code_requests (
+    account_seq INTEGER NOT NULL REFERENCES accounts(account_seq) ON DELETE CASCADE,
+    requested_at INTEGER NOT NULL
+  );
+  CREATE INDEX code_requests_account ON code_requests(account_seq, requested_at);
+  CREATE TABLE password_resets (
+    account_seq INTEGER PRIMARY KEY REFERENCES accounts(account_seq) ON DELETE CASCADE,
+    verified_at INTEGER NOT NULL
+  );
+  CREATE TABLE loves (
+    account_seq INTEGER NOT NULL REFERENCES accounts(account_seq) ON DELETE CASCADE,
+    item_code TEXT NOT NULL REFERENCES items(item_code),
+    loved_at INTEGER NOT NULL,
+    PRIMARY KEY (account_seq, item_code)
+  );
+  CREATE TABLE browsing_history (
+    account_seq INTEGER NOT NULL REFERENCES accounts(account_seq) ON DELETE CASCADE,
+    item_code TEXT NOT NULL REFERENCES items(item_code),
+    viewed_at INTEGER NOT NULL,
+    PRIMARY KEY (account_seq, item_code)
+  );
+  CREATE TABLE carts (
+    account_seq INTEGER PRIMARY KEY REFERENCES accounts(account_seq) ON DELETE CASCADE,
+    promo_code TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE cart_lines (
+    account_seq INTEGER NOT NULL REFERENCES accounts(account_seq) ON DELETE CASCADE,
+    item_color_seq INTEGER NOT NULL REFERENCES item_colors(item_color_seq),
+    qty INTEGER NOT NULL CHECK (qty BETWEEN 1 AND 9999),
+    added_at INTEGER NOT NULL,
+    PRIMARY KEY (account_seq, item_color_seq)
+  );
+  CREATE TABLE shipping_addresses (
+    shipping_seq INTEGER PRIMARY KEY,
+    account_seq INTEGER NOT NULL REFERENCES accounts(account_seq) ON DELETE CASCADE,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    street TEXT NOT NULL,
+    building TEXT NOT NULL,
+    city TEXT NOT NULL,
+    state TEXT NOT NULL,
+    zip_code TEXT NOT NULL,
+    tel TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX shipping_account ON shipping_addresses(account_seq);
+  CREATE TABLE cards (
+    card_seq INTEGER PRIMARY KEY,
+    account_seq INTEGER NOT NULL REFERENCES accounts(account_seq) ON DELETE CASCADE,
+    sealed_fields TEXT NOT NULL,
+    card_type TEXT NOT NULL,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    street TEXT NOT NULL,
+    building TEXT NOT NULL,
+    city TEXT NOT NULL,
+    state TEXT NOT NULL,
+    zip_code TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX cards_account ON cards(account_seq);
+  CREATE TABLE orders (
+    order_seq INTEGER PRIMARY KEY,
+    order_id TEXT NOT NULL UNIQUE,
+    account_seq INTEGER NOT NULL REFERENCES accounts(account_seq) ON DELETE CASCADE,
+    ordered_at INTEGER NOT NULL,
+    package_status TEXT NOT NULL,
+    shipped_at INTEGER,
+    ship_name TEXT NOT NULL,
+    shipping_address TEXT NOT NULL,
+    card_label TEXT NOT NULL,
+    promo_code TEXT NOT NULL,
+    memo TEXT,
+    subtotal_cents INTEGER NOT NULL,
+    discount_cents INTEGER NOT NULL,
+    delivery_cents INTEGER NOT NULL,
+    tax_cents INTEGER NOT NULL,
+    amount_cents INTEGER NOT NULL,
+    line_count INTEGER NOT NULL,
+    total_qty INTEGER NOT NULL,
+    picture_path TEXT NOT NULL
+  );
+  CREATE INDEX orders_account ON orders(account_seq, order_seq);
+  CREATE TABLE order_lines (
+    order_seq INTEGER NOT NULL REFERENCES orders(order_seq) ON DELETE CASCADE,
+    line_no INTEGER NOT NULL,
+    item_code TEXT NOT NULL,
+    item_name TEXT NOT NULL,
+    image_path TEXT NOT NULL,
+    color_code TEXT NOT NULL,
+    item_color_seq INTEGER NOT NULL,
+    price_cents INTEGER NOT NULL,
+    qty INTEGER NOT NULL,
+    amount_cents INTEGER NOT NULL,
+    PRIMARY KEY (order_seq, line_no)
+  );
+  CREATE TABLE order_tracking (
+    order_seq INTEGER NOT NULL REFERENCES orders(order_seq) ON DELETE CASCADE,
+    sort INTEGER NOT NULL,
+    tracking_no TEXT NOT NULL,
+    PRIMARY KEY (order_seq, sort)
+  );
+  `,
+];

@@ -1,0 +1,324 @@
+import { z } from 'zod';
+
+import type {
+  AboutMeResult,
+  AddressSummaryRow,
+  CardSummaryRow,
+  ProfileRow,
+  StatusResult,
+} from '../../src/api/rows';
+import { decoyPasswordHash, hashPassword, verifyPassword } from '../security/passwords';
+import { decodeLzField, encodeLzField } from '../security/lzField';
+import {
+  checkCode,
+  type CodeCheck,
+  findAccount,
+  issueCode,
+  mailCode,
+  mayIssueCode,
+  openSession,
+  RESET_WINDOW_MS,
+} from './accountStore';
+import { defaultAddressSummary } from './addressStore';
+import { signedInAccount } from './auth';
+import { defaultCardSummary } from './cardStore';
+import { badRequest } from './errors';
+import { defineOperation, type Operation } from './operation';
+import { companySeq, companySeqInBody, email, lzText, session, text } from './params';
+import { sql } from './services';
+import { EMAIL_FORMAT, MOBILE_FORMAT, nameProblem, passwordProblem } from './validation';
+
+const fail = (Message: string): StatusResult => ({ Result: 'FAIL', Message });
+const ok = (Message: string): StatusResult => ({ Result: 'OK', Message });
+
+/** The password as typed, from its LZ-String form; malformed text is a bad request. */
+function decodePassword(encoded: string): string {
+  const password = decodeLzField(encoded);
+  if (password === null) throw badRequest('Invalid password: not LZ-String URI-component text');
+  return password;
+}
+
+const WRONG_LOGIN = 'The e-mail or password is not correct.';
+
+function codeMessage(check: CodeCheck, triesLeft: number): string {
+  switch (check) {
+    case 'WRONG':
+      return `The code is not correct. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`;
+    case 'EXPIRED':
+      return 'The code has expired. Please ask for a new code.';
+    case 'NO_TRIES':
+      return 'Too many wrong tries. Please ask for a new code.';
+    default:
+      return 'There is no code waiting for this address. Please ask for a new code.';
+  }
+}
+
+const login = defineOperation({
+  name: 'Login',
+  form: 'query',
+  query: z.object({ companySeq, email, password: lzText }),
+  async handle({ query }, services): Promise<StatusResult> {
+    const password = decodePassword(query.password);
+    const account = findAccount(services, query.email);
+    const matches = await verifyPassword(
+      password,
+      account?.passwordHash ?? (await decoyPasswordHash()),
+    );
+    if (!account || !matches) return { Result: 'PW_NOT_MATCH', Message: WRONG_LOGIN };
+    if (!account.confirmed) {
+      return {
+        Result: 'EMAIL_NOT_CONFIRMED',
+        Message: 'Please confirm your e-mail address with the code we sent you.',
+      };
+    }
+    return { Result: 'OK', Message: openSession(services, account.accountSeq) };
+  },
+});
+
+const checkValidationCode = defineOperation({
+  name: 'Login_CheckValidationCode',
+  form: 'query',
+  query: z.object({ companySeq, email, validationCode: text(20) }),
+  handle({ query }, services): StatusResult {
+    const account = findAccount(services, query.email);
+    if (!account) return fail(codeMessage('NONE', 0));
+    if (account.confirmed) return ok('Your e-mail address is already confirmed. Please sign in.');
+    const check = checkCode(services, account.accountSeq, 'CONFIRM', query.validationCode.trim());
+    if (check.result !== 'OK') return fail(codeMessage(check.result, check.triesLeft));
+    sql(services.db, 'UPDATE accounts SET confirmed = 1 WHERE account_seq = ?').run(
+      account.accountSeq,
+    );
+    return ok('Thank you! Your e-mail address is confirmed. Please sign in.');
+  },
+});
+
+const resendCode = defineOperation({
+  name: 'Login_ResendCode',
+  form: 'query',
+  query: z.object({ companySeq, email }),
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = findAccount(services, query.email);
+    if (!account) return fail('No account uses this e-mail address.');
+    if (account.confirmed) return fail('This e-mail address is already confirmed. Please sign in.');
+    if (!mayIssueCode(services, account.accountSeq))
+      return fail('Too many codes were asked for. Please try again later.');
+    const code = issueCode(services, account.accountSeq, 'CONFIRM');
+    return (await mailCode(services, account, 'CONFIRM', code))
+      ? ok(`We sent a new code to ${account.email}.`)
+      : fail('The e-mail could not be sent. Please try again later.');
+  },
+});
+
+const createAccount = defineOperation({
+  name: 'CreateAccount',
+  form: 'document',
+  query: z.object({}),
+  body: z.object({
+    companySeq: companySeqInBody,
+    email,
+    firstName: text(200),
+    lastName: text(200),
+    mobile: text(40),
+    password: lzText,
+    deviceInfo: text(300).optional(),
+    version: text(40).optional(),
+  }),
+  async handle({ body }, services): Promise<StatusResult> {
+    const password = decodePassword(body.password);
+    if (!EMAIL_FORMAT.test(body.email)) return fail('Please enter a valid e-mail address.');
+    const problem =
+      nameProblem('first name', body.firstName) ??
+      nameProblem('last name', body.lastName) ??
+      (MOBILE_FORMAT.test(body.mobile)
+        ? undefined
+        : 'Please enter a mobile number of ten digits.') ??
+      passwordProblem(password);
+    if (problem) return fail(problem);
+    if (findAccount(services, body.email))
+      return { Result: 'EXISTS', Message: 'An account with this e-mail address already exists.' };
+    const passwordHash = await hashPassword(password);
+    // Checked again after hashing: another request may have taken the address meanwhile.
+    const created = services.db.transaction(() => {
+      if (findAccount(services, body.email)) return undefined;
+      const result = sql(
+        services.db,
+        `INSERT INTO accounts (email, first_name, last_name, mobile, password_hash, confirmed, device_info, app_version, created_at)
+         VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
+      ).run(
+        body.email,
+        body.firstName.trim(),
+        body.lastName.trim(),
+        body.mobile,
+        passwordHash,
+        body.deviceInfo ?? '',
+        body.version ?? '',
+        services.now(),
+      );
+      return Number(result.lastInsertRowid);
+    })();
+    if (created === undefined)
+      return { Result: 'EXISTS', Message: 'An account with this e-mail address already exists.' };
+    const account = findAccount(services, body.email);
+    if (!account)
+      return { Result: 'ERROR', Message: 'The account could not be created. Please try again.' };
+    const code = issueCode(services, created, 'CONFIRM');
+    const sent = await mailCode(services, account, 'CONFIRM', code);
+    return sent
+      ? ok(`Welcome to Brivant Hair! We sent a confirmation code to ${account.email}.`)
+      : {
+          Result: 'OK+MAILFAIL',
+          Message:
+            'Your account was created, but the confirmation e-mail could not be sent. Ask for a new code when you sign in.',
+        };
+  },
+});
+
+const resetStep1 = defineOperation({
+  name: 'ResetPassword_Step_01_Create_VerifyCode',
+  form: 'query',
+  query: z.object({ companySeq, email }),
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = findAccount(services, query.email);
+    if (!account) return fail('No account uses this e-mail address.');
+    if (!mayIssueCode(services, account.accountSeq))
+      return fail('Too many codes were asked for. Please try again later.');
+    const code = issueCode(services, account.accountSeq, 'RESET');
+    // A new code ends any reset that an earlier code had opened.
+    sql(services.db, 'DELETE FROM password_resets WHERE account_seq = ?').run(account.accountSeq);
+    return (await mailCode(services, account, 'RESET', code))
+      ? ok(`We sent a reset code to ${account.email}.`)
+      : fail('The e-mail could not be sent. Please try again later.');
+  },
+});
+
+const resetStep2 = defineOperation({
+  name: 'ResetPassword_Step_02_Check_VerifyCode',
+  form: 'query',
+  query: z.object({ companySeq, email, verifyCode: text(20) }),
+  handle({ query }, services): StatusResult {
+    const account = findAccount(services, query.email);
+    if (!account) return fail(codeMessage('NONE', 0));
+    const check = checkCode(services, account.accountSeq, 'RESET', query.verifyCode.trim());
+    if (check.result !== 'OK') return fail(codeMessage(check.result, check.triesLeft));
+    sql(
+      services.db,
+      `INSERT INTO password_resets (account_seq, verified_at) VALUES (?, ?)
+       ON CONFLICT (account_seq) DO UPDATE SET verified_at = excluded.verified_at`,
+    ).run(account.accountSeq, services.now());
+    return ok('The code is correct. Please choose a new password.');
+  },
+});
+
+const resetStep3 = defineOperation({
+  name: 'ResetPassword_Step_03_Update_Password',
+  form: 'command',
+  query: z.object({ companySeq, email, password: lzText }),
+  async handle({ query }, services): Promise<StatusResult> {
+    const password = decodePassword(query.password);
+    const problem = passwordProblem(password);
+    if (problem) return fail(problem);
+    const account = findAccount(services, query.email);
+    const notVerified = fail('Please confirm the code from your e-mail first.');
+    if (!account) return notVerified;
+    const passwordHash = await hashPassword(password);
+    const { db } = services;
+    // The permission from step 2 is taken and used in one transaction, so it works once.
+    const changed = db.transaction(() => {
+      const grant = sql(
+        db,
+        'SELECT verified_at AS verifiedAt FROM password_resets WHERE account_seq = ?',
+      ).get(account.accountSeq) as { verifiedAt: number } | undefined;
+      sql(db, 'DELETE FROM password_resets WHERE account_seq = ?').run(account.accountSeq);
+      if (!grant || services.now() - grant.verifiedAt > RESET_WINDOW_MS) return false;
+      sql(db, 'UPDATE accounts SET password_hash = ? WHERE account_seq = ?').run(
+        passwordHash,
+        account.accountSeq,
+      );
+      // Whoever held the old password loses its sessions.
+      sql(db, 'DELETE FROM sessions WHERE account_seq = ?').run(account.accountSeq);
+      return true;
+    })();
+    return changed
+      ? ok('Your password has been changed. Please sign in with the new password.')
+      : notVerified;
+  },
+});
+
+const aboutMe = defineOperation({
+  name: 'Select_09_AboutMe',
+  form: 'query',
+  query: z.object({ companySeq, ...session }),
+  handle({ query }, services): AboutMeResult {
+    const account = signedInAccount(services, query.p_Email, query.p_token);
+    const profile = sql(
+      services.db,
+      `SELECT first_name || ' ' || last_name AS Name, email AS Email, mobile AS Mobile, first_name AS FirstName,
+         last_name AS LastName FROM accounts WHERE account_seq = ?`,
+    ).all(account) as ProfileRow[];
+    const address: AddressSummaryRow[] = defaultAddressSummary(services, account);
+    const card: CardSummaryRow[] = defaultCardSummary(services, account).map((row) => ({
+      CardType: row.cardType,
+      CardNum: encodeLzField(row.number),
+    }));
+    return { Table: profile, Table1: address, Table2: card };
+  },
+});
+
+const updateProfile = defineOperation({
+  name: 'Update_01_AppUser_v2',
+  form: 'command',
+  query: z.object({
+    companySeq,
+    firstName: text(200),
+    lastName: text(200),
+    mobile: text(40),
+    ...session,
+  }),
+  handle({ query }, services): StatusResult {
+    const account = signedInAccount(services, query.p_Email, query.p_token);
+    const problem =
+      nameProblem('first name', query.firstName) ??
+      nameProblem('last name', query.lastName) ??
+      (query.mobile.trim() === '' ? 'Please enter your mobile number.' : undefined);
+    if (problem) return fail(problem);
+    sql(
+      services.db,
+      'UPDATE accounts SET first_name = ?, last_name = ?, mobile = ? WHERE account_seq = ?',
+    ).run(query.firstName.trim(), query.lastName.trim(), query.mobile.trim(), account);
+    return ok('Your profile has been saved.');
+  },
+});
+
+const deleteAccount = defineOperation({
+  name: 'Update_04_AppUser_v2_isDeleted',
+  form: 'command',
+  query: z.object({ companySeq, password: lzText, ...session }),
+  async handle({ query }, services): Promise<StatusResult> {
+    const password = decodePassword(query.password);
+    const accountSeq = signedInAccount(services, query.p_Email, query.p_token);
+    const account = findAccount(services, query.p_Email);
+    if (
+      !account ||
+      account.accountSeq !== accountSeq ||
+      !(await verifyPassword(password, account.passwordHash))
+    ) {
+      return fail('The password is not correct.');
+    }
+    // Everything the account owns goes with it (the schema cascades).
+    sql(services.db, 'DELETE FROM accounts WHERE account_seq = ?').run(accountSeq);
+    return ok('Your account has been deleted. We are sorry to see you go.');
+  },
+});
+
+export const accountOperations: Operation[] = [
+  login,
+  checkValidationCode,
+  resendCode,
+  resetStep1,
+  resetStep2,
+  resetStep3,
+  createAccount,
+  aboutMe,
+  updateProfile,
+  deleteAccount,
+];

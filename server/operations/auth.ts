@@ -1,0 +1,31 @@
+import { hashToken } from '../security/secrets';
+import { notSignedIn } from './errors';
+import { sql, type Services } from './services';
+
+/**
+ * The account that a session's e-mail and token name. The token must be a live
+ * session of exactly that account; anything else is refused.
+ */
+export function signedInAccount(services: Services, email: string, token: string): number {
+  if (email === '' || token === '') throw notSignedIn();
+  const row = sql(
+    services.db,
+    `SELECT s.account_seq AS accountSeq FROM sessions s JOIN accounts a ON a.account_seq = s.account_seq
+     WHERE s.token_hash = ? AND a.email = ? AND s.expires_at > ?`,
+  ).get(hashToken(token), email, services.now()) as { accountSeq: number } | undefined;
+  if (!row) throw notSignedIn();
+  return row.accountSeq;
+}
+
+/**
+ * The account that a catalogue read names by its e-mail alone, to mark its loves;
+ * undefined when the e-mail is empty or no confirmed account has it.
+ */
+export function accountByEmail(services: Services, email: string | undefined): number | undefined {
+  if (!email) return undefined;
+  const row = sql(
+    services.db,
+    'SELECT account_seq AS accountSeq FROM accounts WHERE email = ? AND confirmed = 1',
+  ).get(email) as { accountSeq: number } | undefined;
+  return row?.accountSeq;
+}

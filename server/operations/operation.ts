@@ -1,0 +1,70 @@
+import type { z } from 'zod';
+
+import { badRequest } from './errors';
+import type { Services } from './services';
+
+export type Form = 'query' | 'command' | 'document';
+
+export interface OperationInput<Q, B> {
+  query: Q;
+  body: B;
+  /** The origin that absolute picture and document addresses start with. */
+  origin: string;
+}
+
+/** One operation of the protocol as the transport sees it. */
+export interface Operation {
+  name: string;
+  form: Form;
+  method: 'GET' | 'POST';
+  run(raw: { query: unknown; body: unknown; origin: string }, services: Services): unknown;
+}
+
+interface OperationSpec<Q extends z.ZodType, B extends z.ZodType | undefined> {
+  name: string;
+  form: Form;
+  query: Q;
+  body?: B;
+  handle(
+    input: OperationInput<z.output<Q>, B extends z.ZodType ? z.output<B> : undefined>,
+    services: Services,
+  ): unknown;
+}
+
+/** Says which parameter was wrong without echoing what was sent. */
+function describe(where: string, error: z.ZodError): string {
+  const issue = error.issues[0];
+  if (!issue) return `Invalid ${where}`;
+  const field = issue.path.length > 0 ? issue.path.join('.') : where;
+  const missing = issue.code === 'invalid_type' && /received undefined/.test(issue.message);
+  return missing ? `Missing ${field}` : `Invalid ${field}: ${issue.message}`;
+}
+
+export function defineOperation<Q extends z.ZodType, B extends z.ZodType | undefined = undefined>(
+  spec: OperationSpec<Q, B>,
+): Operation {
+  return {
+    name: spec.name,
+    form: spec.form,
+    method: spec.form === 'query' ? 'GET' : 'POST',
+    run(raw, services) {
+      const query = spec.query.safeParse(raw.query ?? {});
+      if (!query.success) throw badRequest(describe('query', query.error));
+      let body: unknown = undefined;
+      if (spec.body) {
+        if (raw.body === undefined || raw.body === null) throw badRequest('Missing JSON body');
+        const parsed = spec.body.safeParse(raw.body);
+        if (!parsed.success) throw badRequest(describe('body', parsed.error));
+        body = parsed.data;
+      }
+      return spec.handle(
+        {
+          query: query.data,
+          body: body as B extends z.ZodType ? z.output<B> : undefined,
+          origin: raw.origin,
+        },
+        services,
+      );
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import type { Statement } from 'better-sqlite3';
+
+import type { Db } from '../db/database';
+import type { Mailer } from '../mail/mailer';
+import type { CardCipher } from '../security/cardCipher';
+
+/** What the operations work with; made once when the server starts. */
+export interface Services {
+  db: Db;
+  mailer: Mailer;
+  cards: CardCipher;
+  hashCode(accountSeq: number, purpose: string, code: string): string;
+  /** Milliseconds since the epoch; tests may move it. */
+  now(): number;
+}
+
+const cache = new WeakMap<Db, Map<string, Statement>>();
+
+/** A prepared statement, made once per database and SQL text. */
+export function sql(db: Db, text: string): Statement {
+  let statements = cache.get(db);
+  if (!statements) {
+    statements = new Map();
+    cache.set(db, statements);
+  }
+  let statement = statements.get(text);
+  if (!statement) {
+    statement = db.prepare(text);
+    statements.set(text, statement);
+  }
+  return statement;
+}

@@ -1,0 +1,49 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { ApiError } from '../operations/errors';
+import type { Services } from '../operations/services';
+import { operations } from '../operations/table';
+
+export const API_PREFIX = '/api/KVTTessaly2/';
+
+/** Every operation at `/api/KVTTessaly2/<name>`, each with its one method. */
+export function registerApiRoutes(
+  app: FastifyInstance,
+  services: Services,
+  originOf: (request: FastifyRequest) => string,
+): void {
+  app.route<{ Params: { name: string } }>({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    url: `${API_PREFIX}:name`,
+    async handler(request, reply: FastifyReply) {
+      const operation = operations.get(request.params.name);
+      if (!operation) return reply.code(404).send({ error: 'Unknown operation' });
+      if (request.method !== operation.method) {
+        return reply
+          .code(405)
+          .header('allow', operation.method)
+          .send({ error: `${operation.name} takes ${operation.method}` });
+      }
+      try {
+        const answer = await operation.run(
+          {
+            query: request.query,
+            body: operation.form === 'document' ? request.body : undefined,
+            origin: originOf(request),
+          },
+          services,
+        );
+        return reply.send(answer);
+      } catch (error) {
+        if (error instanceof ApiError)
+          return reply.code(error.status).send({ error: error.message });
+        // Only the kind of failure is logged: messages may quote what was sent.
+        request.log.error(
+          { operation: operation.name, kind: error instanceof Error ? error.name : typeof error },
+          'operation failed',
+        );
+        return reply.code(500).send({ error: 'The server could not complete the request' });
+      }
+    },
+  });
+}

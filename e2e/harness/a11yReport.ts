@@ -1,0 +1,66 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { A11yFinding } from './a11y';
+import { A11Y_FINDINGS_DIR } from './paths';
+
+interface Grouped {
+  rule: string;
+  impact: string;
+  help: string;
+  helpUrl: string;
+  blocking: boolean;
+  pages: Set<string>;
+  nodes: Map<string, string>;
+}
+
+/** Every finding the journeys saved, one entry per rule, with the pages and elements it was seen on. */
+export function readFindings(): Grouped[] {
+  if (!existsSync(A11Y_FINDINGS_DIR)) return [];
+  const byRule = new Map<string, Grouped>();
+  for (const file of readdirSync(A11Y_FINDINGS_DIR).filter((f) => f.endsWith('.json'))) {
+    const findings = JSON.parse(
+      readFileSync(join(A11Y_FINDINGS_DIR, file), 'utf8'),
+    ) as A11yFinding[];
+    for (const f of findings) {
+      const group = byRule.get(f.rule) ?? {
+        rule: f.rule,
+        impact: f.impact,
+        help: f.help,
+        helpUrl: f.helpUrl,
+        blocking: f.blocking,
+        pages: new Set<string>(),
+        nodes: new Map<string, string>(),
+      };
+      group.pages.add(f.page);
+      for (const node of f.nodes) group.nodes.set(node.target, node.reason);
+      byRule.set(f.rule, group);
+    }
+  }
+  return [...byRule.values()].sort((a, b) => Number(b.blocking) - Number(a.blocking));
+}
+
+/** Prints what axe found on the visited pages: the reasons, the elements and the pages. */
+export function printA11yReport(): void {
+  const groups = readFindings();
+  if (groups.length === 0) {
+    console.log('Accessibility: axe found no violations on the visited pages.');
+    return;
+  }
+  console.log(
+    `Accessibility: axe found ${groups.length} kind(s) of violation on the visited pages:`,
+  );
+  for (const g of groups) {
+    const verdict = g.blocking ? 'BLOCKING (our names and roles)' : 'reported';
+    console.log(`\n  ${g.rule} [${g.impact}, ${verdict}] ${g.help}\n    ${g.helpUrl}`);
+    const pages = [...g.pages].sort();
+    console.log(
+      `    on ${pages.length} page(s): ${pages.slice(0, 8).join(', ')}${pages.length > 8 ? ', ...' : ''}`,
+    );
+    const nodes = [...g.nodes.entries()];
+    for (const [target, reason] of nodes.slice(0, 6)) {
+      console.log(`    - ${target}\n      ${reason.split('\n').slice(0, 3).join('\n      ')}`);
+    }
+    if (nodes.length > 6) console.log(`    - and ${nodes.length - 6} more element(s)`);
+  }
+}

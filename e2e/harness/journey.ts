@@ -1,0 +1,150 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import { A11yScanner, describeFindings } from './a11y';
+import { findChromium, INSTALL_COMMAND, launchChromium } from './chromium';
+import { Customer } from './customer';
+import type { FaultSwitch } from './faultSwitch';
+import { ARTIFACTS_DIR, slug } from './paths';
+import type { RequestLog } from './requestLog';
+import { startStandIn, type StandIn } from './standIn';
+
+/** A phone-sized page: the size of a common phone, with touch. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  hasTouch: true,
+  isMobile: true,
+};
+
+/** How long one tap, wait or page load may take before the journey fails. */
+const ACTION_TIMEOUT_MS = 10_000;
+const JOURNEY_TIMEOUT_MS = 120_000;
+
+/** What a journey gets: its own server, a fresh browser context and helpers over them. */
+export interface Journey {
+  page: Page;
+  customer: Customer;
+  /** Every API request of this journey; `mark()` before an action, then `expectOperations`. */
+  requests: RequestLog;
+  /** Faults the proxy answers with instead of the server. */
+  faults: FaultSwitch;
+  standIn: StandIn;
+  a11y: A11yScanner;
+}
+
+export interface JourneyOptions {
+  timeoutMs?: number;
+  /** A phone in another shape, or other browser-context settings. */
+  device?: BrowserContextOptions;
+}
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    const executablePath = findChromium();
+    if (!executablePath) {
+      throw new Error(
+        `Chromium was not found (PATH or CHROMIUM_PATH). Install it with:\n  ${INSTALL_COMMAND}`,
+      );
+    }
+    browser = launchChromium(executablePath);
+  }
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+const names = new Set<string>();
+
+interface Watch {
+  pageErrors: string[];
+  console: string[];
+}
+
+function watch(page: Page): Watch {
+  const seen: Watch = { pageErrors: [], console: [] };
+  page.on('pageerror', (error) => seen.pageErrors.push(error.stack ?? error.message));
+  page.on('console', (message) => seen.console.push(`[${message.type()}] ${message.text()}`));
+  page.on('crash', () => seen.pageErrors.push('the page crashed'));
+  return seen;
+}
+
+async function saveFailure(stem: string, page: Page, standIn: StandIn, seen: Watch): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const base = join(ARTIFACTS_DIR, stem);
+  writeFileSync(
+    `${base}.requests.json`,
+    JSON.stringify(standIn.requests.toRedactedJSON(), null, 2),
+  );
+  writeFileSync(`${base}.console.log`, [...seen.pageErrors, ...seen.console].join('\n'));
+  await page.screenshot({ path: `${base}.png`, fullPage: true }).catch((error: unknown) => {
+    writeFileSync(`${base}.png.error.txt`, String(error));
+  });
+}
+
+/**
+ * One customer journey: a stand-in server on a free port with a fresh data
+ * folder, the recording proxy in front of it and a new phone-sized browser
+ * context on the proxy's address. It fails when the page throws, and when axe
+ * finds a blocking violation on a page it visited. On failure its last page,
+ * request log and console are written to e2e/artifacts/.
+ */
+export function journey(
+  name: string,
+  body: (j: Journey) => Promise<void>,
+  options: JourneyOptions = {},
+): void {
+  const stem = slug(name);
+  if (names.has(stem)) throw new Error(`two journeys are named "${name}"`);
+  names.add(stem);
+
+  test(name, { timeout: options.timeoutMs ?? JOURNEY_TIMEOUT_MS }, async () => {
+    const standIn = await startStandIn();
+    let context: BrowserContext | undefined;
+    try {
+      context = await (
+        await sharedBrowser()
+      ).newContext({ ...PHONE, ...options.device, baseURL: standIn.url });
+      context.setDefaultTimeout(ACTION_TIMEOUT_MS);
+      const page = await context.newPage();
+      const seen = watch(page);
+      const a11y = new A11yScanner(page, name);
+      const customer = new Customer(page, a11y);
+      try {
+        await body({
+          page,
+          customer,
+          requests: standIn.requests,
+          faults: standIn.faults,
+          standIn,
+          a11y,
+        });
+        if (!page.isClosed() && page.url() !== 'about:blank') await a11y.scan();
+        if (seen.pageErrors.length > 0) {
+          throw new Error(`the page threw:\n${seen.pageErrors.join('\n')}`);
+        }
+        const blocking = a11y.blocking();
+        if (blocking.length > 0) {
+          throw new Error(
+            `accessibility violations in our screens:\n${describeFindings(blocking)}`,
+          );
+        }
+      } catch (error) {
+        await saveFailure(stem, page, standIn, seen);
+        throw error;
+      } finally {
+        a11y.save(stem);
+      }
+    } finally {
+      await context?.close();
+      await standIn.close();
+    }
+  });
+}

@@ -1,0 +1,52 @@
+/**
+ * Every page of the app as a customer reaches it by address: the tabs, and the
+ * routes of the stack with the header each one shows. A route's address is its
+ * name, URL-encoded. Written out here rather than read from the app, so that a
+ * renamed route or a changed title shows up as a failing journey.
+ */
+export type HeaderShown = { title: string } | { logo: true };
+
+export interface StackPage {
+  route: string;
+  header: HeaderShown;
+  /** Parameters in the address ("item=..."), for pages that need them to show. */
+  search?: string;
+}
+
+export const TAB_PATHS = {
+  Home: '/',
+  Loves: '/Loves',
+  Cart: '/Cart',
+  Order: '/Order',
+  Me: '/Me',
+} as const;
+
+export const STACK_PAGES: readonly StackPage[] = [
+  { route: 'ItemDetail', header: { title: 'Item Detail' } },
+  { route: 'ItemSearch', header: { title: 'Item Search' } },
+  { route: 'CheckOut', header: { title: 'Check Out' } },
+  { route: 'OrderDetail', header: { title: 'Order Detail' } },
+  { route: 'BuyAgain', header: { title: 'Buy Again' } },
+  { route: 'Login', header: { logo: true } },
+  { route: 'Validation Email', header: { logo: true } },
+  { route: 'Create Account', header: { logo: true } },
+  { route: 'PasswordResetStep1', header: { title: 'Password Reset [Step 1]' } },
+  { route: 'PasswordResetStep2', header: { title: 'Password Reset [Step 2]' } },
+  { route: 'PasswordResetStep3', header: { title: 'Password Reset [Step 3]' } },
+  { route: 'EditAccount', header: { title: 'Edit Account' } },
+  { route: 'DeleteAccount', header: { title: 'Delete Account' } },
+  { route: 'EditShipping', header: { title: 'Edit Shipping' } },
+  { route: 'EditAddress', header: { title: 'Edit Address' } },
+  { route: 'EditPayment', header: { title: 'Edit Payment' } },
+  { route: 'EditPaymentCard', header: { title: 'Edit Payment Card' } },
+  { route: 'FAQ', header: { title: 'FAQ' } },
+  { route: 'NeedHelp', header: { title: 'Need Help' } },
+  { route: 'TermandCondition', header: { title: 'Terms & Conditions' } },
+  { route: 'PrivacyandSecurity', header: { title: 'Privacy & Security' } },
+  { route: 'Catalog', header: { title: 'Catalog' } },
+  { route: 'PDF', header: { title: 'PDF' } },
+];
+
+export function stackPath({ route, search }: Pick<StackPage, 'route' | 'search'>): string {
+  return `/${encodeURIComponent(route)}${search ? `?${search}` : ''}`;
+}

@@ -1,0 +1,60 @@
+import { deepStrictEqual, strictEqual } from 'node:assert';
+import { describe } from 'node:test';
+
+import { TAB_NAMES } from '../harness/customer';
+import { journey } from '../harness/journey';
+import { STACK_PAGES, stackPath, TAB_PATHS } from '../harness/screens';
+
+journey(
+  'the app starts on Home with the five tabs and no badge',
+  async ({ customer, requests }) => {
+    await customer.open('/');
+    deepStrictEqual(await customer.tabNames(), ['Home', 'Loves', 'Cart', 'Order', 'Me']);
+    await customer.expectSelectedTab('Home');
+    strictEqual(await customer.cartBadge(), null);
+    strictEqual(customer.path(), '/');
+    // A first launch has no session record yet, so the shell asks nothing.
+    await requests.expectOperations([]);
+  },
+);
+
+journey('each tab opens', async ({ customer }) => {
+  await customer.open('/');
+  for (const name of [...TAB_NAMES.slice(1), 'Home' as const]) {
+    await customer.tapTab(name);
+    strictEqual(customer.path(), TAB_PATHS[name], `the address after tapping "${name}"`);
+  }
+});
+
+journey(
+  'a later launch asks for the cart count once, signed out',
+  async ({ customer, requests }) => {
+    await customer.open('/');
+    await requests.expectOperations([]);
+    requests.mark();
+    await customer.reload();
+    await requests.expectOperations(['Select_18_CartItemCount']);
+    const [count] = requests.sinceMark();
+    deepStrictEqual(count?.query, [
+      ['companySeq', '4'],
+      ['p_Email', ''],
+      ['p_token', ''],
+    ]);
+    strictEqual(await customer.cartBadge(), null);
+  },
+);
+
+describe('each route of the stack opens under its header', { concurrency: 4 }, () => {
+  for (const page of STACK_PAGES) {
+    const shown = 'title' in page.header ? `"${page.header.title}"` : 'the logo';
+    journey(`${page.route} opens under ${shown}`, async ({ customer }) => {
+      await customer.open(stackPath(page));
+      if ('title' in page.header) {
+        await customer.expectHeader(page.header.title);
+      } else {
+        await customer.logo().waitFor({ state: 'visible' });
+      }
+      strictEqual(customer.path(), `/${page.route}`);
+    });
+  }
+});

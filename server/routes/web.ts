@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,6 +13,8 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string): Pro
   const index = path.join(webRoot, 'index.html');
   const hasBuild = fs.existsSync(index);
   if (hasBuild) {
+    // Loaded only when there is a build to serve (its dependencies are ES modules that Jest does not load).
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import * as Account from '@/screens/account/lazyScreens';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, TabName } from './routes';
 
@@ -13,12 +15,12 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'TabNavigation'>, Componen
   CheckOut: PlaceholderScreen,
   OrderDetail: PlaceholderScreen,
   BuyAgain: PlaceholderScreen,
-  Login: PlaceholderScreen,
-  'Validation Email': PlaceholderScreen,
-  'Create Account': PlaceholderScreen,
-  PasswordResetStep1: PlaceholderScreen,
-  PasswordResetStep2: PlaceholderScreen,
-  PasswordResetStep3: PlaceholderScreen,
+  Login: Account.LoginScreen,
+  'Validation Email': Account.ValidationEmailScreen,
+  'Create Account': Account.CreateAccountScreen,
+  PasswordResetStep1: Account.PasswordResetStep1Screen,
+  PasswordResetStep2: Account.PasswordResetStep2Screen,
+  PasswordResetStep3: Account.PasswordResetStep3Screen,
   EditAccount: PlaceholderScreen,
   DeleteAccount: PlaceholderScreen,
   EditShipping: PlaceholderScreen,

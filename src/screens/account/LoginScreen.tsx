@@ -1,0 +1,161 @@
+import { useNavigation } from '@react-navigation/native';
+import { Checkbox } from 'expo-checkbox';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { accountApi } from '@/api/account';
+import { ResultCode } from '@/api/client';
+import { openRoute, replaceRoute, type AppNavigation } from '@/app/navigation';
+import { Color } from '@/config';
+import { readSession, sessionRecord, writeSession } from '@/state/session';
+import { useAppDispatch } from '@/state/store';
+import { ActionButton } from '@/widgets/ActionButton';
+import { Dialog } from '@/widgets/Dialog';
+import { FormInput } from '@/widgets/FormInput';
+import { KeyboardForm } from '@/widgets/KeyboardForm';
+import { useDelayedAction } from '@/widgets/useDelayedAction';
+
+import { accountStyles } from './accountStyles';
+import { requestStatus } from './requestStatus';
+
+/** Wait before the validation screen opens after an unconfirmed sign-in. */
+const VALIDATION_DELAY_MS = 300;
+
+/**
+ * Signs a customer in with e-mail and password and keeps the token in the
+ * session record. The hub of the account screens.
+ */
+export function LoginScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const later = useDelayedAction();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [saveEmail, setSaveEmail] = useState(false);
+  const [emailMissing, setEmailMissing] = useState(false);
+  const [passwordMissing, setPasswordMissing] = useState(false);
+  const [failureOpen, setFailureOpen] = useState(false);
+  const [message, setMessage] = useState('');
+
+  // Once per opening: a remembered address fills the input and checks the box.
+  useEffect(() => {
+    let shown = true;
+    void readSession().then((record) => {
+      if (!shown || !record?.emailSave) return;
+      setEmail(record.email);
+      setSaveEmail(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  function changeEmail(text: string) {
+    setEmail(text);
+    if (text !== '') setEmailMissing(false);
+  }
+
+  function changePassword(text: string) {
+    setPassword(text);
+    if (text !== '') setPasswordMissing(false);
+  }
+
+  async function signIn() {
+    if (email === '' || password === '') {
+      if (email === '') setEmailMissing(true);
+      if (password === '') setPasswordMissing(true);
+      return;
+    }
+    const status = await requestStatus(dispatch, () => accountApi.Login(email, password));
+    if (!status) return;
+    setMessage(status.Message);
+    switch (status.Result) {
+      case ResultCode.EMAIL_NOT_CONFIRMED:
+        later(VALIDATION_DELAY_MS, () => openRoute(navigation, 'Validation Email', { email }));
+        break;
+      case ResultCode.PW_NOT_MATCH:
+      case ResultCode.SYSTEM_ERROR:
+        setFailureOpen(true);
+        break;
+      case ResultCode.OK:
+        await writeSession(
+          sessionRecord({ email, emailSave: saveEmail, companySeq: 4, token: status.Message }),
+        );
+        openRoute(navigation, 'TabNavigation', { screen: 'Home' });
+        break;
+      default:
+        break;
+    }
+  }
+
+  return (
+    <View style={accountStyles.page}>
+      <KeyboardForm contentContainerStyle={accountStyles.form}>
+        <FormInput
+          label="E-mail"
+          placeholder="Email"
+          keyboard="email"
+          value={email}
+          onChangeText={changeEmail}
+          errors={[emailMissing && 'Enter your E-mail address']}
+        />
+        <FormInput
+          label="Password"
+          placeholder="Password"
+          masked
+          autoCapitalize="none"
+          value={password}
+          onChangeText={changePassword}
+          errors={[passwordMissing && 'Enter your password']}
+        />
+        <View style={styles.saveRow}>
+          <Checkbox
+            value={saveEmail}
+            onValueChange={setSaveEmail}
+            color={saveEmail ? Color.Main : undefined}
+            accessibilityLabel="Save E-mail"
+          />
+          <Text style={styles.saveLabel}>Save E-mail</Text>
+        </View>
+        <ActionButton label="Login" onPress={() => void signIn()} />
+        <Pressable
+          onPress={() => openRoute(navigation, 'PasswordResetStep1')}
+          accessibilityRole="link"
+          accessibilityLabel="Forgot Password?"
+        >
+          <Text style={accountStyles.link}>Forgot Password?</Text>
+        </Pressable>
+        <ActionButton
+          label="Create Account"
+          onPress={() => replaceRoute(navigation, 'Create Account')}
+        />
+        <View style={styles.divider}>
+          <View style={styles.rule} />
+          <Text style={styles.or}>or</Text>
+          <View style={styles.rule} />
+        </View>
+        <ActionButton
+          label="Countinue without account"
+          color={Color.Gray}
+          onPress={() => openRoute(navigation, 'TabNavigation')}
+        />
+      </KeyboardForm>
+      <Dialog
+        visible={failureOpen}
+        tone="failure"
+        title="Login Failed !"
+        message={message}
+        buttons={[{ label: 'OK', onPress: () => setFailureOpen(false) }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
+  saveLabel: { fontSize: 15, color: Color.DarkGray },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
+  rule: { flex: 1, height: 1, backgroundColor: Color.LightGray },
+  or: { color: Color.Gray, fontSize: 14 },
+});

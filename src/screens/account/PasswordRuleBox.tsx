@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Color } from '@/config';
+import type { PasswordRules } from '@/lib/patterns';
+
+const RULE_LINES: readonly { rule: keyof PasswordRules; plain: string; bold: string }[] = [
+  { rule: 'hasCapital', plain: 'At least', bold: 'one capital letter' },
+  { rule: 'hasDigit', plain: 'At least', bold: 'one number' },
+  { rule: 'longEnough', plain: 'Be at least', bold: '6 characters' },
+  { rule: 'matches', plain: 'Password', bold: 'match' },
+];
+
+/**
+ * The framed box of password rules: a green check and green words for a rule
+ * that is met, a red cross and red words for one that is not.
+ */
+export function PasswordRuleBox({ rules }: { rules: PasswordRules }) {
+  return (
+    <View style={styles.box} testID="password-rules">
+      <Text style={styles.heading}>Password must meet the following requirements</Text>
+      {RULE_LINES.map(({ rule, plain, bold }) => {
+        const met = rules[rule];
+        const color = met ? Color.Green : Color.Red;
+        return (
+          <View
+            key={rule}
+            style={styles.line}
+            accessible
+            accessibilityLabel={`${plain} ${bold}: ${met ? 'met' : 'not met'}`}
+          >
+            <Ionicons name={met ? 'checkmark' : 'close'} size={18} color={color} />
+            <Text style={[styles.words, { color }]}>
+              {plain} <Text style={styles.bold}>{bold}</Text>
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: Color.LightGray,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 14,
+  },
+  heading: { fontSize: 14, fontWeight: '600', color: Color.DarkGray, marginBottom: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
+  words: { fontSize: 14 },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,294 @@
+import { latestCode, lz, openTestShop, PASSWORD, signUp, type TestShop } from '../testing/harness';
+
+const MINUTE = 60 * 1000;
+
+describe('account operations', () => {
+  let shop: TestShop;
+  beforeEach(async () => {
+    shop = await openTestShop();
+  });
+  afterEach(() => shop.close());
+
+  const create = (email: string, overrides: Record<string, unknown> = {}) =>
+    shop.api.post('CreateAccount', undefined, {
+      companySeq: '4',
+      email,
+      firstName: 'Grace',
+      lastName: 'Hopper',
+      mobile: '1234567890',
+      password: lz(PASSWORD),
+      deviceInfo: 'Apple, iPhone15,2, iOS, 18.1',
+      version: '1.0.6',
+      ...overrides,
+    });
+  const login = (email: string, password = PASSWORD) =>
+    shop.api.get('Login', { companySeq: 4, email, password: lz(password) });
+
+  describe('creating and confirming', () => {
+    it('mails a six-digit code, refuses the account until it is confirmed, then signs in with a token', async () => {
+      expect((await create('grace@example.com')).body.Result).toBe('OK');
+      const [mail] = shop.outbox.list('grace@example.com');
+      expect(mail).toMatchObject({
+        to: 'grace@example.com',
+        subject: expect.any(String),
+        sentAt: expect.any(String),
+      });
+      expect(mail?.text).toMatch(/\b\d{6}\b/);
+      expect((await login('grace@example.com')).body).toEqual({
+        Result: 'EMAIL_NOT_CONFIRMED',
+        Message: expect.any(String),
+      });
+      const confirmed = await shop.api.get('Login_CheckValidationCode', {
+        companySeq: 4,
+        email: 'grace@example.com',
+        validationCode: latestCode(shop, 'grace@example.com'),
+      });
+      expect(confirmed.body.Result).toBe('OK');
+      const signedIn = await login('grace@example.com');
+      expect(signedIn.body.Result).toBe('OK');
+      expect(String(signedIn.body.Message)).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    });
+
+    it('answers EXISTS for an address already in use, whatever its case', async () => {
+      await create('grace@example.com');
+      expect((await create('GRACE@example.com')).body.Result).toBe('EXISTS');
+    });
+
+    it.each([
+      ['an e-mail without a domain', { email: 'grace@' }],
+      ['an empty first name', { firstName: '  ' }],
+      ['a mobile of eleven digits', { mobile: '12345678901' }],
+      ['a password without a capital', { password: lz('brivant1') }],
+      ['a password of five characters', { password: lz('Briv1') }],
+    ])('refuses %s with FAIL', async (_case, overrides) => {
+      const { status, body } = await create('new@example.com', overrides);
+      expect([status, body.Result]).toEqual([200, 'FAIL']);
+    });
+
+    it('answers OK+MAILFAIL when the confirmation mail cannot be sent', async () => {
+      const failing = await openTestShop({
+        mailer: { send: () => Promise.reject(new Error('smtp down')) },
+      });
+      try {
+        const { body } = await failing.api.post('CreateAccount', undefined, {
+          companySeq: '4',
+          email: 'mailfail@example.com',
+          firstName: 'A',
+          lastName: 'B',
+          mobile: '1234567890',
+          password: lz(PASSWORD),
+          deviceInfo: '',
+          version: '1.0.6',
+        });
+        expect(body.Result).toBe('OK+MAILFAIL');
+      } finally {
+        await failing.close();
+      }
+    });
+
+    it('allows five tries for a code and then wants a new one', async () => {
+      await create('tries@example.com');
+      const code = latestCode(shop, 'tries@example.com');
+      const wrong = code === '000000' ? '111111' : '000000';
+      const check = (validationCode: string) =>
+        shop.api.get('Login_CheckValidationCode', {
+          companySeq: 4,
+          email: 'tries@example.com',
+          validationCode,
+        });
+      for (let i = 0; i < 5; i += 1) expect((await check(wrong)).body.Result).toBe('FAIL');
+      expect((await check(code)).body.Result).toBe('FAIL');
+      expect(
+        (await shop.api.get('Login_ResendCode', { companySeq: 4, email: 'tries@example.com' })).body
+          .Result,
+      ).toBe('OK');
+      expect((await check(latestCode(shop, 'tries@example.com'))).body.Result).toBe('OK');
+    });
+
+    it('lets a code expire after 15 minutes', async () => {
+      await create('late@example.com');
+      const code = latestCode(shop, 'late@example.com');
+      shop.clock.offsetMs = 15 * MINUTE + 1000;
+      const { body } = await shop.api.get('Login_CheckValidationCode', {
+        companySeq: 4,
+        email: 'late@example.com',
+        validationCode: code,
+      });
+      expect(body.Result).toBe('FAIL');
+    });
+
+    it('makes each resent code replace the one before', async () => {
+      await create('again@example.com');
+      const first = latestCode(shop, 'again@example.com');
+      await shop.api.get('Login_ResendCode', { companySeq: 4, email: 'again@example.com' });
+      const second = latestCode(shop, 'again@example.com');
+      const check = (validationCode: string) =>
+        shop.api.get('Login_CheckValidationCode', {
+          companySeq: 4,
+          email: 'again@example.com',
+          validationCode,
+        });
+      if (first !== second) expect((await check(first)).body.Result).toBe('FAIL');
+      expect((await check(second)).body.Result).toBe('OK');
+      expect(
+        (await shop.api.get('Login_ResendCode', { companySeq: 4, email: 'again@example.com' })).body
+          .Result,
+      ).toBe('FAIL');
+    });
+  });
+
+  describe('signing in', () => {
+    it.each([
+      ['a wrong password', 'known@example.com', 'Wrong999'],
+      ['an unknown address', 'nobody@example.com', PASSWORD],
+    ])('answers PW_NOT_MATCH for %s', async (_case, email, password) => {
+      await signUp(shop, 'known@example.com');
+      expect((await login(email, password)).body).toEqual({
+        Result: 'PW_NOT_MATCH',
+        Message: expect.any(String),
+      });
+    });
+
+    it('gives a new token for every sign-in, each one working', async () => {
+      const customer = await signUp(shop, 'twice@example.com');
+      const again = String((await login('twice@example.com')).body.Message);
+      expect(again).not.toBe(customer.token);
+      for (const token of [customer.token, again]) {
+        const me = await shop.api.get('Select_09_AboutMe', {
+          companySeq: 4,
+          p_Email: customer.email,
+          p_token: token,
+        });
+        expect(me.status).toBe(200);
+      }
+    });
+  });
+
+  describe('password reset', () => {
+    const step1 = (email: string) =>
+      shop.api.get('ResetPassword_Step_01_Create_VerifyCode', { companySeq: 4, email });
+    const step2 = (email: string, verifyCode: string) =>
+      shop.api.get('ResetPassword_Step_02_Check_VerifyCode', { companySeq: 4, email, verifyCode });
+    const step3 = (email: string, password: string) =>
+      shop.api.post('ResetPassword_Step_03_Update_Password', {
+        companySeq: 4,
+        email,
+        password: lz(password),
+      });
+
+    it('changes the password after the code was checked, once, and ends the old sessions', async () => {
+      const customer = await signUp(shop, 'reset@example.com');
+      expect((await step1('reset@example.com')).body.Result).toBe('OK');
+      expect(
+        (await step2('reset@example.com', latestCode(shop, 'reset@example.com'))).body.Result,
+      ).toBe('OK');
+      expect((await step3('reset@example.com', 'Newpass2')).body.Result).toBe('OK');
+      expect((await step3('reset@example.com', 'Another3')).body.Result).toBe('FAIL');
+      expect((await login('reset@example.com', 'Newpass2')).body.Result).toBe('OK');
+      expect((await login('reset@example.com', 'Another3')).body.Result).toBe('PW_NOT_MATCH');
+      const old = await shop.api.get('Select_09_AboutMe', { companySeq: 4, ...customer.session });
+      expect(old.status).toBe(401);
+    });
+
+    it('refuses step 3 without step 2, after a wrong code, and more than 15 minutes after step 2', async () => {
+      await signUp(shop, 'guard@example.com');
+      expect((await step3('guard@example.com', 'Newpass2')).body.Result).toBe('FAIL');
+      await step1('guard@example.com');
+      const code = latestCode(shop, 'guard@example.com');
+      expect(
+        (await step2('guard@example.com', code === '123456' ? '654321' : '123456')).body.Result,
+      ).toBe('FAIL');
+      expect((await step3('guard@example.com', 'Newpass2')).body.Result).toBe('FAIL');
+      expect((await step2('guard@example.com', code)).body.Result).toBe('OK');
+      shop.clock.offsetMs = 15 * MINUTE + 1000;
+      expect((await step3('guard@example.com', 'Newpass2')).body.Result).toBe('FAIL');
+      expect((await login('guard@example.com')).body.Result).toBe('OK');
+    });
+
+    it('does not let one address pass step 2 for another', async () => {
+      await signUp(shop, 'victim@example.com');
+      await signUp(shop, 'attacker@example.com');
+      await step1('attacker@example.com');
+      await step2('attacker@example.com', latestCode(shop, 'attacker@example.com'));
+      expect((await step3('victim@example.com', 'Taken123')).body.Result).toBe('FAIL');
+      expect((await login('victim@example.com')).body.Result).toBe('OK');
+    });
+
+    it('refuses an unknown address at step 1', async () => {
+      expect((await step1('ghost@example.com')).body.Result).toBe('FAIL');
+    });
+  });
+
+  describe('profile', () => {
+    it('reads the profile, saves a new name and mobile, and deletes the account with its password', async () => {
+      const customer = await signUp(shop, 'profile@example.com');
+      const me = await shop.api.get('Select_09_AboutMe', { companySeq: 4, ...customer.session });
+      expect(me.body).toEqual({
+        Table: [
+          {
+            Name: 'Ada Lovelace',
+            Email: 'profile@example.com',
+            Mobile: '(214) 555-0199',
+            FirstName: 'Ada',
+            LastName: 'Lovelace',
+          },
+        ],
+        Table1: [],
+        Table2: [],
+      });
+      const update = await shop.api.post('Update_01_AppUser_v2', {
+        companySeq: '4',
+        firstName: 'Augusta',
+        lastName: 'King',
+        mobile: '2145550100',
+        ...customer.session,
+      });
+      expect(update.body.Result).toBe('OK');
+      const after = await shop.api.get('Select_09_AboutMe', { companySeq: 4, ...customer.session });
+      expect((after.body.Table as Record<string, unknown>[])[0]).toMatchObject({
+        Name: 'Augusta King',
+        Mobile: '2145550100',
+      });
+      const empty = await shop.api.post('Update_01_AppUser_v2', {
+        companySeq: '4',
+        firstName: '',
+        lastName: 'K',
+        mobile: '1',
+        ...customer.session,
+      });
+      expect(empty.body.Result).toBe('FAIL');
+
+      const wrong = await shop.api.post('Update_04_AppUser_v2_isDeleted', {
+        companySeq: '4',
+        password: lz('Wrong999'),
+        ...customer.session,
+      });
+      expect(wrong.body.Result).toBe('FAIL');
+      const deleted = await shop.api.post('Update_04_AppUser_v2_isDeleted', {
+        companySeq: '4',
+        password: lz(PASSWORD),
+        ...customer.session,
+      });
+      expect(deleted.body.Result).toBe('OK');
+      expect(
+        (await shop.api.get('Select_09_AboutMe', { companySeq: 4, ...customer.session })).status,
+      ).toBe(401);
+      expect((await login('profile@example.com')).body.Result).toBe('PW_NOT_MATCH');
+      expect((await create('profile@example.com')).body.Result).toBe('OK');
+    });
+  });
+
+  it('creates the demo account from its setting, confirmed', async () => {
+    const demo = await openTestShop({ demoPassword: 'DemoPass9' });
+    try {
+      const { body } = await demo.api.get('Login', {
+        companySeq: 4,
+        email: 'demo@brivanthair.com',
+        password: lz('DemoPass9'),
+      });
+      expect(body.Result).toBe('OK');
+    } finally {
+      await demo.close();
+    }
+  });
+});

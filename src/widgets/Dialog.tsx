@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Color } from '@/config';
 
@@ -53,7 +54,8 @@ export function Dialog({
   openMs = 300,
   closeMs = 0,
 }: DialogProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useSharedValue(0);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   // Stays mounted while fading out after `visible` turned false.
   const [fadingOut, setFadingOut] = useState(false);
   const [wasVisible, setWasVisible] = useState(visible);
@@ -63,18 +65,10 @@ export function Dialog({
   }
 
   useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: visible ? openMs : closeMs,
-      useNativeDriver: false,
-    });
-    animation.start();
-    if (visible || closeMs === 0) return () => animation.stop();
+    opacity.set(withTiming(visible ? 1 : 0, { duration: visible ? openMs : closeMs }));
+    if (visible || closeMs === 0) return;
     const timer = setTimeout(() => setFadingOut(false), closeMs);
-    return () => {
-      animation.stop();
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [visible, openMs, closeMs, opacity]);
 
   const shown = visible || fadingOut;
@@ -83,7 +77,7 @@ export function Dialog({
   const titleColor = tone === 'success' ? Color.Main : Color.Red;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => onTapOutside?.()}>
-      <Animated.View style={[styles.screen, { opacity }]}>
+      <Animated.View style={[styles.screen, fade]}>
         {onTapOutside ? (
           <Pressable
             style={styles.dim}

@@ -1,11 +1,19 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import {
   CodeField,
   Cursor,
   useBlurOnFulfill,
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
+import Animated, {
+  interpolate,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { Color } from '@/config';
 
@@ -73,33 +81,25 @@ interface CodeCellProps {
  */
 function CodeCell({ symbol, isFocused, onLayout }: CodeCellProps) {
   const filled = symbol !== '';
-  const [fill] = useState(() => new Animated.Value(filled ? 1 : 0));
-  const [focus] = useState(() => new Animated.Value(isFocused ? 1 : 0));
+  const fill = useSharedValue(filled ? 1 : 0);
+  const focus = useSharedValue(isFocused ? 1 : 0);
 
+  // Each redraw moves the cell towards its present state.
   useEffect(() => {
-    Animated.spring(fill, { toValue: filled ? 1 : 0, useNativeDriver: false }).start();
+    fill.set(withSpring(filled ? 1 : 0));
   }, [filled, fill]);
 
   useEffect(() => {
-    Animated.timing(focus, {
-      toValue: isFocused ? 1 : 0,
-      duration: FOCUS_FADE_MS,
-      useNativeDriver: false,
-    }).start();
+    focus.set(withTiming(isFocused ? 1 : 0, { duration: FOCUS_FADE_MS }));
   }, [isFocused, focus]);
 
-  const animated = {
+  const animated = useAnimatedStyle(() => ({
     backgroundColor: filled
       ? Color.Sub
-      : focus.interpolate({
-          inputRange: [0, 1],
-          outputRange: [EMPTY_BACKGROUND, FOCUSED_BACKGROUND],
-        }),
-    borderRadius: fill.interpolate({ inputRange: [0, 1], outputRange: [8, CELL_SIZE] }),
-    transform: [
-      { scale: fill.interpolate({ inputRange: [0, 1], outputRange: [1, FILLED_SCALE] }) },
-    ],
-  };
+      : interpolateColor(focus.get(), [0, 1], [EMPTY_BACKGROUND, FOCUSED_BACKGROUND]),
+    borderRadius: interpolate(fill.get(), [0, 1], [8, CELL_SIZE]),
+    transform: [{ scale: interpolate(fill.get(), [0, 1], [1, FILLED_SCALE]) }],
+  }));
 
   return (
     <Animated.Text style={[styles.cell, animated]} onLayout={onLayout}>

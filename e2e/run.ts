@@ -11,7 +11,7 @@
  * E2E_CONCURRENCY (journey files run side by side; default 3).
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { ensureWebBuild } from '../scripts/webBuild';
@@ -19,7 +19,7 @@ import { ensureWebBuild } from '../scripts/webBuild';
 import { printA11yReport } from './harness/a11yReport';
 import { ensureChromium } from './harness/chromium';
 import { ARTIFACTS_DIR, REPO_ROOT } from './harness/paths';
-import type { RunSummary } from './harness/summaryReporter';
+import { readRunSummary } from './harness/runSummary';
 
 const JOURNEYS_DIR = join(REPO_ROOT, 'e2e', 'journeys');
 const HARNESS_DIR = join(REPO_ROOT, 'e2e', 'harness');
@@ -98,7 +98,7 @@ async function main(): Promise<number> {
     journeys,
     [
       `--test-concurrency=${concurrency}`,
-      `--test-reporter=${join(HARNESS_DIR, 'summaryReporter.ts')}`,
+      `--test-reporter=${join(HARNESS_DIR, 'summaryReporter.mjs')}`,
       `--test-reporter-destination=${SUMMARY_FILE}`,
       ...passThrough,
     ],
@@ -108,9 +108,7 @@ async function main(): Promise<number> {
   console.log('');
   printA11yReport();
 
-  const summary: RunSummary | undefined = existsSync(SUMMARY_FILE)
-    ? (JSON.parse(readFileSync(SUMMARY_FILE, 'utf8')) as RunSummary)
-    : undefined;
+  const summary = readRunSummary(SUMMARY_FILE);
   console.log('');
   if (!summary) {
     console.error(`Journeys ended without a summary (exit ${status}).`);

@@ -37,6 +37,7 @@ export const BLOCKING_RULES: ReadonlySet<string> = new Set([
   'aria-valid-attr',
   'aria-valid-attr-value',
   'aria-allowed-attr',
+  'aria-prohibited-attr',
   'nested-interactive',
   'frame-title',
 ]);
@@ -52,7 +53,8 @@ export interface A11yFinding {
   help: string;
   helpUrl: string;
   blocking: boolean;
-  nodes: { target: string; html: string; reason: string }[];
+  /** Each element: its selector, the text it shows (to find it by), its tag and why it fails. */
+  nodes: { target: string; text: string; html: string; reason: string }[];
 }
 
 export function isBlocking(rule: string, impact: string | null | undefined): boolean {
@@ -76,6 +78,16 @@ export class A11yScanner {
     this.scanned.add(key);
     const result = await new AxeBuilder({ page: this.page }).analyze();
     for (const violation of result.violations) {
+      const nodes = [];
+      for (const node of violation.nodes) {
+        const target = node.target.join(' ');
+        nodes.push({
+          target,
+          text: await this.textOf(target),
+          html: node.html.slice(0, 200),
+          reason: node.failureSummary ?? '',
+        });
+      }
       this.findings.push({
         journey: this.journey,
         page: key,
@@ -84,12 +96,18 @@ export class A11yScanner {
         help: violation.help,
         helpUrl: violation.helpUrl,
         blocking: isBlocking(violation.id, violation.impact),
-        nodes: violation.nodes.map((node) => ({
-          target: node.target.join(' '),
-          html: node.html.slice(0, 200),
-          reason: node.failureSummary ?? '',
-        })),
+        nodes,
       });
+    }
+  }
+
+  /** What the element shows, so that a developer can tell which one it is. */
+  private async textOf(target: string): Promise<string> {
+    try {
+      const text = await this.page.locator(target).first().innerText({ timeout: 1_000 });
+      return text.replace(/\s+/g, ' ').trim().slice(0, 60);
+    } catch {
+      return '';
     }
   }
 

@@ -33,7 +33,10 @@ export function readFindings(): Grouped[] {
         nodes: new Map<string, string>(),
       };
       group.pages.add(f.page);
-      for (const node of f.nodes) group.nodes.set(node.target, node.reason);
+      for (const node of f.nodes) {
+        const shown = node.text ? ` showing "${node.text}"` : '';
+        group.nodes.set(`${node.target}${shown}`, `${node.html}\n${node.reason}`);
+      }
       byRule.set(f.rule, group);
     }
   }
@@ -59,7 +62,7 @@ export function printA11yReport(): void {
     );
     const nodes = [...g.nodes.entries()];
     for (const [target, reason] of nodes.slice(0, 6)) {
-      console.log(`    - ${target}\n      ${reason.split('\n').slice(0, 3).join('\n      ')}`);
+      console.log(`    - ${target}\n      ${reason.split('\n').slice(0, 4).join('\n      ')}`);
     }
     if (nodes.length > 6) console.log(`    - and ${nodes.length - 6} more element(s)`);
   }

@@ -21,6 +21,10 @@ export const TAB_PATHS = {
   Me: '/Me',
 } as const;
 
+/** The address that pages handed an e-mail address are opened with. */
+export const SAMPLE_EMAIL = 'ann.lee@example.com';
+const WITH_EMAIL = `email=${encodeURIComponent(SAMPLE_EMAIL)}`;
+
 export const STACK_PAGES: readonly StackPage[] = [
   { route: 'ItemDetail', header: { title: 'Item Detail' } },
   { route: 'ItemSearch', header: { title: 'Item Search' } },
@@ -28,11 +32,11 @@ export const STACK_PAGES: readonly StackPage[] = [
   { route: 'OrderDetail', header: { title: 'Order Detail' } },
   { route: 'BuyAgain', header: { title: 'Buy Again' } },
   { route: 'Login', header: { logo: true } },
-  { route: 'Validation Email', header: { logo: true } },
+  { route: 'Validation Email', header: { logo: true }, search: WITH_EMAIL },
   { route: 'Create Account', header: { logo: true } },
   { route: 'PasswordResetStep1', header: { title: 'Password Reset [Step 1]' } },
-  { route: 'PasswordResetStep2', header: { title: 'Password Reset [Step 2]' } },
-  { route: 'PasswordResetStep3', header: { title: 'Password Reset [Step 3]' } },
+  { route: 'PasswordResetStep2', header: { title: 'Password Reset [Step 2]' }, search: WITH_EMAIL },
+  { route: 'PasswordResetStep3', header: { title: 'Password Reset [Step 3]' }, search: WITH_EMAIL },
   { route: 'EditAccount', header: { title: 'Edit Account' } },
   { route: 'DeleteAccount', header: { title: 'Delete Account' } },
   { route: 'EditShipping', header: { title: 'Edit Shipping' } },

@@ -28,6 +28,8 @@ export interface ServerOptions {
   /** The address that answers' picture and document addresses start with. */
   publicUrl?: string;
   log?: boolean;
+  /** Where log lines go when `log` is on; standard output unless given. */
+  logStream?: { write(line: string): void };
   /** 64 hexadecimal digits; generated into the data folder when absent. */
   cardKey?: string;
   /** smtp:// or smtps:// address; the in-memory outbox when absent. */
@@ -64,13 +66,14 @@ function transportError(error: FastifyError): string {
   }
 }
 
-function buildApp(log: boolean): FastifyInstance {
+function buildApp(log: boolean, stream?: ServerOptions['logStream']): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     // Method and path only: query strings and bodies carry tokens and passwords.
     logger: log
       ? {
           level: 'info',
+          ...(stream ? { stream } : {}),
           serializers: {
             req: (request) => ({ method: request.method, url: (request.url ?? '').split('?')[0] }),
           },
@@ -143,7 +146,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     const host = options.host ?? '127.0.0.1';
     let listenUrl = '';
-    const app = buildApp(options.log ?? false);
+    const app = buildApp(options.log ?? false, options.logStream);
     const originOf = originResolver(options.publicUrl, () => listenUrl);
     registerApiRoutes(app, services, originOf);
     registerMediaRoutes(app, new MediaLibrary(db, dataDir));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Color } from '@/config';
 
@@ -54,9 +54,7 @@ export function Dialog({
   openMs = 300,
   closeMs = 0,
 }: DialogProps) {
-  const opacity = useSharedValue(0);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  // Stays mounted while fading out after `visible` turned false.
+  // The modal stays up while its content fades out after `visible` turned false.
   const [fadingOut, setFadingOut] = useState(false);
   const [wasVisible, setWasVisible] = useState(visible);
   if (wasVisible !== visible) {
@@ -65,11 +63,10 @@ export function Dialog({
   }
 
   useEffect(() => {
-    opacity.set(withTiming(visible ? 1 : 0, { duration: visible ? openMs : closeMs }));
-    if (visible || closeMs === 0) return;
+    if (!fadingOut) return;
     const timer = setTimeout(() => setFadingOut(false), closeMs);
     return () => clearTimeout(timer);
-  }, [visible, openMs, closeMs, opacity]);
+  }, [fadingOut, closeMs]);
 
   const shown = visible || fadingOut;
   if (!shown) return null;
@@ -77,37 +74,44 @@ export function Dialog({
   const titleColor = tone === 'success' ? Color.Main : Color.Red;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => onTapOutside?.()}>
-      <Animated.View style={[styles.screen, fade]}>
-        {onTapOutside ? (
-          <Pressable
-            style={styles.dim}
-            onPress={onTapOutside}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          />
-        ) : (
-          <View style={styles.dim} />
-        )}
-        <View style={styles.box} accessibilityRole="alert" accessibilityViewIsModal>
-          <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header">
-            {dialogTitle(tone, title)}
-          </Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            {buttons.map((button) => (
-              <Pressable
-                key={button.label}
-                style={[styles.button, { backgroundColor: button.color ?? Color.Main }]}
-                onPress={button.onPress}
-                accessibilityRole="button"
-                accessibilityLabel={button.label}
-              >
-                <Text style={styles.buttonLabel}>{button.label}</Text>
-              </Pressable>
-            ))}
+      {visible ? (
+        <Animated.View
+          style={styles.screen}
+          accessibilityViewIsModal
+          entering={FadeIn.duration(openMs)}
+          exiting={closeMs > 0 ? FadeOut.duration(closeMs) : undefined}
+        >
+          {onTapOutside ? (
+            <Pressable
+              style={styles.dim}
+              onPress={onTapOutside}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            />
+          ) : (
+            <View style={styles.dim} />
+          )}
+          <View style={styles.box} accessibilityRole="alert">
+            <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header">
+              {dialogTitle(tone, title)}
+            </Text>
+            <Text style={styles.message}>{message}</Text>
+            <View style={styles.buttons}>
+              {buttons.map((button) => (
+                <Pressable
+                  key={button.label}
+                  style={[styles.button, { backgroundColor: button.color ?? Color.Main }]}
+                  onPress={button.onPress}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.label}
+                >
+                  <Text style={styles.buttonLabel}>{button.label}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
-        </View>
-      </Animated.View>
+        </Animated.View>
+      ) : null}
     </Modal>
   );
 }

@@ -1,0 +1,157 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderAccountStack } from './testing/accountStack';
+import { scriptServer, type ScriptedServer } from './testing/scriptedServer';
+
+let server: ScriptedServer;
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  server = scriptServer();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  server.restore();
+  warn.mockRestore();
+});
+
+async function openValidation(email = 'ann@example.com') {
+  const view = renderAccountStack([
+    { name: 'Login' },
+    { name: 'Validation Email', params: { email } },
+  ]);
+  await screen.findByRole('button', { name: 'Verify' });
+  return view;
+}
+
+const enterCode = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('validation-code'), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('the address', () => {
+  it.each([
+    ['ann@example.com', 'ann***@***'],
+    ['ab', 'ab***@***'],
+  ])('%p shows masked as %p and nowhere whole', async (email, masked) => {
+    await openValidation(email);
+    expect(screen.getByText(masked)).toBeOnTheScreen();
+    if (email.length > 3) expect(screen.queryByText(new RegExp(email))).toBeNull();
+  });
+});
+
+describe('the code field', () => {
+  it('keeps digits only, at most six', async () => {
+    await openValidation();
+    enterCode('12a3 4567');
+    expect(screen.getByTestId('validation-code').props.value).toBe('123456');
+  });
+});
+
+describe('"Verify"', () => {
+  it('sends the digits entered, even fewer than six', async () => {
+    server.answer('Login_CheckValidationCode', { Result: 'FAIL', Message: 'Wrong code' });
+    await openValidation('Ann@Example.com');
+    enterCode('012');
+    press('Verify');
+    await screen.findByText('❌ Please Try Again !');
+    expect(server.requests.map((r) => r.query)).toEqual([
+      { companySeq: '4', email: 'Ann@Example.com', validationCode: '012' },
+    ]);
+  });
+
+  it('a refused code shows the message; a tap outside closes it and the code stays', async () => {
+    server.answer('Login_CheckValidationCode', { Result: 'FAIL', Message: 'Wrong code' });
+    await openValidation();
+    enterCode('123456');
+    press('Verify');
+    expect(await screen.findByText('Wrong code')).toBeOnTheScreen();
+    press('Close');
+    expect(screen.queryByText('❌ Please Try Again !')).toBeNull();
+    expect(screen.getByTestId('validation-code').props.value).toBe('123456');
+  });
+
+  it('the first check failing in transport opens the failure dialog with an empty text', async () => {
+    server.answer('Login_CheckValidationCode', { drop: true });
+    await openValidation();
+    press('Verify');
+    expect(await screen.findByText('❌ Please Try Again !')).toBeOnTheScreen();
+    expect(screen.queryByText('Wrong code')).toBeNull();
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('a later transport failure shows the message kept from the check before', async () => {
+    server.answer(
+      'Login_CheckValidationCode',
+      { Result: 'FAIL', Message: 'Wrong code' },
+      { httpStatus: 500 },
+    );
+    await openValidation();
+    press('Verify');
+    await screen.findByText('Wrong code');
+    press('OK');
+    press('Verify');
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(await screen.findByText('Wrong code')).toBeOnTheScreen();
+  });
+
+  it('"OK": only its button closes the confirmation, then Login shows with its inputs', async () => {
+    server.answer('Login_CheckValidationCode', { Result: 'OK', Message: 'Thank you' });
+    const view = await openValidation();
+    // What the customer left on the Login screen below.
+    const login = screen.getAllByLabelText('E-mail', { includeHiddenElements: true })[0]!;
+    fireEvent.changeText(login, 'ann@example.com');
+    press('Verify');
+    expect(await screen.findByText('Email Confirmed !')).toBeOnTheScreen();
+    expect(screen.getByText('Thank you')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    press('OK');
+    await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'Login']));
+    expect(screen.getByLabelText('E-mail').props.value).toBe('ann@example.com');
+  });
+
+  it('another code shows nothing and stays', async () => {
+    server.answer('Login_CheckValidationCode', { Result: 'EXPIRED', Message: 'x' });
+    const view = await openValidation();
+    press('Verify');
+    await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(screen.queryByText('x')).toBeNull();
+    expect(view.stackNames()).toEqual(['TabNavigation', 'Login', 'Validation Email']);
+  });
+});
+
+describe('"Re-send Code"', () => {
+  it('"OK" shows its own text with the masked address, not the message', async () => {
+    server.answer('Login_ResendCode', { Result: 'OK', Message: 'server text' });
+    await openValidation('ann@example.com');
+    const sentTo = 'We sent your code to ann***@***';
+    expect(screen.getAllByText(sentTo)).toHaveLength(1);
+    press('Re-send Code');
+    expect(await screen.findByText('Email Sent')).toBeOnTheScreen();
+    // The page's own line and the dialog's text.
+    expect(screen.getAllByText(sentTo)).toHaveLength(2);
+    expect(screen.queryByText('server text')).toBeNull();
+    expect(server.requests.map((r) => r.query)).toEqual([
+      { companySeq: '4', email: 'ann@example.com' },
+    ]);
+    press('Close');
+    expect(screen.queryByText('Email Sent')).toBeNull();
+  });
+
+  it('"FAIL" shows the message under its own title', async () => {
+    server.answer('Login_ResendCode', { Result: 'FAIL', Message: 'Too many' });
+    await openValidation();
+    press('Re-send Code');
+    expect(await screen.findByText('❌ Please Try Again.')).toBeOnTheScreen();
+    expect(screen.getByText('Too many')).toBeOnTheScreen();
+  });
+
+  it('a transport failure shows nothing', async () => {
+    server.answer('Login_ResendCode', { httpStatus: 502 });
+    const view = await openValidation();
+    press('Re-send Code');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
+    expect(screen.queryByText('Email Sent')).toBeNull();
+    expect(screen.queryByText('❌ Please Try Again.')).toBeNull();
+  });
+});

@@ -1,0 +1,65 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+
+import { Color } from '@/config';
+
+import { Dialog, type DialogProps } from './Dialog';
+
+const base: DialogProps = {
+  visible: true,
+  tone: 'success',
+  title: 'Success !',
+  message: 'Saved',
+  buttons: [{ label: 'OK', onPress: () => {} }],
+};
+
+const titleColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('the dialog', () => {
+  it.each([
+    ['success', 'Success !', 'Success !', Color.Main],
+    ['failure', 'Login Failed !', '❌ Login Failed !', Color.Red],
+    ['warning', '🗑 Are you sure ? ', '🗑 Are you sure ? ', Color.Red],
+  ] as const)('a %s title reads %p as %p in its colour', (tone, title, shown, color) => {
+    render(<Dialog {...base} tone={tone} title={title} />);
+    expect(titleColor(shown)).toBe(color);
+  });
+
+  it('offers a tap outside only when the dialog says what it does', () => {
+    const onTapOutside = jest.fn();
+    const { rerender } = render(<Dialog {...base} />);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    rerender(<Dialog {...base} onTapOutside={onTapOutside} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onTapOutside).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows two buttons, each with its own action', () => {
+    const no = jest.fn();
+    const yes = jest.fn();
+    render(
+      <Dialog
+        {...base}
+        buttons={[
+          { label: 'NO', onPress: no, color: Color.Red },
+          { label: 'OK', onPress: yes },
+        ]}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'NO' }));
+    expect([no.mock.calls.length, yes.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('closes at once by default, and stays up while a closing time runs', async () => {
+    const { rerender } = render(<Dialog {...base} />);
+    rerender(<Dialog {...base} visible={false} />);
+    expect(screen.queryByText('Saved')).toBeNull();
+
+    rerender(<Dialog {...base} closeMs={50} />);
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    rerender(<Dialog {...base} closeMs={50} visible={false} />);
+    // The box leaves with its fade-out; the modal goes once the time is over.
+    expect(screen.UNSAFE_queryByType(Modal)).not.toBeNull();
+    await waitFor(() => expect(screen.UNSAFE_queryByType(Modal)).toBeNull());
+  });
+});

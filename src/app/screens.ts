@@ -2,6 +2,13 @@ import type { ComponentType } from 'react';
 
 import * as Account from '@/screens/account/lazyScreens';
 
+import { MeScreen } from '@/screens/account/MeScreen';
+import { CartScreen } from '@/screens/cart/CartScreen';
+import { OrdersScreen } from '@/screens/cart/OrdersScreen';
+import { HomeScreen } from '@/screens/catalogue/HomeScreen';
+import { ItemSearchScreen } from '@/screens/catalogue/ItemSearchScreen';
+import { LovesScreen } from '@/screens/catalogue/LovesScreen';
+
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, TabName } from './routes';
 
@@ -11,7 +18,7 @@ import type { RouteName, TabName } from './routes';
  */
 export const STACK_SCREENS: Record<Exclude<RouteName, 'TabNavigation'>, ComponentType> = {
   ItemDetail: PlaceholderScreen,
-  ItemSearch: PlaceholderScreen,
+  ItemSearch: ItemSearchScreen,
   CheckOut: PlaceholderScreen,
   OrderDetail: PlaceholderScreen,
   BuyAgain: PlaceholderScreen,
@@ -36,9 +43,9 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'TabNavigation'>, Componen
 };
 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
-  Home: PlaceholderScreen,
-  Loves: PlaceholderScreen,
-  Cart: PlaceholderScreen,
-  Order: PlaceholderScreen,
-  Me: PlaceholderScreen,
+  Home: HomeScreen,
+  Loves: LovesScreen,
+  Cart: CartScreen,
+  Order: OrdersScreen,
+  Me: MeScreen,
 };

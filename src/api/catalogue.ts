@@ -1,0 +1,200 @@
+/**
+ * The catalogue reads (home page, the three searches, adverts, the item page,
+ * related items, browsing history, catalogues) and the love command.
+ *
+ * Parameters are listed in the server's order. Where an e-mail is optional, an
+ * `undefined` one is left out of the query string while the empty text is sent
+ * as an empty value: the searches leave it out for a signed-out customer, the home
+ * page and the item page send it empty.
+ */
+import { api, type ApiClient, type ApiResult, type JsonObject, type TableSet } from './client';
+import type {
+  CategoryRow,
+  ItemColorRow,
+  ItemDetailRow,
+  LinkType,
+  NewsletterRow,
+  PictureRow,
+  SaleHeadingRow,
+} from './rows';
+
+/** The signed-in customer's e-mail and token, as the session record holds them. */
+export interface SessionCredentials {
+  email: string;
+  token: string;
+}
+
+/**
+ * What a tap needs, as banners, adverts and tiles carry it. Every member may be
+ * missing in a reply (a row without `LinkType` leads to a search that finds no key).
+ */
+export interface LinkFields {
+  LinkType?: LinkType | string;
+  URL?: string;
+  ItemCode?: string;
+  PromoDealNo?: string;
+  ItemCategoryCode?: string;
+  /** Category rows of the home page name their category here. */
+  MenuCode?: string;
+}
+
+/** A banner or advert: a link with its picture. */
+export interface BannerRow extends LinkFields {
+  ImagePath?: string;
+}
+
+/** A home-page tile: a link with a picture and the tile's texts. */
+export interface HomeTileRow extends BannerRow {
+  ItemName?: string;
+  ColorCnt?: number;
+  Price?: string;
+  /** The deal's description, on tiles whose `LinkType` is "DEAL". */
+  Remark?: string;
+}
+
+/** A category of the home page; `ImagePath` may be empty. */
+export type HomeCategoryRow = CategoryRow & LinkFields;
+
+/**
+ * An item in a result list. `isLove` is 1 for a loved item and 0 or absent
+ * otherwise; `Color` lists the colour names joined by ",", and may be absent.
+ */
+export interface ListItemRow extends LinkFields {
+  ItemCode: string;
+  ItemName: string;
+  ImagePath: string;
+  Color?: string;
+  DisplayPrice: string;
+  isLove?: number;
+}
+
+export type MainMenuLists = TableSet<{
+  Table: HomeCategoryRow;
+  Table1: BannerRow;
+  Table2: HomeTileRow;
+  Table3: HomeTileRow;
+  Table4: HomeTileRow;
+  Table5: SaleHeadingRow;
+}>;
+
+export type ItemListLists = TableSet<{ Table: ListItemRow }>;
+export type AdvertLists = TableSet<{ Table: BannerRow }>;
+export type ItemDetailLists = TableSet<{
+  Table: PictureRow;
+  Table1: ItemDetailRow;
+  Table2: ItemColorRow;
+}>;
+export type NewsletterLists = TableSet<{ Table: NewsletterRow }>;
+
+/** The catalogue operations over one client; `catalogueApi` is the app's. */
+export function createCatalogueApi(client: ApiClient) {
+  return {
+    /** Categories, banners, the three tile rows and the sale heading's figure. */
+    Select_03_MainMenuImages(): Promise<ApiResult<MainMenuLists>> {
+      return client.query<MainMenuLists>('Select_03_MainMenuImages', { companySeq: 4 });
+    },
+
+    /** `p_Email`: the session e-mail, the empty text while signed out. */
+    Select_04_MainItems(p_Email: string): Promise<ApiResult<ItemListLists>> {
+      return client.query<ItemListLists>('Select_04_MainItems', { companySeq: 4, p_Email });
+    },
+
+    /** `p_Email` undefined (signed out) leaves the parameter out. */
+    Select_05_ItemSeach(
+      searchStr: string,
+      p_Email: string | undefined,
+    ): Promise<ApiResult<ItemListLists>> {
+      return client.query<ItemListLists>('Select_05_ItemSeach', {
+        companySeq: 4,
+        searchStr,
+        p_Email,
+      });
+    },
+
+    Select_06_CatergorySearch(
+      itemCategoryCode: string,
+      p_Email: string | undefined,
+    ): Promise<ApiResult<ItemListLists>> {
+      return client.query<ItemListLists>('Select_06_CatergorySearch', {
+        companySeq: 4,
+        itemCategoryCode,
+        p_Email,
+      });
+    },
+
+    Select_07_DealSearch(
+      dealNo: string,
+      p_Email: string | undefined,
+    ): Promise<ApiResult<ItemListLists>> {
+      return client.query<ItemListLists>('Select_07_DealSearch', {
+        companySeq: 4,
+        dealNo,
+        p_Email,
+      });
+    },
+
+    /** `searchStr`: a category code, a deal number, or the empty text. */
+    Select_25_AdverImages(searchStr: string): Promise<ApiResult<AdvertLists>> {
+      return client.query<AdvertLists>('Select_25_AdverImages', { companySeq: 4, searchStr });
+    },
+
+    /** `p_Email`: the session e-mail, the empty text while signed out. */
+    Select_08_ItemDetail(itemCode: string, p_Email: string): Promise<ApiResult<ItemDetailLists>> {
+      return client.query<ItemDetailLists>('Select_08_ItemDetail', {
+        companySeq: 4,
+        itemCode,
+        p_Email,
+      });
+    },
+
+    /** Signed in only. */
+    Select_23_BrowsingHistory(session: SessionCredentials): Promise<ApiResult<ItemListLists>> {
+      return client.query<ItemListLists>('Select_23_BrowsingHistory', {
+        companySeq: 4,
+        p_Email: session.email,
+        p_token: session.token,
+      });
+    },
+
+    Select_24_RelatedItem(itemCode: string): Promise<ApiResult<ItemListLists>> {
+      return client.query<ItemListLists>('Select_24_RelatedItem', { companySeq: 4, itemCode });
+    },
+
+    Select_16_Newsletter(session: SessionCredentials): Promise<ApiResult<NewsletterLists>> {
+      return client.query<NewsletterLists>('Select_16_Newsletter', {
+        companySeq: 4,
+        p_Email: session.email,
+        p_token: session.token,
+      });
+    },
+
+    /** `isActive` 1 loves the item, 0 stops loving it. The reply is not read. */
+    Insert_03_LoveItem(
+      itemCode: string,
+      isActive: 0 | 1,
+      session: SessionCredentials,
+    ): Promise<ApiResult<JsonObject>> {
+      return client.command('Insert_03_LoveItem', {
+        companySeq: '4',
+        itemCode,
+        isActive,
+        p_Email: session.email,
+        p_token: session.token,
+      });
+    },
+  };
+}
+
+/** The value that a tap on a heart sends: 0 for a loved item, 1 otherwise (absent too). */
+export function nextLoveValue(isLove: unknown): 0 | 1 {
+  return isLoved(isLove) ? 0 : 1;
+}
+
+/** A row is loved when its `isLove` equals 1 (a number, or its text or true as some servers send). */
+export function isLoved(isLove: unknown): boolean {
+  return isLove !== null && isLove !== undefined && Number(isLove) === 1;
+}
+
+export type CatalogueApi = ReturnType<typeof createCatalogueApi>;
+
+export const catalogueApi: CatalogueApi = createCatalogueApi(api);

@@ -1,0 +1,14 @@
+import { Images } from '@/assets/images';
+
+import { AccountTab } from '@/widgets/AccountTab';
+import { SignedInPlaceholder } from '@/widgets/SignedInPlaceholder';
+
+/** The "Order" tab; signed out it shows "No Orders" and opens the sign-in prompt at each focus. */
+export function OrdersScreen() {
+  return (
+    <AccountTab
+      signedOut={{ title: 'No Orders', picture: Images.order, inset: 50 }}
+      signedIn={() => <SignedInPlaceholder />}
+    />
+  );
+}

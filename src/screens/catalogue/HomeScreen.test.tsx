@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { openLink } from '@/platform/linkOpener';
+
+import { MAIN_ITEMS, MAIN_MENU, tile } from './testing/fixtures';
+import { renderCatalogueStack } from './testing/catalogueStack';
+import { startFakeServer, type FakeServer } from './testing/fakeServer';
+import { storedItems, storeSession } from './testing/memoryStorage';
+
+jest.mock('@/platform/protectedStorage', () => jest.requireActual('./testing/memoryStorage'));
+jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => true) }));
+
+let server: FakeServer;
+beforeEach(() => {
+  storedItems.clear();
+  jest.mocked(openLink).mockClear();
+  server = startFakeServer();
+  server.answerJson('Select_03_MainMenuImages', MAIN_MENU);
+  server.answerJson('Select_04_MainItems', MAIN_ITEMS);
+  server.answerJson('Select_18_CartItemCount', { Table: [{ ItemCount: 12 }] });
+});
+afterEach(() => server.restore());
+
+async function openHome(user?: Parameters<typeof renderCatalogueStack>[1]) {
+  const view = renderCatalogueStack([], user);
+  await waitFor(() => expect(server.operations()).toContain('Select_04_MainItems'));
+  return view;
+}
+
+const HOME_BODY = ['Categories', 'Top Selling', 'New Items', 'Sales up to 30% off'];
+
+describe('loading at each focus', () => {
+  it('signed out: the menu, then the main items with an empty e-mail; the badge drops to 0', async () => {
+    const { store } = await openHome({ user: { cartQty: 5 } });
+    expect(await screen.findByText('Categories')).toBeOnTheScreen();
+    expect(server.operations()).toEqual(['Select_03_MainMenuImages', 'Select_04_MainItems']);
+    expect(server.requests[0]!.query).toEqual([['companySeq', '4']]);
+    expect(server.requests[1]!.query).toEqual([
+      ['companySeq', '4'],
+      ['p_Email', ''],
+    ]);
+    expect(store.getState().user.cartQty).toBe(0);
+  });
+
+  it('signed in: the main items carry the e-mail and the count is asked for, once each per focus', async () => {
+    storeSession('ann@example.com', 'tok-1');
+    const { store } = await openHome();
+    await waitFor(() => expect(store.getState().user.cartQty).toBe(12));
+    const once = ['Select_03_MainMenuImages', 'Select_04_MainItems', 'Select_18_CartItemCount'];
+    expect(server.operations()).toEqual(once);
+    expect(server.queryOf('Select_04_MainItems')?.get('p_Email')).toBe('ann@example.com');
+    expect(server.requests[2]!.query).toEqual([
+      ['companySeq', '4'],
+      ['p_Email', 'ann@example.com'],
+      ['p_token', 'tok-1'],
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Loves' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await waitFor(() => expect(server.operations()).toEqual([...once, ...once]));
+    expect(store.getState().user.globalLoading).toBe(false);
+  });
+
+  it('an empty main-items list hides the whole body, whatever the menu holds', async () => {
+    server.answerJson('Select_04_MainItems', { Table: [] });
+    await openHome();
+    await waitFor(() => expect(server.operations()).toHaveLength(2));
+    await act(async () => {});
+    for (const text of HOME_BODY) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByLabelText('Search')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a reply of 500', { httpStatus: 500 }],
+    ['a body that is not JSON', { notJson: true }],
+    ['a lost connection', { drop: true }],
+  ] as const)(
+    '%s for the menu stops the loading silently, busy overlay cleared',
+    async (_n, reply) => {
+      server.answer('Select_03_MainMenuImages', reply);
+      const { store } = renderCatalogueStack();
+      await waitFor(() => expect(server.operations()).toEqual(['Select_03_MainMenuImages']));
+      await waitFor(() => expect(store.getState().user.globalLoading).toBe(false));
+      expect(screen.queryByText('Categories')).toBeNull();
+    },
+  );
+});
+
+describe('the sale row', () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+    [false, false, false],
+  ])('with sale tiles %p and a heading figure %p shows: %p', async (tiles, heading, shown) => {
+    server.answerJson('Select_03_MainMenuImages', {
+      ...MAIN_MENU,
+      Table4: tiles ? MAIN_MENU.Table4 : [],
+      Table5: heading ? [{ Title_Discount: 45 }] : [],
+    });
+    await openHome();
+    expect(await screen.findByText('New Items')).toBeOnTheScreen();
+    expect(screen.queryByText('Sales up to 45% off') !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Sale weave' }) !== null).toBe(shown && tiles);
+  });
+});
+
+describe('tiles', () => {
+  it('a DEAL tile shows its remark and price instead of name and colour count', async () => {
+    server.answerJson('Select_03_MainMenuImages', {
+      ...MAIN_MENU,
+      Table2: [
+        tile({
+          LinkType: 'DEAL',
+          PromoDealNo: 'D9',
+          Remark: 'Buy 3 get 1',
+          ItemName: 'Hidden',
+          Price: 'From $ 9',
+        }),
+        tile({ ItemName: 'Plain wig', ColorCnt: 5, Price: '$ 20.00' }),
+      ],
+    });
+    await openHome();
+    const deal = await screen.findByRole('button', { name: 'Buy 3 get 1' });
+    expect(within(deal).getByText('From $ 9')).toBeOnTheScreen();
+    expect(within(deal).queryByText('Hidden')).toBeNull();
+    expect(within(deal).queryByText(/Colors$/)).toBeNull();
+    const plain = screen.getByRole('button', { name: 'Plain wig' });
+    expect(within(plain).getByText('5 Colors')).toBeOnTheScreen();
+    expect(within(plain).getByText('$ 20.00')).toBeOnTheScreen();
+  });
+
+  it('a category tile pushes a category search with its row', async () => {
+    const { stack } = await openHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Braids' }));
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('ItemSearch'));
+    expect(stack().at(-1)?.params).toEqual({ item: MAIN_MENU.Table[1], Type: 'CATEGORY' });
+  });
+
+  it.each([
+    [
+      'ITEM',
+      { ItemCode: 'I5' },
+      'ItemDetail',
+      { item: expect.objectContaining({ ItemCode: 'I5' }) },
+    ],
+    ['PDF', { URL: 'https://docs.test/c.pdf' }, 'PDF', { url: 'https://docs.test/c.pdf' }],
+    [
+      'DEAL',
+      { PromoDealNo: 'D2' },
+      'ItemSearch',
+      { item: expect.objectContaining({ PromoDealNo: 'D2' }) },
+    ],
+    [
+      'CATEGORY',
+      { ItemCategoryCode: 'C3' },
+      'ItemSearch',
+      { item: expect.objectContaining({ ItemCategoryCode: 'C3' }) },
+    ],
+  ])('a %s tile pushes its page', async (LinkType, fields, route, params) => {
+    server.answerJson('Select_03_MainMenuImages', {
+      ...MAIN_MENU,
+      Table3: [tile({ LinkType, ItemName: 'The tile', Remark: 'The tile', ...fields })],
+    });
+    const { stack } = await openHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'The tile' }));
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    expect(stack()[1]).toEqual({ name: route, params });
+  });
+
+  it('a URL tile opens its address outside the app; a NONE tile does nothing', async () => {
+    server.answerJson('Select_03_MainMenuImages', {
+      ...MAIN_MENU,
+      Table3: [
+        tile({ LinkType: 'URL', URL: 'https://shop.test/x', ItemName: 'Web tile' }),
+        tile({ LinkType: 'NONE', ItemName: 'Still tile' }),
+      ],
+    });
+    const { stack } = await openHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Web tile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Still tile' }));
+    expect(openLink).toHaveBeenCalledTimes(1);
+    expect(openLink).toHaveBeenCalledWith('https://shop.test/x');
+    expect(stack()).toHaveLength(1);
+  });
+
+  it('a banner follows its link', async () => {
+    const { stack } = await openHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Banner 1' }));
+    expect(openLink).toHaveBeenCalledWith('https://shop.test/sale');
+    expect(stack()).toHaveLength(1);
+  });
+});
+
+describe('the search bar', () => {
+  it.each(['body wave', ''])(
+    'submitting "%s" pushes a text search and empties the field',
+    async (text) => {
+      const { stack } = await openHome();
+      const field = screen.getByLabelText('Search');
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'submitEditing');
+      await waitFor(() => expect(stack()).toHaveLength(2));
+      expect(stack()[1]).toEqual({ name: 'ItemSearch', params: { text, Type: 'SEARCH' } });
+      // The home page's field (the first one) is empty again under the search page.
+      const [homeField] = screen.getAllByLabelText('Search', { includeHiddenElements: true });
+      expect(homeField!.props.value).toBe('');
+    },
+  );
+});

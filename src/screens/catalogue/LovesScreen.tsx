@@ -1,0 +1,14 @@
+import { Images } from '@/assets/images';
+
+import { AccountTab } from '@/widgets/AccountTab';
+import { SignedInPlaceholder } from '@/widgets/SignedInPlaceholder';
+
+/** The "Loves" tab; signed out it shows "No Loves" and opens the sign-in prompt at each focus. */
+export function LovesScreen() {
+  return (
+    <AccountTab
+      signedOut={{ title: 'No Loves', picture: Images.love, inset: 80 }}
+      signedIn={() => <SignedInPlaceholder />}
+    />
+  );
+}

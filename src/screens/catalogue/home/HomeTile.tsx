@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HomeTileRow } from '@/api/catalogue';
+import { APP_WIDTH, Color } from '@/config';
+import { Picture } from '@/widgets/Picture';
+
+export const TILE_WIDTH = APP_WIDTH / 2 - 40;
+
+/**
+ * One tile of a home-page row: its picture, then a deal's description and price,
+ * or an item's name, colour count and price.
+ */
+export function HomeTile({ tile, onPress }: { tile: HomeTileRow; onPress: () => void }) {
+  const isDeal = tile.LinkType === 'DEAL';
+  const label = (isDeal ? tile.Remark : tile.ItemName) ?? '';
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Picture uri={tile.ImagePath} style={styles.picture} />
+      {isDeal ? (
+        <>
+          <Text style={styles.remark} numberOfLines={6} testID="deal-remark">
+            {tile.Remark}
+          </Text>
+          <Text style={styles.price} numberOfLines={3}>
+            {tile.Price}
+          </Text>
+        </>
+      ) : (
+        <>
+          <Text style={styles.name} numberOfLines={3}>
+            {tile.ItemName}
+          </Text>
+          <View style={styles.line}>
+            <Text style={styles.colors}>{`${tile.ColorCnt ?? 0} Colors`}</Text>
+            <Text style={styles.price}>{tile.Price}</Text>
+          </View>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: TILE_WIDTH,
+    marginRight: 12,
+    backgroundColor: Color.White,
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingBottom: 8,
+  },
+  picture: { width: TILE_WIDTH, height: TILE_WIDTH, backgroundColor: Color.LightGray2 },
+  remark: {
+    marginTop: 6,
+    paddingHorizontal: 4,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    color: Color.Main,
+  },
+  name: { marginTop: 6, paddingHorizontal: 4, color: Color.DarkGray },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+    marginTop: 4,
+  },
+  colors: { color: Color.Gray, fontSize: 12 },
+  price: { color: Color.Blue, fontSize: 13, paddingHorizontal: 4, textAlign: 'right' },
+});

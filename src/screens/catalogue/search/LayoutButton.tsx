@@ -1,0 +1,22 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable } from 'react-native';
+
+import { Color } from '@/config';
+import { useAppDispatch, useUser } from '@/state/store';
+import { setChangeGrid } from '@/state/userSlice';
+
+/** The header's layout switch: a list icon while the grid shows, a grid icon while the list does. */
+export function LayoutButton() {
+  const changeGrid = useUser('changeGrid');
+  const dispatch = useAppDispatch();
+  return (
+    <Pressable
+      onPress={() => dispatch(setChangeGrid(!changeGrid))}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={changeGrid ? 'Show as a list' : 'Show as a grid'}
+    >
+      <Ionicons name={changeGrid ? 'list' : 'grid'} size={24} color={Color.Main} />
+    </Pressable>
+  );
+}

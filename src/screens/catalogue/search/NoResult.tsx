@@ -1,0 +1,30 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Images } from '@/assets/images';
+import { APP_WIDTH, Color } from '@/config';
+
+const SIDE = APP_WIDTH - 50;
+
+/** What a text search that found nothing leaves on the page. */
+export function NoResult() {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.title}>No Result</Text>
+      <Text style={styles.text}>Please Try Again!</Text>
+      <Image
+        source={Images.search}
+        style={{ width: SIDE, height: SIDE }}
+        contentFit="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Nothing found"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', paddingTop: 30 },
+  title: { fontSize: 26, fontWeight: 'bold', color: Color.DarkGray },
+  text: { fontSize: 16, color: Color.Gray, marginTop: 6, marginBottom: 10 },
+});

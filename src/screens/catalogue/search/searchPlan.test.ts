@@ -1,0 +1,34 @@
+import type { ItemSearchParams } from '@/app/routes';
+
+import { advertKey, openingSearch } from './searchPlan';
+
+const cases: [string, ItemSearchParams | undefined, ReturnType<typeof openingSearch>, string][] = [
+  [
+    'a category tile',
+    { item: { MenuCode: 'WIG', LinkType: 'DEAL', PromoDealNo: 'D1' }, Type: 'CATEGORY' },
+    { kind: 'category', code: 'WIG' },
+    'WIG',
+  ],
+  ['a text search', { text: 'body wave', Type: 'SEARCH' }, { kind: 'text', text: 'body wave' }, ''],
+  ['an empty text search', { text: '', Type: 'SEARCH' }, { kind: 'text', text: '' }, ''],
+  [
+    'a deal link',
+    { item: { LinkType: 'DEAL', PromoDealNo: 'D7', ItemCategoryCode: 'X' } },
+    { kind: 'deal', dealNo: 'D7' },
+    'D7',
+  ],
+  [
+    'a category link',
+    { item: { LinkType: 'CATEGORY', ItemCategoryCode: 'BRAID', MenuCode: 'NO' } },
+    { kind: 'category', code: 'BRAID' },
+    '',
+  ],
+  ['a link without LinkType', { item: { ItemCode: 'A1' } }, undefined, ''],
+  ['a link of another type', { item: { LinkType: 'URL', URL: 'https://x' } }, undefined, ''],
+  ['no parameters', undefined, undefined, ''],
+];
+
+describe.each(cases)('a page opened by %s', (_name, params, search, adverts) => {
+  it('makes the right search', () => expect(openingSearch(params)).toEqual(search));
+  it('asks for the right adverts', () => expect(advertKey(params)).toBe(adverts));
+});

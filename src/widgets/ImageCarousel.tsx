@@ -1,0 +1,56 @@
+import { Suspense, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadedCarouselPager } from './carouselPagerLoader';
+
+export interface ImageCarouselProps<Page> {
+  pages: readonly Page[];
+  /** One page's width: the window's (`APP_WIDTH`). */
+  width: number;
+  height: number;
+  renderPage: (page: Page, index: number) => ReactElement;
+  keyOf: (page: Page, index: number) => string;
+  accessibilityLabel: string;
+}
+
+/**
+ * Pages side by side that start on the first, turn by themselves every 5000 ms,
+ * come back to the first after the last, and follow the user's swipes. One page
+ * stands still.
+ */
+export function ImageCarousel<Page>({
+  pages,
+  width,
+  height,
+  renderPage,
+  keyOf,
+  accessibilityLabel,
+}: ImageCarouselProps<Page>) {
+  if (pages.length === 0) return null;
+  const firstPage = (
+    <View style={[styles.page, { width, height }]}>{renderPage(pages[0]!, 0)}</View>
+  );
+  return (
+    <View style={{ width, height }} accessibilityLabel={accessibilityLabel}>
+      {pages.length === 1 ? (
+        firstPage
+      ) : (
+        // Until a lazily loaded pager arrives, the first page stands still.
+        <Suspense fallback={firstPage}>
+          <LoadedCarouselPager
+            pages={pages}
+            width={width}
+            height={height}
+            // The pager as loaded is not generic; its pages are ours.
+            renderPage={(page, index) => renderPage(page as Page, index)}
+            keyOf={(page, index) => keyOf(page as Page, index)}
+          />
+        </Suspense>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { overflow: 'hidden' },
+});

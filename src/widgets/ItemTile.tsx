@@ -1,0 +1,133 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ListItemRow } from '@/api/catalogue';
+import { isLoved } from '@/api/catalogue';
+import { APP_WIDTH, Color } from '@/config';
+import { colorNames } from '@/lib/colorNames';
+
+import { ColorSwatches } from './ColorSwatches';
+import { LoveButton } from './LoveButton';
+import { Picture } from './Picture';
+
+export type ItemTileLayout = 'grid' | 'list';
+
+/** How many colour pictures each layout shows. */
+export const SWATCHES: Record<ItemTileLayout, number> = { grid: 6, list: 7 };
+
+export const GRID_CARD_WIDTH = APP_WIDTH / 2 - 20;
+export const LIST_CARD_WIDTH = APP_WIDTH - 20;
+export const LIST_CARD_HEIGHT = 110;
+
+export interface ItemTileProps {
+  item: ListItemRow;
+  layout: ItemTileLayout;
+  onPress: () => void;
+  onLovePress: () => void;
+}
+
+/**
+ * An item of a result list: picture, name, heart, colour pictures, colour count
+ * and price; a grid card (picture on top) or a list row (picture at the left).
+ */
+export function ItemTile({ item, layout, onPress, onLovePress }: ItemTileProps) {
+  const names = colorNames(item.Color);
+  const loved = isLoved(item.isLove);
+  const swatches = (
+    <ColorSwatches itemCode={item.ItemCode} names={names} count={SWATCHES[layout]} />
+  );
+  const footer = (
+    <View style={styles.footer}>
+      <Text style={styles.colors}>{`${names.length} Colors`}</Text>
+      <Text style={styles.price}>{item.DisplayPrice}</Text>
+    </View>
+  );
+  const heart = (
+    <LoveButton
+      loved={loved}
+      onPress={onLovePress}
+      itemName={item.ItemName}
+      style={layout === 'grid' ? styles.gridHeart : styles.listHeart}
+    />
+  );
+
+  if (layout === 'grid') {
+    return (
+      <View style={styles.gridCard} testID="item-tile">
+        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={item.ItemName}>
+          <Picture uri={item.ImagePath} style={styles.gridPicture} />
+          <Text style={styles.name} numberOfLines={3}>
+            {item.ItemName}
+          </Text>
+          {swatches}
+          {footer}
+        </Pressable>
+        {heart}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.listCard} testID="item-tile">
+      <Pressable
+        onPress={onPress}
+        style={styles.listPress}
+        accessibilityRole="button"
+        accessibilityLabel={item.ItemName}
+      >
+        <Picture uri={item.ImagePath} style={styles.listPicture} />
+        <View style={styles.listText}>
+          <Text style={[styles.name, styles.listName]} numberOfLines={2}>
+            {item.ItemName}
+          </Text>
+          {swatches}
+          {footer}
+        </View>
+      </Pressable>
+      {heart}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gridCard: {
+    width: GRID_CARD_WIDTH,
+    margin: 10,
+    backgroundColor: Color.White,
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingBottom: 6,
+  },
+  gridPicture: { width: GRID_CARD_WIDTH, height: GRID_CARD_WIDTH },
+  gridHeart: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: Color.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { color: Color.DarkGray, marginVertical: 4, paddingHorizontal: 4 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  colors: { color: Color.Gray, fontSize: 12 },
+  price: { color: Color.Blue, fontWeight: '600' },
+  listCard: {
+    width: LIST_CARD_WIDTH,
+    height: LIST_CARD_HEIGHT,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    backgroundColor: Color.White,
+    borderRadius: 8,
+  },
+  listPress: { flexDirection: 'row', alignItems: 'center', height: LIST_CARD_HEIGHT, padding: 6 },
+  listPicture: { width: 85, height: 85, borderRadius: 6 },
+  listText: { flex: 1, marginLeft: 8 },
+  listName: { marginRight: 30 },
+  listHeart: { position: 'absolute', top: 10, right: 10 },
+});

@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute, type AppNavigation } from '@/app/navigation';
+import { APP_HEIGHT, Color } from '@/config';
+
+export const SHEET_OPEN_MS = 500;
+const SHEET_HEIGHT = Math.round(APP_HEIGHT / 3);
+
+export interface LoginPromptSheetProps {
+  open: boolean;
+  onClose: () => void;
+  navigation: AppNavigation;
+}
+
+/**
+ * Invites a signed-out customer to sign in: a sheet rising from the bottom over
+ * a dimmed backdrop (both over 500 ms), gone at once when closed. The hosting
+ * screen holds whether it is open. Any tap away from its three buttons closes it.
+ */
+export function LoginPromptSheet({ open, onClose, navigation }: LoginPromptSheetProps) {
+  const [shown] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!open) {
+      shown.setValue(0);
+      return;
+    }
+    const animation = Animated.timing(shown, {
+      toValue: 1,
+      duration: SHEET_OPEN_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, shown]);
+
+  const goTo = (route: 'Create Account' | 'Login') => {
+    onClose();
+    openRoute(navigation, route);
+  };
+
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] });
+
+  return (
+    <Modal visible={open} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.fill}>
+        {/* Under the whole sheet too: a tap beside the buttons reaches it and closes. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <Animated.View style={[styles.backdrop, { opacity: shown }]} />
+        </Pressable>
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+          accessibilityViewIsModal
+          testID="login-prompt-sheet"
+        >
+          <SheetButton
+            label="Create Account"
+            color={Color.Main}
+            onPress={() => goTo('Create Account')}
+          />
+          <View style={styles.divider}>
+            <View style={styles.line} />
+            <Text style={styles.or}>or</Text>
+            <View style={styles.line} />
+          </View>
+          <SheetButton label="Login" color={Color.Main} onPress={() => goTo('Login')} />
+          <SheetButton label="Continue without account" color={Color.Gray} onPress={onClose} />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    pointerEvents: 'box-none',
+    height: SHEET_HEIGHT,
+    backgroundColor: Color.White,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+    paddingBottom: 10,
+  },
+  button: {
+    width: 300,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Color.White, fontSize: 16, fontWeight: '600' },
+  divider: { width: 300, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Color.Gray },
+  or: { color: Color.Gray, fontSize: 14 },
+});

@@ -1,0 +1,31 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+import { Images } from '@/assets/images';
+
+export interface PictureProps {
+  /** The picture's address; the brand placeholder shows while it loads and when it is empty. */
+  uri: string | undefined | null;
+  style: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  accessibilityLabel?: string;
+}
+
+/** A picture from an address, cached, with the brand placeholder. */
+export function Picture({ uri, style, contentFit = 'cover', accessibilityLabel }: PictureProps) {
+  const hasAddress = typeof uri === 'string' && uri.trim() !== '';
+  return (
+    <Image
+      source={hasAddress ? { uri } : Images.placeholder}
+      placeholder={Images.placeholder}
+      placeholderContentFit="contain"
+      cachePolicy="memory-disk"
+      contentFit={hasAddress ? contentFit : 'contain'}
+      transition={150}
+      style={style}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+    />
+  );
+}

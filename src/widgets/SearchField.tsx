@@ -1,0 +1,46 @@
+import type { Ref } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { APP_WIDTH, Color } from '@/config';
+
+export type SearchFieldProps = Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onSubmitEditing' | 'onFocus' | 'onBlur'
+> & { inputRef?: Ref<TextInput> };
+
+/**
+ * The rounded search field as wide as the window, "Search ..." in `Color.Sub`.
+ * Submitting leaves the keyboard up; the owner decides when it goes.
+ */
+export function SearchField({ inputRef, ...props }: SearchFieldProps) {
+  return (
+    <TextInput
+      ref={inputRef}
+      {...props}
+      style={styles.field}
+      placeholder="Search ..."
+      placeholderTextColor={Color.Gray}
+      returnKeyType="search"
+      submitBehavior="submit"
+      autoCapitalize="none"
+      autoCorrect={false}
+      accessibilityLabel="Search"
+      accessibilityRole="search"
+      enterKeyHint="search"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    width: APP_WIDTH - 20,
+    alignSelf: 'center',
+    height: 42,
+    marginVertical: 8,
+    paddingHorizontal: 18,
+    borderRadius: 21,
+    backgroundColor: Color.Sub,
+    color: Color.DarkGray,
+    fontSize: 16,
+  },
+});

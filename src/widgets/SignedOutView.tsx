@@ -1,0 +1,43 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { APP_WIDTH, Color } from '@/config';
+
+export interface SignedOutViewProps {
+  /** "No Loves", "No Carts", ... */
+  title: string;
+  picture: ImageSourcePropType;
+  /** The picture is a square as wide as the window less this. */
+  inset: number;
+  titleColor?: string;
+}
+
+/** What a tab that needs an account shows to a signed-out customer. */
+export function SignedOutView({
+  title,
+  picture,
+  inset,
+  titleColor = Color.DarkGray,
+}: SignedOutViewProps) {
+  const side = APP_WIDTH - inset;
+  return (
+    <View style={styles.page}>
+      <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header">
+        {title}
+      </Text>
+      <Image
+        source={picture}
+        style={{ width: side, height: side }}
+        contentFit="contain"
+        accessibilityRole="image"
+        accessibilityLabel={title}
+        testID="signed-out-picture"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Color.White },
+  title: { fontSize: 28, fontWeight: 'bold', marginBottom: 20 },
+});

@@ -1,0 +1,50 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { isSignedIn, readSession, type SessionRecord } from '@/state/session';
+
+export interface SessionAtFocus {
+  /** Undefined until the first read has ended. */
+  signedIn: boolean | undefined;
+  /** The record as read at the last focus (undefined when there is none). */
+  session: SessionRecord | undefined;
+  /** Whether the sign-in prompt is open; it opens at each signed-out focus. */
+  promptOpen: boolean;
+  closePrompt: () => void;
+  openPrompt: () => void;
+}
+
+/**
+ * Reads the session record at every focus of a tab. Signed out, the sign-in
+ * prompt opens each time; signed in, `onSignedIn` runs with the record.
+ */
+export function useSessionAtFocus(onSignedIn?: (session: SessionRecord) => void): SessionAtFocus {
+  const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
+  const [session, setSession] = useState<SessionRecord | undefined>(undefined);
+  const [promptOpen, setPromptOpen] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      void readSession().then((record) => {
+        if (!focused) return;
+        const nowSignedIn = isSignedIn(record);
+        setSession(record);
+        setSignedIn(nowSignedIn);
+        setPromptOpen(!nowSignedIn);
+        if (nowSignedIn && record) onSignedIn?.(record);
+      });
+      return () => {
+        focused = false;
+      };
+    }, [onSignedIn]),
+  );
+
+  return {
+    signedIn,
+    session,
+    promptOpen,
+    closePrompt: useCallback(() => setPromptOpen(false), []),
+    openPrompt: useCallback(() => setPromptOpen(true), []),
+  };
+}

@@ -14,6 +14,7 @@ import { BusyOverlay } from '@/widgets/BusyOverlay';
 
 import { RootStack } from './RootStack';
 import { runStartupSteps } from './startup';
+import { useCartCountAtStart } from './useCartCountAtStart';
 
 export interface RootProps {
   /** Set by the platform when it starts the app in the background without a window. */
@@ -29,6 +30,9 @@ export function Root({ isHeadless }: RootProps) {
 function App() {
   const [store] = useState(createAppStore);
   const [linking] = useState(navigationLinking);
+
+  // Before the start-up steps, so that a first launch (no record yet) asks nothing.
+  useCartCountAtStart(store.dispatch);
 
   useEffect(() => {
     void runStartupSteps();

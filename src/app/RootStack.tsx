@@ -6,7 +6,6 @@ import { LogoTitle } from '@/widgets/LogoTitle';
 import { HEADER_TITLES, LOGO_HEADER_ROUTES, type RootStackParamList } from './routes';
 import { STACK_SCREENS } from './screens';
 import { TabNavigation } from './TabNavigation';
-import { useCartCountAtStart } from './useCartCountAtStart';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -14,7 +13,6 @@ const stackRoutes = Object.keys(STACK_SCREENS) as (keyof typeof STACK_SCREENS)[]
 
 /** The stack of every route; its first route holds the five tabs. */
 export function RootStack() {
-  useCartCountAtStart();
   return (
     <Stack.Navigator
       initialRouteName="TabNavigation"

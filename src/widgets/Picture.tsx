@@ -24,7 +24,9 @@ export function Picture({ uri, style, contentFit = 'cover', accessibilityLabel }
       transition={150}
       style={style}
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // Without a label the picture is decorative (its button or card is named): an empty
+      // text alternative says so to screen readers.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
     />
   );

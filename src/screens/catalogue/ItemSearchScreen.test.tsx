@@ -1,0 +1,327 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { launchScreen } from '@/platform/launchScreen';
+import { openLink } from '@/platform/linkOpener';
+
+import { item } from './testing/fixtures';
+import { renderCatalogueStack, type StackEntry } from './testing/catalogueStack';
+import { startFakeServer, type FakeServer } from './testing/fakeServer';
+import { storedItems, storeSession } from './testing/memoryStorage';
+
+jest.mock('@/platform/protectedStorage', () => jest.requireActual('./testing/memoryStorage'));
+jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => true) }));
+jest.mock('@/platform/launchScreen', () => ({ launchScreen: { hide: jest.fn() } }));
+
+let server: FakeServer;
+beforeEach(() => {
+  storedItems.clear();
+  jest.clearAllMocks();
+  server = startFakeServer();
+  server.answerJson('Select_25_AdverImages', { Table: [] });
+  server.answerJson('Select_05_ItemSeach', { Table: [item()] });
+  server.answerJson('Select_06_CatergorySearch', { Table: [item({ ItemCode: 'CAT-1' })] });
+  server.answerJson('Select_07_DealSearch', { Table: [item({ ItemCode: 'DEAL-1' })] });
+});
+afterEach(() => server.restore());
+
+type SearchParams = Extract<StackEntry, { name: 'ItemSearch' }>['params'];
+
+async function openSearch(
+  params: SearchParams,
+  options?: Parameters<typeof renderCatalogueStack>[1],
+) {
+  const view = renderCatalogueStack([{ name: 'ItemSearch', params }], options);
+  await waitFor(() => expect(server.operations()).toContain('Select_25_AdverImages'));
+  await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
+  return view;
+}
+
+/** The requests of the search page (the home tab beneath loads too). */
+function searchRequests() {
+  const ours = [
+    'Select_05_ItemSeach',
+    'Select_06_CatergorySearch',
+    'Select_07_DealSearch',
+    'Select_25_AdverImages',
+    'Insert_03_LoveItem',
+  ];
+  return server.requests.filter((request) => ours.includes(request.operation));
+}
+
+const swatchCount = () =>
+  screen.getAllByTestId('color-swatches').map((row) => within(row).queryAllByRole('image').length);
+
+describe('opening', () => {
+  it.each<[string, SearchParams, string, [string, string][], string]>([
+    [
+      'a text search',
+      { text: 'body wave', Type: 'SEARCH' },
+      'Select_05_ItemSeach',
+      [['searchStr', 'body wave']],
+      '',
+    ],
+    [
+      'a category tile',
+      { item: { MenuCode: 'WIG' }, Type: 'CATEGORY' },
+      'Select_06_CatergorySearch',
+      [['itemCategoryCode', 'WIG']],
+      'WIG',
+    ],
+    [
+      'a deal link',
+      { item: { LinkType: 'DEAL', PromoDealNo: 'D4' } },
+      'Select_07_DealSearch',
+      [['dealNo', 'D4']],
+      'D4',
+    ],
+    [
+      'a category link',
+      { item: { LinkType: 'CATEGORY', ItemCategoryCode: 'LACE' } },
+      'Select_06_CatergorySearch',
+      [['itemCategoryCode', 'LACE']],
+      '',
+    ],
+  ])(
+    '%s, signed out: no p_Email at all, and the adverts asked once',
+    async (_n, params, operation, key, advertKey) => {
+      await openSearch(params);
+      await waitFor(() => expect(server.queryOf(operation)).toBeDefined());
+      const sent = server.requests.find((request) => request.operation === operation)!;
+      expect(sent.query).toEqual([['companySeq', '4'], ...key]);
+      expect(
+        server.requests.filter((r) => r.operation === 'Select_25_AdverImages').map((r) => r.query),
+      ).toEqual([
+        [
+          ['companySeq', '4'],
+          ['searchStr', advertKey],
+        ],
+      ]);
+      expect(launchScreen.hide).toHaveBeenCalled();
+    },
+  );
+
+  it('signed in, each search carries the e-mail', async () => {
+    storeSession('ann@example.com', 'tok');
+    await openSearch({ item: { LinkType: 'DEAL', PromoDealNo: 'D4' } });
+    await waitFor(() =>
+      expect(server.queryOf('Select_07_DealSearch')?.get('p_Email')).toBe('ann@example.com'),
+    );
+  });
+
+  it('a link without LinkType makes no search and shows nothing under the field', async () => {
+    await openSearch({ item: { ItemCode: 'A1' } });
+    await act(async () => {});
+    expect(searchRequests().map((r) => r.operation)).toEqual(['Select_25_AdverImages']);
+    expect(screen.queryByText('No Result')).toBeNull();
+    expect(screen.queryAllByTestId('item-tile')).toHaveLength(0);
+  });
+});
+
+describe('results', () => {
+  it('a text search that finds nothing shows "No Result" and "Please Try Again!", no bottom bar', async () => {
+    server.answerJson('Select_05_ItemSeach', { Table: [] });
+    await openSearch({ text: 'zzz', Type: 'SEARCH' });
+    expect(await screen.findByText('No Result')).toBeOnTheScreen();
+    expect(screen.getByText('Please Try Again!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+
+    server.answerJson('Select_05_ItemSeach', { Table: [item()] });
+    const field = screen.getByLabelText('Search');
+    fireEvent.changeText(field, 'wave');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('Body Wave Bundle')).toBeOnTheScreen();
+    expect(screen.queryByText('No Result')).toBeNull();
+    expect(screen.getByTestId('bottom-bar')).toBeOnTheScreen();
+
+    server.answerJson('Select_05_ItemSeach', { Table: [] });
+    fireEvent.changeText(field, 'nothing');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('No Result')).toBeOnTheScreen();
+    expect(server.queryOf('Select_05_ItemSeach')?.get('searchStr')).toBe('nothing');
+  });
+
+  it('a category search that finds nothing leaves the page empty, without the message', async () => {
+    server.answerJson('Select_06_CatergorySearch', { Table: [] });
+    await openSearch({ item: { MenuCode: 'WIG' }, Type: 'CATEGORY' });
+    await act(async () => {});
+    expect(screen.queryByText('No Result')).toBeNull();
+  });
+
+  it('submitting an empty field searches for the empty text', async () => {
+    await openSearch({ item: { ItemCode: 'A1' } });
+    fireEvent(screen.getByLabelText('Search'), 'submitEditing');
+    await waitFor(() => expect(server.queryOf('Select_05_ItemSeach')?.get('searchStr')).toBe(''));
+  });
+
+  it('a failed search leaves the results as they were', async () => {
+    await openSearch({ text: 'wave', Type: 'SEARCH' });
+    expect(await screen.findByText('Body Wave Bundle')).toBeOnTheScreen();
+    server.answer('Select_05_ItemSeach', { httpStatus: 500 });
+    fireEvent(screen.getByLabelText('Search'), 'submitEditing');
+    await waitFor(() =>
+      expect(server.operations().filter((o) => o === 'Select_05_ItemSeach')).toHaveLength(2),
+    );
+    expect(screen.getByText('Body Wave Bundle')).toBeOnTheScreen();
+    expect(screen.queryByText('No Result')).toBeNull();
+  });
+
+  it('the grid shows 6 swatches, the list 7; the choice holds on the next search page', async () => {
+    const { store, navigation } = await openSearch({ text: 'wave', Type: 'SEARCH' });
+    await screen.findByText('Body Wave Bundle');
+    expect(swatchCount()).toEqual([6]);
+    expect(screen.getByText('8 Colors')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show as a list' }));
+    expect(store.getState().user.changeGrid).toBe(false);
+    expect(swatchCount()).toEqual([7]);
+
+    act(() =>
+      navigation.dispatch({
+        type: 'PUSH',
+        payload: { name: 'ItemSearch', params: { text: 'x', Type: 'SEARCH' } },
+      }),
+    );
+    await waitFor(() => expect(screen.getAllByText('Body Wave Bundle')).toHaveLength(1));
+    expect(swatchCount()).toEqual([7]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show as a grid' }));
+    expect(swatchCount()).toEqual([6]);
+  });
+
+  it.each([
+    ['three colours', '1B,27,613', 3, 3],
+    ['no Color', undefined, 0, 0],
+  ])(
+    'an item with %s shows that many swatches and the count in both layouts',
+    async (_n, Color, swatches, count) => {
+      server.answerJson('Select_05_ItemSeach', { Table: [item({ Color })] });
+      await openSearch({ text: 'wave', Type: 'SEARCH' });
+      await screen.findByText('Body Wave Bundle');
+      expect(swatchCount()).toEqual([swatches]);
+      expect(screen.getByText(`${count} Colors`)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Show as a list' }));
+      expect(swatchCount()).toEqual([swatches]);
+    },
+  );
+
+  it('the bottom bar hides while the search field has the focus', async () => {
+    await openSearch({ text: 'wave', Type: 'SEARCH' });
+    await screen.findByText('Body Wave Bundle');
+    const field = screen.getByLabelText('Search');
+    fireEvent(field, 'focus');
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+    fireEvent(field, 'blur');
+    expect(screen.getByTestId('bottom-bar')).toBeOnTheScreen();
+  });
+
+  it('a tile opens the item page with its row', async () => {
+    const { stack } = await openSearch({ text: 'wave', Type: 'SEARCH' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Body Wave Bundle' }));
+    await waitFor(() => expect(stack().at(-1)?.name).toBe('ItemDetail'));
+    expect(stack().at(-1)?.params).toEqual({ item: expect.objectContaining({ ItemCode: 'BW-1' }) });
+  });
+});
+
+describe('the love toggle', () => {
+  it('signed out: the heart opens the sign-in sheet and sends nothing', async () => {
+    await openSearch({ text: 'wave', Type: 'SEARCH' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Love Body Wave Bundle' }));
+    expect(
+      await screen.findByRole('button', { name: 'Continue without account' }),
+    ).toBeOnTheScreen();
+    await act(async () => {});
+    expect(server.operations()).not.toContain('Insert_03_LoveItem');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['0', 0],
+  ])(
+    'signed in, an isLove %s is loved by the tap (isActive 1); the next tap un-loves',
+    async (_n, isLove) => {
+      storeSession('ann@example.com', 'tok');
+      server.answerJson('Select_05_ItemSeach', { Table: [item({ isLove })] });
+      server.answerJson('Insert_03_LoveItem', { Result: 'OK', Message: '' });
+      await openSearch({ text: 'wave', Type: 'SEARCH' });
+      fireEvent.press(await screen.findByRole('button', { name: 'Love Body Wave Bundle' }));
+      expect(
+        await screen.findByRole('button', { name: 'Stop loving Body Wave Bundle' }),
+      ).toBeOnTheScreen();
+      expect(server.requests.find((r) => r.operation === 'Insert_03_LoveItem')?.query).toEqual([
+        ['companySeq', '4'],
+        ['itemCode', 'BW-1'],
+        ['isActive', '1'],
+        ['p_Email', 'ann@example.com'],
+        ['p_token', 'tok'],
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: 'Stop loving Body Wave Bundle' }));
+      expect(
+        await screen.findByRole('button', { name: 'Love Body Wave Bundle' }),
+      ).toBeOnTheScreen();
+      expect(server.queryOf('Insert_03_LoveItem')?.get('isActive')).toBe('0');
+    },
+  );
+
+  it('a failed love request still turns the heart', async () => {
+    storeSession('ann@example.com', 'tok');
+    server.answer('Insert_03_LoveItem', { drop: true });
+    await openSearch({ text: 'wave', Type: 'SEARCH' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Love Body Wave Bundle' }));
+    expect(
+      await screen.findByRole('button', { name: 'Stop loving Body Wave Bundle' }),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('adverts', () => {
+  const advert = (fields: Record<string, unknown>) => ({
+    ImagePath: 'https://img.test/a.jpg',
+    ...fields,
+  });
+
+  it('a DEAL advert replaces the page by a deal search', async () => {
+    server.answerJson('Select_25_AdverImages', {
+      Table: [advert({ LinkType: 'DEAL', PromoDealNo: 'D8' })],
+    });
+    const { stack } = await openSearch({ text: 'wave', Type: 'SEARCH' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Advert 1' }));
+    await waitFor(() => expect(server.queryOf('Select_07_DealSearch')?.get('dealNo')).toBe('D8'));
+    expect(stack()).toEqual([
+      { name: 'TabNavigation', params: undefined },
+      { name: 'ItemSearch', params: { item: advert({ LinkType: 'DEAL', PromoDealNo: 'D8' }) } },
+    ]);
+  });
+
+  it('a URL advert opens its address outside the app and leaves the page as it is', async () => {
+    server.answerJson('Select_25_AdverImages', {
+      Table: [advert({ LinkType: 'URL', URL: 'https://shop.test/a' })],
+    });
+    const { stack } = await openSearch({ text: 'wave', Type: 'SEARCH' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Advert 1' }));
+    expect(openLink).toHaveBeenCalledWith('https://shop.test/a');
+    expect(stack()).toEqual([
+      { name: 'TabNavigation', params: undefined },
+      { name: 'ItemSearch', params: { text: 'wave', Type: 'SEARCH' } },
+    ]);
+  });
+
+  it('several adverts turn in a carousel above the results', async () => {
+    server.answerJson('Select_25_AdverImages', {
+      Table: [
+        advert({ LinkType: 'NONE' }),
+        advert({ LinkType: 'NONE' }),
+        advert({ LinkType: 'NONE' }),
+      ],
+    });
+    await openSearch({ text: 'wave', Type: 'SEARCH' });
+    expect(await screen.findByRole('button', { name: 'Advert 1' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Adverts')).toBeOnTheScreen();
+  });
+
+  it('with no results, no adverts show', async () => {
+    server.answerJson('Select_25_AdverImages', { Table: [advert({ LinkType: 'NONE' })] });
+    server.answerJson('Select_05_ItemSeach', { Table: [] });
+    await openSearch({ text: 'zzz', Type: 'SEARCH' });
+    await screen.findByText('No Result');
+    expect(screen.queryByRole('button', { name: 'Advert 1' })).toBeNull();
+  });
+});

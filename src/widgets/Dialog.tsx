@@ -73,7 +73,13 @@ export function Dialog({
 
   const titleColor = tone === 'success' ? Color.Main : Color.Red;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => onTapOutside?.()}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => onTapOutside?.()}
+      aria-label={dialogTitle(tone, title)}
+    >
       {visible ? (
         <Animated.View
           style={styles.screen}

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Checkbox } from 'expo-checkbox';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { Color } from '@/config';
 import { readSession, sessionRecord, writeSession } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { ActionButton } from '@/widgets/ActionButton';
+import { CheckBox } from '@/widgets/CheckBox';
 import { Dialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { KeyboardForm } from '@/widgets/KeyboardForm';
@@ -109,15 +109,7 @@ export function LoginScreen() {
           onChangeText={changePassword}
           errors={[passwordMissing && 'Enter your password']}
         />
-        <View style={styles.saveRow}>
-          <Checkbox
-            value={saveEmail}
-            onValueChange={setSaveEmail}
-            color={saveEmail ? Color.Main : undefined}
-            accessibilityLabel="Save E-mail"
-          />
-          <Text style={styles.saveLabel}>Save E-mail</Text>
-        </View>
+        <CheckBox label="Save E-mail" checked={saveEmail} onChange={setSaveEmail} />
         <ActionButton label="Login" onPress={() => void signIn()} />
         <Pressable
           onPress={() => openRoute(navigation, 'PasswordResetStep1')}
@@ -153,8 +145,6 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
-  saveLabel: { fontSize: 15, color: Color.DarkGray },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
   rule: { flex: 1, height: 1, backgroundColor: Color.LightGray },
   or: { color: Color.Gray, fontSize: 14 },

@@ -67,7 +67,6 @@ export function PasswordResetStep1Screen() {
           style={accountStyles.picture}
           contentFit="contain"
           accessibilityLabel="Forgotten password"
-          accessibilityRole="image"
         />
         <FormInput
           placeholder="E-mail"

@@ -64,7 +64,6 @@ export function PasswordResetStep2Screen() {
           style={accountStyles.picture}
           contentFit="contain"
           accessibilityLabel="Forgotten password"
-          accessibilityRole="image"
         />
         <FormInput
           placeholder="Validation Code"

@@ -80,7 +80,6 @@ export function PasswordResetStep3Screen() {
           style={accountStyles.picture}
           contentFit="contain"
           accessibilityLabel="Forgotten password"
-          accessibilityRole="image"
         />
         <FormInput
           placeholder="Password"

@@ -82,7 +82,6 @@ export function ValidationEmailScreen() {
           style={accountStyles.picture}
           contentFit="contain"
           accessibilityLabel="Verification"
-          accessibilityRole="image"
         />
         <CodeCells value={code} onChange={setCode} />
         <ActionButton label="Verify" onPress={() => void verify()} />

@@ -69,6 +69,14 @@ journey(
   async ({ customer, requests, standIn, a11y }) => {
     const { page } = customer;
     const email = 'journey.ann@example.com';
+    const loginSheet = button(page, 'Continue without account');
+
+    // Signed out, the cart invites to sign in.
+    await customer.open('/');
+    await page.getByRole('tab', { name: /Cart$/ }).tap();
+    await loginSheet.waitFor();
+    await loginSheet.tap();
+    await loginSheet.waitFor({ state: 'hidden' });
 
     await customer.open('/Login');
     await button(page, 'Create Account').tap();
@@ -117,10 +125,11 @@ journey(
     ok(typeof record.token === 'string' && record.token.length > 0, 'the token is kept');
 
     // Signed in, the cart no longer invites to sign in.
-    await customer.tapTab('Cart');
+    await page.getByRole('tab', { name: /Cart$/ }).tap();
+    await customer.expectSelectedTab('Cart');
     await customer.expectNotBusy();
     await page.waitForTimeout(700);
-    strictEqual(await customer.loginPrompt().isVisible(), false);
+    strictEqual(await loginSheet.isVisible(), false);
   },
 );
 

@@ -11,19 +11,34 @@
  * E2E_CONCURRENCY (journey files run side by side; default 3).
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { ensureWebBuild } from '../scripts/webBuild';
 
 import { printA11yReport } from './harness/a11yReport';
 import { ensureChromium } from './harness/chromium';
-import { ARTIFACTS_DIR, REPO_ROOT } from './harness/paths';
+import { ARTIFACTS_DIR, REPO_ROOT, RUN_DIR_SETTING, runDir } from './harness/paths';
 import { readRunSummary } from './harness/runSummary';
+import { snapshotWebBuild, WEB_ROOT_SETTING } from './harness/webSnapshot';
 
 const JOURNEYS_DIR = join(REPO_ROOT, 'e2e', 'journeys');
 const HARNESS_DIR = join(REPO_ROOT, 'e2e', 'harness');
-const SUMMARY_FILE = join(ARTIFACTS_DIR, 'summary.json');
+
+function summaryFile(): string {
+  return join(runDir(), 'summary.json');
+}
+
+/** Failure pictures, logs and console output of earlier runs, which would mislead. */
+function clearFailureArtifacts(): void {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  for (const name of readdirSync(ARTIFACTS_DIR)) {
+    if (/\.(png|requests\.json|console\.log|png\.error\.txt)$/.test(name)) {
+      rmSync(join(ARTIFACTS_DIR, name), { force: true });
+    }
+  }
+}
 
 function seconds(since: number): string {
   return `${((Date.now() - since) / 1000).toFixed(1)} s`;
@@ -59,14 +74,11 @@ function chromiumVersion(path: string): string {
   return result.stdout.trim() || 'unknown version';
 }
 
-async function main(): Promise<number> {
+function main(): number {
   const started = Date.now();
   const args = process.argv.slice(2);
-  const passThrough = args.filter((a) => a.startsWith('--'));
-  const filters = args.filter((a) => !a.startsWith('--'));
 
-  rmSync(ARTIFACTS_DIR, { recursive: true, force: true });
-  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  clearFailureArtifacts();
 
   const chromiumPath = ensureChromium();
   console.log(`Browser: ${chromiumVersion(chromiumPath)} at ${chromiumPath}`);
@@ -75,7 +87,24 @@ async function main(): Promise<number> {
   ensureWebBuild();
   console.log(`Web build: fresh in dist/ (${seconds(buildStarted)})`);
 
-  const env = { ...process.env, CHROMIUM_PATH: chromiumPath };
+  const web = snapshotWebBuild();
+  const runFolder = mkdtempSync(join(tmpdir(), 'brivant-journeys-'));
+  process.env[RUN_DIR_SETTING] = runFolder;
+  try {
+    return runChecksAndJourneys(
+      args,
+      { ...process.env, CHROMIUM_PATH: chromiumPath, [WEB_ROOT_SETTING]: web.dir },
+      started,
+    );
+  } finally {
+    web.remove();
+    rmSync(runFolder, { recursive: true, force: true });
+  }
+}
+
+function runChecksAndJourneys(args: string[], env: NodeJS.ProcessEnv, started: number): number {
+  const passThrough = args.filter((a) => a.startsWith('--'));
+  const filters = args.filter((a) => !a.startsWith('--'));
 
   const harnessChecks = filesIn(HARNESS_DIR, '.test.ts', []);
   if (filters.length === 0 && harnessChecks.length > 0) {
@@ -99,16 +128,16 @@ async function main(): Promise<number> {
     [
       `--test-concurrency=${concurrency}`,
       `--test-reporter=${join(HARNESS_DIR, 'summaryReporter.mjs')}`,
-      `--test-reporter-destination=${SUMMARY_FILE}`,
+      `--test-reporter-destination=${summaryFile()}`,
       ...passThrough,
     ],
     env,
   );
 
   console.log('');
-  printA11yReport();
+  const blockingA11y = printA11yReport();
 
-  const summary = readRunSummary(SUMMARY_FILE);
+  const summary = readRunSummary(summaryFile());
   console.log('');
   if (!summary) {
     console.error(`Journeys ended without a summary (exit ${status}).`);
@@ -131,15 +160,17 @@ async function main(): Promise<number> {
       `Screenshots, request logs and console output of failed journeys: ${relative(REPO_ROOT, ARTIFACTS_DIR)}/`,
     );
   }
-  return status === 0 && summary.failed === 0 ? 0 : 1;
+  if (blockingA11y > 0) {
+    console.log(
+      `The run fails on ${blockingA11y} kind(s) of blocking accessibility violation (listed above).`,
+    );
+  }
+  return status === 0 && summary.failed === 0 && blockingA11y === 0 ? 0 : 1;
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+try {
+  process.exitCode = main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+}

@@ -4,65 +4,96 @@
  *
  *   npm run screenshots
  *
- * The web build is served by a fresh stand-in server, as in the journeys.
+ * The web build is served by a fresh stand-in server, as in the journeys. A
+ * page that does not show its header is still pictured, and named at the end.
  */
 import { mkdirSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import { ensureWebBuild } from '../scripts/webBuild';
 
 import { ensureChromium, launchChromium } from './harness/chromium';
 import { Customer, TAB_NAMES } from './harness/customer';
-import { PHONE } from './harness/journey';
+import { PHONE } from './harness/device';
 import { REPO_ROOT, SCREENSHOTS_DIR } from './harness/paths';
-import { STACK_PAGES, stackPath, TAB_PATHS } from './harness/screens';
+import { STACK_PAGES, stackPath, type StackPage } from './harness/screens';
 import { startStandIn } from './harness/standIn';
+import { snapshotWebBuild, WEB_ROOT_SETTING } from './harness/webSnapshot';
+
+const WAIT_MS = 5_000;
 
 function fileName(kind: 'tab' | 'route', name: string): string {
   return join(SCREENSHOTS_DIR, `${kind}-${name.replace(/[^A-Za-z0-9]+/g, '-')}.png`);
 }
 
-async function main(): Promise<void> {
+async function showsHeader(customer: Customer, page: StackPage): Promise<boolean> {
+  const header = 'title' in page.header ? customer.header(page.header.title) : customer.logo();
+  return header.waitFor({ state: 'visible', timeout: WAIT_MS }).then(
+    () => true,
+    () => false,
+  );
+}
+
+async function picture(page: Page, file: string, saved: string[]): Promise<void> {
+  // Let pictures and fonts arrive before the picture is taken.
+  await page.waitForLoadState('networkidle', { timeout: WAIT_MS }).catch(() => undefined);
+  await page.screenshot({ path: file });
+  saved.push(file);
+}
+
+async function main(): Promise<number> {
   const chromiumPath = ensureChromium();
   ensureWebBuild();
   rmSync(SCREENSHOTS_DIR, { recursive: true, force: true });
   mkdirSync(SCREENSHOTS_DIR, { recursive: true });
 
+  const web = snapshotWebBuild();
+  process.env[WEB_ROOT_SETTING] = web.dir;
   const standIn = await startStandIn();
   const browser = await launchChromium(chromiumPath);
+  const saved: string[] = [];
+  const wrong: string[] = [];
   try {
     const context = await browser.newContext({
       ...PHONE,
       deviceScaleFactor: 2,
       baseURL: standIn.url,
     });
+    context.setDefaultTimeout(WAIT_MS);
     const page = await context.newPage();
     const customer = new Customer(page);
-    const saved: string[] = [];
 
     await customer.open('/');
     for (const name of TAB_NAMES) {
-      await customer.tapTab(name);
-      if (customer.path() !== TAB_PATHS[name])
-        throw new Error(`the "${name}" tab opened ${customer.path()}`);
-      await page.screenshot({ path: fileName('tab', name) });
-      saved.push(fileName('tab', name));
+      await customer.tapTab(name).catch(() => wrong.push(`the "${name}" tab`));
+      await picture(page, fileName('tab', name), saved);
     }
     for (const stackPage of STACK_PAGES) {
       await customer.open(stackPath(stackPage));
-      if ('title' in stackPage.header) await customer.expectHeader(stackPage.header.title);
-      else await customer.logo().waitFor({ state: 'visible' });
-      await page.screenshot({ path: fileName('route', stackPage.route) });
-      saved.push(fileName('route', stackPage.route));
+      if (!(await showsHeader(customer, stackPage))) wrong.push(stackPage.route);
+      await picture(page, fileName('route', stackPage.route), saved);
     }
-    console.log(`Saved ${saved.length} screenshots to ${relative(REPO_ROOT, SCREENSHOTS_DIR)}/`);
   } finally {
     await browser.close();
     await standIn.close();
+    web.remove();
   }
+  console.log(`Saved ${saved.length} screenshots to ${relative(REPO_ROOT, SCREENSHOTS_DIR)}/`);
+  if (wrong.length > 0) {
+    console.error(`These did not show their tab or header (pictured anyway): ${wrong.join(', ')}`);
+    return 1;
+  }
+  return 0;
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  },
+);

@@ -3,12 +3,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { A11Y_FINDINGS_DIR } from './paths';
+import { a11yFindingsDir } from './paths';
 
 /**
  * Rules about names and roles: what each screen sets itself on its pressables,
  * pictures, inputs and dialogs (accessibilityRole, accessibilityLabel). A
- * serious or critical violation of one of these fails the journey. Everything
+ * serious or critical violation of one of these fails the run. Everything
  * else (colour contrast of the palette, landmarks and other page structure that
  * React Native Web and the HTML template decide) is reported, not failed.
  */
@@ -118,22 +118,10 @@ export class A11yScanner {
   /** Written for the run's summary, which prints every finding once. */
   save(fileStem: string): void {
     if (this.findings.length === 0) return;
-    mkdirSync(A11Y_FINDINGS_DIR, { recursive: true });
+    mkdirSync(a11yFindingsDir(), { recursive: true });
     writeFileSync(
-      join(A11Y_FINDINGS_DIR, `${fileStem}.json`),
+      join(a11yFindingsDir(), `${fileStem}.json`),
       JSON.stringify(this.findings, null, 2),
     );
   }
-}
-
-export function describeFindings(findings: readonly A11yFinding[]): string {
-  return findings
-    .map(
-      (f) =>
-        `${f.rule} (${f.impact}) on ${f.page}: ${f.help}\n` +
-        f.nodes
-          .map((n) => `    ${n.target}\n      ${n.reason.replace(/\n/g, '\n      ')}`)
-          .join('\n'),
-    )
-    .join('\n');
 }

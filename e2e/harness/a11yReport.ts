@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { A11yFinding } from './a11y';
-import { A11Y_FINDINGS_DIR } from './paths';
+import { a11yFindingsDir } from './paths';
 
 interface Grouped {
   rule: string;
@@ -16,11 +16,11 @@ interface Grouped {
 
 /** Every finding the journeys saved, one entry per rule, with the pages and elements it was seen on. */
 export function readFindings(): Grouped[] {
-  if (!existsSync(A11Y_FINDINGS_DIR)) return [];
+  if (!existsSync(a11yFindingsDir())) return [];
   const byRule = new Map<string, Grouped>();
-  for (const file of readdirSync(A11Y_FINDINGS_DIR).filter((f) => f.endsWith('.json'))) {
+  for (const file of readdirSync(a11yFindingsDir()).filter((f) => f.endsWith('.json'))) {
     const findings = JSON.parse(
-      readFileSync(join(A11Y_FINDINGS_DIR, file), 'utf8'),
+      readFileSync(join(a11yFindingsDir(), file), 'utf8'),
     ) as A11yFinding[];
     for (const f of findings) {
       const group = byRule.get(f.rule) ?? {
@@ -43,12 +43,15 @@ export function readFindings(): Grouped[] {
   return [...byRule.values()].sort((a, b) => Number(b.blocking) - Number(a.blocking));
 }
 
-/** Prints what axe found on the visited pages: the reasons, the elements and the pages. */
-export function printA11yReport(): void {
+/**
+ * Prints what axe found on the visited pages: the reasons, the elements and the
+ * pages. Returns how many kinds of blocking violation there were.
+ */
+export function printA11yReport(): number {
   const groups = readFindings();
   if (groups.length === 0) {
     console.log('Accessibility: axe found no violations on the visited pages.');
-    return;
+    return 0;
   }
   console.log(
     `Accessibility: axe found ${groups.length} kind(s) of violation on the visited pages:`,
@@ -66,4 +69,11 @@ export function printA11yReport(): void {
     }
     if (nodes.length > 6) console.log(`    - and ${nodes.length - 6} more element(s)`);
   }
+  const blocking = groups.filter((g) => g.blocking).length;
+  if (blocking > 0) {
+    console.log(
+      `\nAccessibility: ${blocking} kind(s) of blocking violation in our names and roles (fails the run).`,
+    );
+  }
+  return blocking;
 }

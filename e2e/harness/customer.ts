@@ -50,7 +50,9 @@ export class Customer {
     });
   }
 
+  /** Taps a tab, closing first the sign-in invitation if it covers the tab bar. */
   async tapTab(name: TabName): Promise<void> {
+    await this.closeLoginPrompt();
     await this.tab(name).tap();
     await this.expectSelectedTab(name);
     await this.settled();
@@ -64,6 +66,19 @@ export class Customer {
 
   async expectSelectedTab(name: TabName): Promise<void> {
     await this.tab(name, { selected: true }).waitFor({ state: 'visible' });
+  }
+
+  /** The sheet that invites a signed-out customer to sign in. */
+  loginPrompt(): Locator {
+    return this.page.getByRole('button', { name: 'Continue without account', exact: true });
+  }
+
+  /** Closes the sign-in invitation with "Continue without account", when it is shown. */
+  async closeLoginPrompt(): Promise<void> {
+    const prompt = this.loginPrompt();
+    if (!(await prompt.isVisible())) return;
+    await prompt.tap();
+    await prompt.waitFor({ state: 'hidden' });
   }
 
   /** The number on the "Cart" tab, or null when it shows none. */

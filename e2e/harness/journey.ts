@@ -4,21 +4,14 @@ import { after, test } from 'node:test';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { A11yScanner, describeFindings } from './a11y';
+import { A11yScanner } from './a11y';
 import { findChromium, INSTALL_COMMAND, launchChromium } from './chromium';
 import { Customer } from './customer';
+import { PHONE } from './device';
 import type { FaultSwitch } from './faultSwitch';
 import { ARTIFACTS_DIR, slug } from './paths';
 import type { RequestLog } from './requestLog';
 import { startStandIn, type StandIn } from './standIn';
-
-/** A phone-sized page: the size of a common phone, with touch. */
-export const PHONE: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 1,
-  hasTouch: true,
-  isMobile: true,
-};
 
 /** How long one tap, wait or page load may take before the journey fails. */
 const ACTION_TIMEOUT_MS = 10_000;
@@ -92,8 +85,9 @@ async function saveFailure(stem: string, page: Page, standIn: StandIn, seen: Wat
 /**
  * One customer journey: a stand-in server on a free port with a fresh data
  * folder, the recording proxy in front of it and a new phone-sized browser
- * context on the proxy's address. It fails when the page throws, and when axe
- * finds a blocking violation on a page it visited. On failure its last page,
+ * context on the proxy's address. It fails when the page throws. What axe
+ * finds on the pages it visits is saved for the run's report, which fails the
+ * run (not each journey) on a blocking violation. On failure its last page,
  * request log and console are written to e2e/artifacts/.
  */
 export function journey(
@@ -129,12 +123,6 @@ export function journey(
         if (!page.isClosed() && page.url() !== 'about:blank') await a11y.scan();
         if (seen.pageErrors.length > 0) {
           throw new Error(`the page threw:\n${seen.pageErrors.join('\n')}`);
-        }
-        const blocking = a11y.blocking();
-        if (blocking.length > 0) {
-          throw new Error(
-            `accessibility violations in our screens:\n${describeFindings(blocking)}`,
-          );
         }
       } catch (error) {
         await saveFailure(stem, page, standIn, seen);

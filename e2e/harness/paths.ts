@@ -4,7 +4,22 @@ import { join } from 'node:path';
 export const REPO_ROOT = join(__dirname, '..', '..');
 export const WEB_BUILD_DIR = join(REPO_ROOT, 'dist');
 export const ARTIFACTS_DIR = join(REPO_ROOT, 'e2e', 'artifacts');
-export const A11Y_FINDINGS_DIR = join(ARTIFACTS_DIR, 'a11y');
+
+/** The setting that gives one run of e2e/run.ts its own folder for findings and its summary. */
+export const RUN_DIR_SETTING = 'E2E_RUN_DIR';
+
+/**
+ * Where this run keeps what its journey processes hand back (axe findings, the
+ * summary): the run's own folder, so that two runs in one working tree do not
+ * mix their counts; e2e/artifacts/ when a journey file runs on its own.
+ */
+export function runDir(): string {
+  return process.env[RUN_DIR_SETTING] || ARTIFACTS_DIR;
+}
+
+export function a11yFindingsDir(): string {
+  return join(runDir(), 'a11y');
+}
 export const SCREENSHOTS_DIR = join(REPO_ROOT, 'screenshots');
 
 /** A file-name-safe form of a journey's name. */

@@ -6,8 +6,8 @@ import { startServer } from '../../server/app';
 
 import { startFaultProxy } from './faultProxy';
 import { FaultSwitch } from './faultSwitch';
-import { WEB_BUILD_DIR } from './paths';
 import { RequestLog } from './requestLog';
+import { journeyWebRoot } from './webSnapshot';
 
 /** A message in the stand-in server's development outbox. */
 export interface OutboxMessage {
@@ -48,7 +48,7 @@ export async function startStandIn(): Promise<StandIn> {
       port: 0,
       host: '127.0.0.1',
       dataDir,
-      webRoot: WEB_BUILD_DIR,
+      webRoot: journeyWebRoot(),
       dev: true,
       publicUrl: proxy.url,
       log: false,

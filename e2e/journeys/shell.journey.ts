@@ -1,9 +1,11 @@
-import { deepStrictEqual, strictEqual } from 'node:assert';
+import { deepStrictEqual, ok, strictEqual } from 'node:assert';
 import { describe } from 'node:test';
 
 import { TAB_NAMES } from '../harness/customer';
 import { journey } from '../harness/journey';
 import { STACK_PAGES, stackPath, TAB_PATHS } from '../harness/screens';
+
+const CART_COUNT = 'Select_18_CartItemCount';
 
 journey(
   'the app starts on Home with the five tabs and no badge',
@@ -13,8 +15,11 @@ journey(
     await customer.expectSelectedTab('Home');
     strictEqual(await customer.cartBadge(), null);
     strictEqual(customer.path(), '/');
-    // A first launch has no session record yet, so the shell asks nothing.
-    await requests.expectOperations([]);
+    // A first launch has no session record yet, so the shell does not ask for the
+    // cart count. (What the home page loads is for its own journeys.)
+    await requests.settle();
+    const sent = requests.operationsSinceMark();
+    ok(!sent.includes(CART_COUNT), `a first launch asked for the cart count: ${sent.join(', ')}`);
   },
 );
 
@@ -30,12 +35,13 @@ journey(
   'a later launch asks for the cart count once, signed out',
   async ({ customer, requests }) => {
     await customer.open('/');
-    await requests.expectOperations([]);
+    await requests.settle();
     requests.mark();
     await customer.reload();
-    await requests.expectOperations(['Select_18_CartItemCount']);
-    const [count] = requests.sinceMark();
-    deepStrictEqual(count?.query, [
+    await requests.settle();
+    const counts = requests.sinceMark().filter((r) => r.operation === CART_COUNT);
+    strictEqual(counts.length, 1, 'cart counts asked for by one launch');
+    deepStrictEqual(counts[0]?.query, [
       ['companySeq', '4'],
       ['p_Email', ''],
       ['p_token', ''],

@@ -6,7 +6,10 @@ import { openDatabase } from './db/database';
 import { seedShop } from './db/seed';
 import { type Mailer, OutboxMailer, SmtpMailer } from './mail/mailer';
 import { MediaLibrary } from './media/library';
+import { AccountCache } from './operations/accountCache';
 import { ensureDemoAccount } from './operations/accountStore';
+import { CatalogueCache } from './operations/catalogueCache';
+import { CustomerCache } from './operations/customerCache';
 import type { Services } from './operations/services';
 import { registerApiRoutes } from './routes/api';
 import { registerDevRoutes } from './routes/dev';
@@ -137,6 +140,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const { mailer, outbox } = chooseMailer(options);
     const services: Services = {
       db,
+      catalogue: new CatalogueCache(db),
+      accounts: new AccountCache(),
+      customers: new CustomerCache(db),
       mailer,
       cards: createCardCipher(key),
       hashCode: codeHasher(key),

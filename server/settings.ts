@@ -43,7 +43,10 @@ export type SettingsResult =
   { ok: true; options: ServerOptions } | { ok: false; problems: string[] };
 
 /** Reads the settings; empty values count as unset. */
-export function readSettings(env: Record<string, string | undefined>, cwd = process.cwd()): SettingsResult {
+export function readSettings(
+  env: Record<string, string | undefined>,
+  cwd = process.cwd(),
+): SettingsResult {
   const present = Object.fromEntries(
     Object.entries(env).filter(([, value]) => value !== undefined && value !== ''),
   );

@@ -228,4 +228,8 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (order_seq, sort)
   );
   `,
+  `
+  CREATE INDEX browsing_history_recent ON browsing_history(account_seq, viewed_at);
+  CREATE INDEX cart_lines_account ON cart_lines(account_seq, added_at, item_color_seq, qty);
+  `,
 ];

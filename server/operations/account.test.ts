@@ -178,6 +178,9 @@ describe('account operations', () => {
 
     it('changes the password after the code was checked, once, and ends the old sessions', async () => {
       const customer = await signUp(shop, 'reset@example.com');
+      expect(
+        (await shop.api.get('Select_09_AboutMe', { companySeq: 4, ...customer.session })).status,
+      ).toBe(200);
       expect((await step1('reset@example.com')).body.Result).toBe('OK');
       expect(
         (await step2('reset@example.com', latestCode(shop, 'reset@example.com'))).body.Result,

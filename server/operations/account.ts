@@ -236,6 +236,7 @@ const resetStep3 = defineOperation({
       );
       // Whoever held the old password loses its sessions.
       sql(db, 'DELETE FROM sessions WHERE account_seq = ?').run(account.accountSeq);
+      services.accounts.forgetAccount(account.accountSeq);
       return true;
     })();
     return changed
@@ -306,6 +307,8 @@ const deleteAccount = defineOperation({
     }
     // Everything the account owns goes with it (the schema cascades).
     sql(services.db, 'DELETE FROM accounts WHERE account_seq = ?').run(accountSeq);
+    services.accounts.forgetAccount(accountSeq);
+    services.customers.forget(accountSeq);
     return ok('Your account has been deleted. We are sorry to see you go.');
   },
 });

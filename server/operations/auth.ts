@@ -8,13 +8,19 @@ import { sql, type Services } from './services';
  */
 export function signedInAccount(services: Services, email: string, token: string): number {
   if (email === '' || token === '') throw notSignedIn();
-  const row = sql(
-    services.db,
-    `SELECT s.account_seq AS accountSeq FROM sessions s JOIN accounts a ON a.account_seq = s.account_seq
-     WHERE s.token_hash = ? AND a.email = ? AND s.expires_at > ?`,
-  ).get(hashToken(token), email, services.now()) as { accountSeq: number } | undefined;
-  if (!row) throw notSignedIn();
-  return row.accountSeq;
+  const tokenHash = hashToken(token);
+  const session = services.accounts.session(
+    tokenHash,
+    () =>
+      sql(
+        services.db,
+        `SELECT s.account_seq AS accountSeq, lower(a.email) AS email, s.expires_at AS expiresAt
+         FROM sessions s JOIN accounts a ON a.account_seq = s.account_seq WHERE s.token_hash = ?`,
+      ).get(tokenHash) as { accountSeq: number; email: string; expiresAt: number } | undefined,
+  );
+  if (!session || session.expiresAt <= services.now() || session.email !== email.toLowerCase())
+    throw notSignedIn();
+  return session.accountSeq;
 }
 
 /**
@@ -23,9 +29,11 @@ export function signedInAccount(services: Services, email: string, token: string
  */
 export function accountByEmail(services: Services, email: string | undefined): number | undefined {
   if (!email) return undefined;
-  const row = sql(
-    services.db,
-    'SELECT account_seq AS accountSeq FROM accounts WHERE email = ? AND confirmed = 1',
-  ).get(email) as { accountSeq: number } | undefined;
-  return row?.accountSeq;
+  return services.accounts.confirmedAccount(email, () => {
+    const row = sql(
+      services.db,
+      'SELECT account_seq AS accountSeq FROM accounts WHERE email = ? AND confirmed = 1',
+    ).get(email) as { accountSeq: number } | undefined;
+    return row?.accountSeq;
+  });
 }

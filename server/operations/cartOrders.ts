@@ -24,7 +24,7 @@ import { dollars } from './money';
 import { defineOperation, type Operation } from './operation';
 import { companySeq, companySeqInBody, keyInBody, keyText, session, text } from './params';
 import { cartLines, findPromo, priceCart, promoDiscount, promoProblem } from './pricing';
-import { sql } from './services';
+import { PreparedJson, type Services, sql } from './services';
 
 const MAX_QTY = 9999;
 const MAX_CART_LINES = 300;
@@ -43,31 +43,42 @@ const cart = defineOperation({
   name: 'Select_17_Cart',
   form: 'query',
   query: z.object({ companySeq, ...session }),
-  handle({ query, origin }, services): CartResult {
+  handle({ query, origin }, services): PreparedJson {
     const account = signedInAccount(services, query.p_Email, query.p_token);
-    const lines = cartLines(services, account);
-    let totalQty = 0;
-    let totalCents = 0;
-    const rows: CartLineRow[] = lines.map((line) => {
-      totalQty += line.qty;
-      totalCents += line.priceCents * line.qty;
-      return {
-        ItemCode: line.itemCode,
-        ItemName: line.itemName,
-        ImagePath: line.imagePath === '' ? '' : origin + line.imagePath,
-        ColorCode: line.colorCode,
-        Price: dollars(line.priceCents),
-        Qty: line.qty,
-        Amount: dollars(line.priceCents * line.qty),
-        ItemColorSeq: line.itemColorSeq,
-      };
-    });
-    return {
-      Table: [{ Total_Item: rows.length, Total_Qty: totalQty, Total_Amt: dollars(totalCents) }],
-      Table1: rows,
-    };
+    // Written once per origin until the cart changes.
+    const { cartAnswers } = services.customers.state(account);
+    let answer = cartAnswers.get(origin);
+    if (!answer) {
+      answer = new PreparedJson(JSON.stringify(cartAnswer(services, account, origin)));
+      cartAnswers.set(origin, answer);
+    }
+    return answer;
   },
 });
+
+function cartAnswer(services: Services, account: number, origin: string): CartResult {
+  const lines = cartLines(services, account);
+  let totalQty = 0;
+  let totalCents = 0;
+  const rows: CartLineRow[] = lines.map((line) => {
+    totalQty += line.qty;
+    totalCents += line.priceCents * line.qty;
+    return {
+      ItemCode: line.itemCode,
+      ItemName: line.itemName,
+      ImagePath: line.imagePath === '' ? '' : origin + line.imagePath,
+      ColorCode: line.colorCode,
+      Price: dollars(line.priceCents),
+      Qty: line.qty,
+      Amount: dollars(line.priceCents * line.qty),
+      ItemColorSeq: line.itemColorSeq,
+    };
+  });
+  return {
+    Table: [{ Total_Item: rows.length, Total_Qty: totalQty, Total_Amt: dollars(totalCents) }],
+    Table1: rows,
+  };
+}
 
 /** A quantity as the item page (a number) or buy-again (a text) sends it. */
 const quantity = z
@@ -136,7 +147,11 @@ const createCartLine = defineOperation({
           : 'Your cart has been updated.',
       );
     });
-    return answerOrRollBack(change);
+    try {
+      return answerOrRollBack(change);
+    } finally {
+      services.customers.forget(account);
+    }
   },
 });
 
@@ -167,6 +182,7 @@ const deleteCartLine = defineOperation({
       account,
       query.itemColorSeq,
     );
+    services.customers.forget(account);
     return ok('The colour has been removed from your cart.');
   },
 });
@@ -178,6 +194,7 @@ const deleteAllCartLines = defineOperation({
   handle({ query }, services): StatusResult {
     const account = signedInAccount(services, query.p_Email, query.p_token);
     sql(services.db, 'DELETE FROM cart_lines WHERE account_seq = ?').run(account);
+    services.customers.forget(account);
     return ok('Your cart is empty now.');
   },
 });
@@ -317,6 +334,7 @@ const placeOrder = defineOperation({
       );
       sql(db, 'DELETE FROM cart_lines WHERE account_seq = ?').run(account);
       sql(db, "UPDATE carts SET promo_code = '' WHERE account_seq = ?").run(account);
+      services.customers.forget(account);
       return ok(`Thank you for your order! Your order number is ${orderId}.`);
     })();
   },
@@ -345,6 +363,7 @@ const deleteAllLoves = defineOperation({
   handle({ query }, services): StatusResult {
     const account = signedInAccount(services, query.p_Email, query.p_token);
     sql(services.db, 'DELETE FROM loves WHERE account_seq = ?').run(account);
+    services.customers.forget(account);
     return ok('Your loves are cleared.');
   },
 });

@@ -3,21 +3,20 @@ import { z } from 'zod';
 import type {
   AdvertResult,
   CategoryRow,
-  ItemColorRow,
   ItemDetailResult,
-  ItemDetailRow,
   ItemListResult,
   MainMenuImagesResult,
   NewsletterResult,
-  PictureRow,
   StatusResult,
 } from '../../src/api/rows';
 import { SHOP_SETTINGS } from '../db/seed';
 import { accountByEmail, signedInAccount } from './auth';
+import type { CachedItem } from './catalogueCache';
 import { itemRows, linkRows, tileRows } from './itemRows';
 import { defineOperation, type Operation } from './operation';
 import { companySeq, email, session, text } from './params';
-import { sql, type Services } from './services';
+import { dollars } from './money';
+import { type PreparedJson, sql, type Services } from './services';
 
 const NOBODY = -1;
 const HISTORY_LENGTH = 30;
@@ -128,54 +127,98 @@ const advertImages = defineOperation({
   },
 });
 
+/** The item page's answer: pictures, the item, and its colours with what the cart holds of each. */
+function itemDetailAnswer(
+  item: CachedItem,
+  origin: string,
+  isLove: 0 | 1,
+  cartQty: ReadonlyMap<number, number>,
+): ItemDetailResult {
+  const { detail } = item;
+  return {
+    Table: item.picturePaths.map((picture) => ({ ImagePath: origin + picture })),
+    Table1: [
+      {
+        ItemCode: detail.ItemCode,
+        ItemName: detail.ItemName,
+        isLove,
+        Color: detail.Color,
+        Main_Info: detail.Main_Info,
+        Add_Info: detail.Add_Info,
+        Main_YouTube: detail.Main_YouTube,
+        Add_YouTube: detail.Add_YouTube,
+        Main_Insta: detail.Main_Insta,
+        Add_Insta: detail.Add_Insta,
+      },
+    ],
+    Table2: item.colors.map((color) => {
+      const qty = cartQty.get(color.itemColorSeq) ?? 0;
+      return {
+        ColorCode: color.colorCode,
+        ItemColorSeq: color.itemColorSeq,
+        Price: dollars(color.priceCents),
+        OrgPrice: dollars(color.orgPriceCents),
+        DisplayOption: color.displayOption,
+        Cart_Qty: qty,
+        Cart_Amt: dollars(qty * color.priceCents),
+      };
+    }),
+  };
+}
+
 const itemDetail = defineOperation({
   name: 'Select_08_ItemDetail',
   form: 'query',
   query: z.object({ companySeq, itemCode, p_Email: email.optional() }),
-  handle({ query, origin }, services): ItemDetailResult {
-    const { db } = services;
-    const code = query.itemCode;
-    const pictures = sql(
-      db,
-      'SELECT @origin || image_path AS ImagePath FROM item_images WHERE item_code = @code ORDER BY sort',
-    ).all({ origin, code }) as PictureRow[];
-    if (pictures.length === 0) return { Table: [], Table1: [], Table2: [] };
+  handle({ query, origin }, services): ItemDetailResult | PreparedJson {
+    const item = services.catalogue.item(query.itemCode);
+    if (!item) return { Table: [], Table1: [], Table2: [] };
     const account = lover(services, query.p_Email);
-    const item = sql(
-      db,
-      `SELECT item_code AS ItemCode, name AS ItemName,
-         EXISTS (SELECT 1 FROM loves l WHERE l.account_seq = @account AND l.item_code = i.item_code) AS isLove,
-         color_list AS Color, main_info AS Main_Info, add_info AS Add_Info, main_youtube AS Main_YouTube,
-         add_youtube AS Add_YouTube, main_insta AS Main_Insta, add_insta AS Add_Insta
-       FROM items i WHERE item_code = @code`,
-    ).all({ account, code }) as ItemDetailRow[];
-    const colors = sql(
-      db,
-      `SELECT c.color_code AS ColorCode, c.item_color_seq AS ItemColorSeq, c.price_cents / 100.0 AS Price,
-         c.org_price_cents / 100.0 AS OrgPrice, c.display_option AS DisplayOption,
-         COALESCE(l.qty, 0) AS Cart_Qty, COALESCE(l.qty * c.price_cents, 0) / 100.0 AS Cart_Amt
-       FROM item_colors c LEFT JOIN cart_lines l ON l.item_color_seq = c.item_color_seq AND l.account_seq = @account
-       WHERE c.item_code = @code ORDER BY c.sort`,
-    ).all({ account, code }) as ItemColorRow[];
-    if (account !== NOBODY) recordView(services, account, code);
-    return { Table: pictures, Table1: item, Table2: colors };
+    if (account === NOBODY) {
+      return services.catalogue.prepared(`detail ${origin} ${item.code}`, () =>
+        itemDetailAnswer(item, origin, 0, new Map()),
+      );
+    }
+    const own = services.customers.state(account);
+    const quantities = new Map(own.cart.map((line) => [line.itemColorSeq, line.qty]));
+    const answer = itemDetailAnswer(item, origin, own.loves.has(item.code) ? 1 : 0, quantities);
+    if (own.latestView?.itemCode !== item.code) {
+      recordView(services, account, item.code, own.latestView?.viewedAt ?? 0);
+    }
+    return answer;
   },
 });
 
-/** The item page names its customer by e-mail only; the view goes into that customer's history. */
-function recordView({ db, now }: Services, account: number, code: string): void {
+/**
+ * The item page names its customer by e-mail only; the view goes into that
+ * customer's history. The caller skips it when the item is already the newest
+ * view, so reloads of one page write nothing.
+ */
+function recordView(
+  { db, now, customers }: Services,
+  account: number,
+  code: string,
+  latestAt: number,
+): void {
+  // Views are ordered by this stamp; it grows even when two views share a millisecond.
+  const stamp = Math.max(now(), latestAt + 1);
   db.transaction(() => {
+    const updated = sql(
+      db,
+      'UPDATE browsing_history SET viewed_at = ? WHERE account_seq = ? AND item_code = ?',
+    ).run(stamp, account, code);
+    if (updated.changes > 0) return;
     sql(
       db,
-      `INSERT INTO browsing_history (account_seq, item_code, viewed_at) VALUES (?, ?, ?)
-       ON CONFLICT (account_seq, item_code) DO UPDATE SET viewed_at = excluded.viewed_at`,
-    ).run(account, code, now());
+      'INSERT INTO browsing_history (account_seq, item_code, viewed_at) VALUES (?, ?, ?)',
+    ).run(account, code, stamp);
     sql(
       db,
       `DELETE FROM browsing_history WHERE account_seq = @account AND item_code NOT IN (
          SELECT item_code FROM browsing_history WHERE account_seq = @account ORDER BY viewed_at DESC LIMIT @keep)`,
     ).run({ account, keep: HISTORY_LENGTH });
   })();
+  customers.forget(account);
 }
 
 const browsingHistory = defineOperation({
@@ -188,7 +231,7 @@ const browsingHistory = defineOperation({
       Table: itemRows(
         services.db,
         `FROM browsing_history h JOIN items i ON i.item_code = h.item_code WHERE h.account_seq = @account
-         ORDER BY h.viewed_at DESC, h.rowid DESC LIMIT 20`,
+         ORDER BY h.viewed_at DESC LIMIT 20`,
         { origin, account },
       ),
     };
@@ -241,18 +284,20 @@ const loveItem = defineOperation({
     const { db } = services;
     const known = sql(db, 'SELECT 1 FROM items WHERE item_code = ?').get(query.itemCode);
     if (!known) return { Result: 'FAIL', Message: 'This item is no longer available.' };
-    if (query.isActive === '1') {
+    const loving = query.isActive === '1';
+    if (loving) {
       sql(
         db,
         'INSERT OR IGNORE INTO loves (account_seq, item_code, loved_at) VALUES (?, ?, ?)',
       ).run(account, query.itemCode, services.now());
-      return { Result: 'OK', Message: 'Added to your loves.' };
+    } else {
+      sql(db, 'DELETE FROM loves WHERE account_seq = ? AND item_code = ?').run(
+        account,
+        query.itemCode,
+      );
     }
-    sql(db, 'DELETE FROM loves WHERE account_seq = ? AND item_code = ?').run(
-      account,
-      query.itemCode,
-    );
-    return { Result: 'OK', Message: 'Removed from your loves.' };
+    services.customers.forget(account);
+    return { Result: 'OK', Message: loving ? 'Added to your loves.' : 'Removed from your loves.' };
   },
 });
 

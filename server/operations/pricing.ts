@@ -36,13 +36,21 @@ export interface CartPricing {
 }
 
 export function cartLines(services: Services, accountSeq: number): CartLine[] {
-  return sql(
-    services.db,
-    `SELECT l.item_color_seq AS itemColorSeq, i.item_code AS itemCode, i.name AS itemName, i.main_image AS imagePath,
-       c.color_code AS colorCode, c.price_cents AS priceCents, l.qty AS qty
-     FROM cart_lines l JOIN item_colors c ON c.item_color_seq = l.item_color_seq JOIN items i ON i.item_code = c.item_code
-     WHERE l.account_seq = ? ORDER BY l.added_at, l.item_color_seq`,
-  ).all(accountSeq) as CartLine[];
+  const lines: CartLine[] = [];
+  for (const row of services.customers.state(accountSeq).cart) {
+    const color = services.catalogue.color(row.itemColorSeq);
+    if (!color) continue;
+    lines.push({
+      itemColorSeq: color.itemColorSeq,
+      itemCode: color.itemCode,
+      itemName: color.itemName,
+      imagePath: color.imagePath,
+      colorCode: color.colorCode,
+      priceCents: color.priceCents,
+      qty: row.qty,
+    });
+  }
+  return lines;
 }
 
 export function findPromo(services: Services, code: string): PromoCode | undefined {

@@ -3,10 +3,16 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database';
 import type { Mailer } from '../mail/mailer';
 import type { CardCipher } from '../security/cardCipher';
+import type { AccountCache } from './accountCache';
+import type { CatalogueCache } from './catalogueCache';
+import type { CustomerCache } from './customerCache';
 
 /** What the operations work with; made once when the server starts. */
 export interface Services {
   db: Db;
+  catalogue: CatalogueCache;
+  accounts: AccountCache;
+  customers: CustomerCache;
   mailer: Mailer;
   cards: CardCipher;
   hashCode(accountSeq: number, purpose: string, code: string): string;
@@ -29,4 +35,9 @@ export function sql(db: Db, text: string): Statement {
     statements.set(text, statement);
   }
   return statement;
+}
+
+/** An answer already written as JSON, sent as it is. */
+export class PreparedJson {
+  constructor(readonly json: string) {}
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../operations/errors';
-import type { Services } from '../operations/services';
+import { PreparedJson, type Services } from '../operations/services';
 import { operations } from '../operations/table';
 
 export const API_PREFIX = '/api/KVTTessaly2/';
@@ -33,6 +33,8 @@ export function registerApiRoutes(
           },
           services,
         );
+        if (answer instanceof PreparedJson)
+          return reply.type('application/json; charset=utf-8').send(answer.json);
         return reply.send(answer);
       } catch (error) {
         if (error instanceof ApiError)

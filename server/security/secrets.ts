@@ -1,4 +1,4 @@
-import { createHash, createHmac, hkdfSync, randomBytes, randomInt } from 'node:crypto';
+import { createHmac, hash, hkdfSync, randomBytes, randomInt } from 'node:crypto';
 
 /** Session tokens: 32 random bytes; only their SHA-256 is kept. */
 export function newSessionToken(): string {
@@ -6,7 +6,7 @@ export function newSessionToken(): string {
 }
 
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }
 
 /** A six-digit code for an e-mail, with leading zeros. */

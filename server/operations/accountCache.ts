@@ -1,0 +1,48 @@
+/**
+ * What the hot reads need to know about accounts, kept in memory: which account a
+ * session token hash opens (until it expires), and which confirmed account an
+ * e-mail names. Misses go to the database; every change that ends sessions or
+ * removes an account calls `forgetAccount`, so a revoked token is refused at once.
+ */
+export interface CachedSession {
+  accountSeq: number;
+  /** The account's e-mail in lower case; the e-mail column compares without case. */
+  email: string;
+  expiresAt: number;
+}
+
+const LIMIT = 50_000;
+
+export class AccountCache {
+  private readonly sessions = new Map<string, CachedSession>();
+  private readonly confirmed = new Map<string, number>();
+
+  session(tokenHash: string, load: () => CachedSession | undefined): CachedSession | undefined {
+    let session = this.sessions.get(tokenHash);
+    if (!session) {
+      session = load();
+      if (!session) return undefined;
+      if (this.sessions.size >= LIMIT) this.sessions.clear();
+      this.sessions.set(tokenHash, session);
+    }
+    return session;
+  }
+
+  confirmedAccount(email: string, load: () => number | undefined): number | undefined {
+    const key = email.toLowerCase();
+    let accountSeq = this.confirmed.get(key);
+    if (accountSeq === undefined) {
+      accountSeq = load();
+      if (accountSeq === undefined) return undefined;
+      if (this.confirmed.size >= LIMIT) this.confirmed.clear();
+      this.confirmed.set(key, accountSeq);
+    }
+    return accountSeq;
+  }
+
+  forgetAccount(accountSeq: number): void {
+    for (const [hash, session] of this.sessions)
+      if (session.accountSeq === accountSeq) this.sessions.delete(hash);
+    for (const [email, seq] of this.confirmed) if (seq === accountSeq) this.confirmed.delete(email);
+  }
+}

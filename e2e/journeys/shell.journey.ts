@@ -55,12 +55,13 @@ describe('each route of the stack opens under its header', { concurrency: 4 }, (
     const shown = 'title' in page.header ? `"${page.header.title}"` : 'the logo';
     journey(`${page.route} opens under ${shown}`, async ({ customer }) => {
       await customer.open(stackPath(page));
+      // The address first: the home page shows the logo too.
+      strictEqual(customer.path(), `/${page.route}`);
       if ('title' in page.header) {
         await customer.expectHeader(page.header.title);
       } else {
         await customer.logo().waitFor({ state: 'visible' });
       }
-      strictEqual(customer.path(), `/${page.route}`);
     });
   }
 });

@@ -72,10 +72,9 @@ function watch(page: Page): Watch {
 async function saveFailure(stem: string, page: Page, standIn: StandIn, seen: Watch): Promise<void> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const base = join(ARTIFACTS_DIR, stem);
-  writeFileSync(
-    `${base}.requests.json`,
-    JSON.stringify(standIn.requests.toRedactedJSON(), null, 2),
-  );
+  // One request a line: easy to read in order, and still JSON.
+  const requests = standIn.requests.toRedactedJSON().map((entry) => `  ${JSON.stringify(entry)}`);
+  writeFileSync(`${base}.requests.json`, `[\n${requests.join(',\n')}\n]\n`);
   writeFileSync(`${base}.console.log`, [...seen.pageErrors, ...seen.console].join('\n'));
   await page.screenshot({ path: `${base}.png`, fullPage: true }).catch((error: unknown) => {
     writeFileSync(`${base}.png.error.txt`, String(error));

@@ -1,3 +1,6 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
 import { latestCode, lz, openTestShop, PASSWORD, signUp, type TestShop } from '../testing/harness';
 
 const MINUTE = 60 * 1000;
@@ -145,6 +148,23 @@ describe('account operations', () => {
       await signUp(shop, 'known@example.com');
       expect((await login(email, password)).body).toEqual({
         Result: 'PW_NOT_MATCH',
+        Message: expect.any(String),
+      });
+    });
+
+    it('answers System Error when the server cannot check the password', async () => {
+      await signUp(shop, 'broken@example.com');
+      const db = new Database(path.join(shop.dataDir, 'shop.sqlite'));
+      try {
+        // A cost that scrypt refuses, as a damaged record would hold.
+        db.prepare(
+          "UPDATE accounts SET password_hash = 'scrypt$3$8$1$AAAA$AAAA' WHERE email = ?",
+        ).run('broken@example.com');
+      } finally {
+        db.close();
+      }
+      expect((await login('broken@example.com')).body).toEqual({
+        Result: 'System Error',
         Message: expect.any(String),
       });
     });

@@ -22,7 +22,7 @@ import {
 import { defaultAddressSummary } from './addressStore';
 import { signedInAccount } from './auth';
 import { defaultCardSummary } from './cardStore';
-import { badRequest } from './errors';
+import { ApiError, badRequest } from './errors';
 import { defineOperation, type Operation } from './operation';
 import { companySeq, companySeqInBody, email, lzText, session, text } from './params';
 import { sql } from './services';
@@ -36,6 +36,19 @@ function decodePassword(encoded: string): string {
   const password = decodeLzField(encoded);
   if (password === null) throw badRequest('Invalid password: not LZ-String URI-component text');
   return password;
+}
+
+/** Runs an operation whose answer names its own code for a failure of the server itself. */
+async function answerOr(
+  failure: StatusResult,
+  run: () => Promise<StatusResult>,
+): Promise<StatusResult> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    return failure;
+  }
 }
 
 const WRONG_LOGIN = 'The e-mail or password is not correct.';
@@ -59,19 +72,27 @@ const login = defineOperation({
   query: z.object({ companySeq, email, password: lzText }),
   async handle({ query }, services): Promise<StatusResult> {
     const password = decodePassword(query.password);
-    const account = findAccount(services, query.email);
-    const matches = await verifyPassword(
-      password,
-      account?.passwordHash ?? (await decoyPasswordHash()),
+    return answerOr(
+      {
+        Result: 'System Error',
+        Message: 'Sorry, signing in is not possible right now. Please try again later.',
+      },
+      async () => {
+        const account = findAccount(services, query.email);
+        const matches = await verifyPassword(
+          password,
+          account?.passwordHash ?? (await decoyPasswordHash()),
+        );
+        if (!account || !matches) return { Result: 'PW_NOT_MATCH', Message: WRONG_LOGIN };
+        if (!account.confirmed) {
+          return {
+            Result: 'EMAIL_NOT_CONFIRMED',
+            Message: 'Please confirm your e-mail address with the code we sent you.',
+          };
+        }
+        return { Result: 'OK', Message: openSession(services, account.accountSeq) };
+      },
     );
-    if (!account || !matches) return { Result: 'PW_NOT_MATCH', Message: WRONG_LOGIN };
-    if (!account.confirmed) {
-      return {
-        Result: 'EMAIL_NOT_CONFIRMED',
-        Message: 'Please confirm your e-mail address with the code we sent you.',
-      };
-    }
-    return { Result: 'OK', Message: openSession(services, account.accountSeq) };
   },
 });
 
@@ -125,51 +146,68 @@ const createAccount = defineOperation({
   }),
   async handle({ body }, services): Promise<StatusResult> {
     const password = decodePassword(body.password);
-    if (!EMAIL_FORMAT.test(body.email)) return fail('Please enter a valid e-mail address.');
-    const problem =
-      nameProblem('first name', body.firstName) ??
-      nameProblem('last name', body.lastName) ??
-      (MOBILE_FORMAT.test(body.mobile)
-        ? undefined
-        : 'Please enter a mobile number of ten digits.') ??
-      passwordProblem(password);
-    if (problem) return fail(problem);
-    if (findAccount(services, body.email))
-      return { Result: 'EXISTS', Message: 'An account with this e-mail address already exists.' };
-    const passwordHash = await hashPassword(password);
-    // Checked again after hashing: another request may have taken the address meanwhile.
-    const created = services.db.transaction(() => {
-      if (findAccount(services, body.email)) return undefined;
-      const result = sql(
-        services.db,
-        `INSERT INTO accounts (email, first_name, last_name, mobile, password_hash, confirmed, device_info, app_version, created_at)
+    return answerOr(
+      {
+        Result: 'ERROR',
+        Message: 'Sorry, the account could not be created. Please try again later.',
+      },
+      async () => {
+        if (!EMAIL_FORMAT.test(body.email)) return fail('Please enter a valid e-mail address.');
+        const problem =
+          nameProblem('first name', body.firstName) ??
+          nameProblem('last name', body.lastName) ??
+          (MOBILE_FORMAT.test(body.mobile)
+            ? undefined
+            : 'Please enter a mobile number of ten digits.') ??
+          passwordProblem(password);
+        if (problem) return fail(problem);
+        if (findAccount(services, body.email))
+          return {
+            Result: 'EXISTS',
+            Message: 'An account with this e-mail address already exists.',
+          };
+        const passwordHash = await hashPassword(password);
+        // Checked again after hashing: another request may have taken the address meanwhile.
+        const created = services.db.transaction(() => {
+          if (findAccount(services, body.email)) return undefined;
+          const result = sql(
+            services.db,
+            `INSERT INTO accounts (email, first_name, last_name, mobile, password_hash, confirmed, device_info, app_version, created_at)
          VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
-      ).run(
-        body.email,
-        body.firstName.trim(),
-        body.lastName.trim(),
-        body.mobile,
-        passwordHash,
-        body.deviceInfo ?? '',
-        body.version ?? '',
-        services.now(),
-      );
-      return Number(result.lastInsertRowid);
-    })();
-    if (created === undefined)
-      return { Result: 'EXISTS', Message: 'An account with this e-mail address already exists.' };
-    const account = findAccount(services, body.email);
-    if (!account)
-      return { Result: 'ERROR', Message: 'The account could not be created. Please try again.' };
-    const code = issueCode(services, created, 'CONFIRM');
-    const sent = await mailCode(services, account, 'CONFIRM', code);
-    return sent
-      ? ok(`Welcome to Brivant Hair! We sent a confirmation code to ${account.email}.`)
-      : {
-          Result: 'OK+MAILFAIL',
-          Message:
-            'Your account was created, but the confirmation e-mail could not be sent. Ask for a new code when you sign in.',
-        };
+          ).run(
+            body.email,
+            body.firstName.trim(),
+            body.lastName.trim(),
+            body.mobile,
+            passwordHash,
+            body.deviceInfo ?? '',
+            body.version ?? '',
+            services.now(),
+          );
+          return Number(result.lastInsertRowid);
+        })();
+        if (created === undefined)
+          return {
+            Result: 'EXISTS',
+            Message: 'An account with this e-mail address already exists.',
+          };
+        const account = findAccount(services, body.email);
+        if (!account)
+          return {
+            Result: 'ERROR',
+            Message: 'The account could not be created. Please try again.',
+          };
+        const code = issueCode(services, created, 'CONFIRM');
+        const sent = await mailCode(services, account, 'CONFIRM', code);
+        return sent
+          ? ok(`Welcome to Brivant Hair! We sent a confirmation code to ${account.email}.`)
+          : {
+              Result: 'OK+MAILFAIL',
+              Message:
+                'Your account was created, but the confirmation e-mail could not be sent. Ask for a new code when you sign in.',
+            };
+      },
+    );
   },
 });
 

@@ -49,6 +49,7 @@ const cart = defineOperation({
     const { cartAnswers } = services.customers.state(account);
     let answer = cartAnswers.get(origin);
     if (!answer) {
+      if (cartAnswers.size >= 4) cartAnswers.clear();
       answer = new PreparedJson(JSON.stringify(cartAnswer(services, account, origin)));
       cartAnswers.set(origin, answer);
     }

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { openTestShop, signUp, type Customer, type TestShop } from '../testing/harness';
 
 type Row = Record<string, unknown>;
@@ -293,6 +295,50 @@ describe('catalogue operations', () => {
       LinkType: expect.any(String),
       ImagePath: expect.stringContaining('/itemimg/'),
     });
+  });
+
+  it('starts picture and document addresses with the public address when one is set', async () => {
+    const public_ = await openTestShop({ publicUrl: 'https://shop.example.com/' });
+    try {
+      const { body } = await public_.api.get('Select_03_MainMenuImages', { companySeq: 4 });
+      const addresses = [...rows(body), ...rows(body, 'Table1')]
+        .map((row) => String(row.ImagePath))
+        .filter(Boolean);
+      expect(addresses.length).toBeGreaterThan(0);
+      for (const address of addresses)
+        expect(address).toMatch(/^https:\/\/shop\.example\.com\/itemimg\//);
+    } finally {
+      await public_.close();
+    }
+  });
+
+  it('uses the Host of the request, and not a Host that is no host name', async () => {
+    const ask = async (host: string) => {
+      return new Promise<string>((resolve, reject) => {
+        const url = new URL(
+          `${shop.url}/api/KVTTessaly2/Select_04_MainItems?companySeq=4&p_Email=`,
+        );
+        const call = request(
+          {
+            host: url.hostname,
+            port: url.port,
+            path: url.pathname + url.search,
+            headers: { host },
+          },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            response.on('end', () =>
+              resolve(String((JSON.parse(text) as { Table: Row[] }).Table[0]?.ImagePath)),
+            );
+          },
+        );
+        call.on('error', reject);
+        call.end();
+      });
+    };
+    expect(await ask('brivant.local:9000')).toMatch(/^http:\/\/brivant\.local:9000\/itemimg\//);
+    expect(await ask('evil.example.com/x?')).toMatch(new RegExp(`^${shop.url}/itemimg/`));
   });
 
   it('answers an unknown operation with 404 and a wrong method with 405, in JSON', async () => {

@@ -1,4 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const isTest = api.env('test');
+  api.cache.using(() => isTest);
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs modules as CommonJS without a bundler, so code-split imports become
+    // deferred requires there; bundles keep them as separate chunks.
+    plugins: isTest ? ['babel-plugin-dynamic-import-node'] : [],
+  };
 };

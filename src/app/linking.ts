@@ -17,7 +17,7 @@ function parseRow(text: string): unknown {
 
 function stackScreenConfig(name: RouteName) {
   return {
-    path: encodeURIComponent(name),
+    path: name,
     parse: Object.fromEntries(ROW_PARAMS.map((p) => [p, parseRow])),
     stringify: Object.fromEntries(ROW_PARAMS.map((p) => [p, (v: unknown) => JSON.stringify(v)])),
   };

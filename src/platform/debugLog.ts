@@ -5,7 +5,16 @@
  * URL or query string.
  */
 
-const SECRET_KEYS = ['password', 'cardNum', 'cardMMYY', 'cardCVV', 'p_token', 'token'];
+const SECRET_KEYS = [
+  'password',
+  'cardNum',
+  'cardMMYY',
+  'cardCVV',
+  'p_token',
+  'token',
+  'validationCode',
+  'verifyCode',
+];
 const SECRET_KEY_SET = new Set(SECRET_KEYS.map((key) => key.toLowerCase()));
 export const REDACTED = '[redacted]';
 const MAX_DEPTH = 8;

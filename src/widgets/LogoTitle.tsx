@@ -11,7 +11,6 @@ export function LogoTitle() {
       style={styles.logo}
       contentFit="contain"
       accessibilityLabel="Brivant Hair"
-      accessibilityRole="image"
     />
   );
 }

@@ -13,6 +13,11 @@ export interface CachedSession {
 
 const LIMIT = 50_000;
 
+/** Folds A-Z only, as SQLite's NOCASE and lower() do, so that both sides agree on non-ASCII letters. */
+export function foldEmail(email: string): string {
+  return email.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+}
+
 export class AccountCache {
   private readonly sessions = new Map<string, CachedSession>();
   private readonly confirmed = new Map<string, number>();
@@ -29,7 +34,7 @@ export class AccountCache {
   }
 
   confirmedAccount(email: string, load: () => number | undefined): number | undefined {
-    const key = email.toLowerCase();
+    const key = foldEmail(email);
     let accountSeq = this.confirmed.get(key);
     if (accountSeq === undefined) {
       accountSeq = load();

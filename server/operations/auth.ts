@@ -1,4 +1,5 @@
 import { hashToken } from '../security/secrets';
+import { foldEmail } from './accountCache';
 import { notSignedIn } from './errors';
 import { sql, type Services } from './services';
 
@@ -18,7 +19,7 @@ export function signedInAccount(services: Services, email: string, token: string
          FROM sessions s JOIN accounts a ON a.account_seq = s.account_seq WHERE s.token_hash = ?`,
       ).get(tokenHash) as { accountSeq: number; email: string; expiresAt: number } | undefined,
   );
-  if (!session || session.expiresAt <= services.now() || session.email !== email.toLowerCase())
+  if (!session || session.expiresAt <= services.now() || session.email !== foldEmail(email))
     throw notSignedIn();
   return session.accountSeq;
 }

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -72,6 +72,10 @@ function transportError(error: FastifyError): string {
 function buildApp(log: boolean, stream?: ServerOptions['logStream']): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Malformed addresses and the like, before any route: the same JSON error as all refusals.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      void reply.code(400).send({ error: 'The address is not valid' });
+    },
     // Method and path only: query strings and bodies carry tokens and passwords.
     logger: log
       ? {
@@ -158,7 +162,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     registerMediaRoutes(app, new MediaLibrary(db, dataDir));
     if (options.dev ?? process.env.NODE_ENV !== 'production')
       registerDevRoutes(app, services, outbox);
-    await registerWebApp(app, options.webRoot ?? path.join(REPO_ROOT, 'dist'));
+    registerWebApp(app, options.webRoot ?? path.join(REPO_ROOT, 'dist'));
 
     try {
       await app.listen({ port: options.port ?? 8787, host });

@@ -1,46 +1,131 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 /** Paths that belong to the server itself and never fall back to the web app. */
 const SERVER_PATHS = /^\/(api|dev|itemimg|pdf)(\/|$)/;
 
-/**
- * The web build at "/", with unknown GET paths answered by its index.html so that
- * the app's own routes load on a reload. Everything else unknown gets a JSON 404.
- */
-export async function registerWebApp(app: FastifyInstance, webRoot: string): Promise<void> {
-  const index = path.join(webRoot, 'index.html');
-  const hasBuild = fs.existsSync(index);
-  if (hasBuild) {
-    // Loaded only when there is a build to serve (its dependencies are ES modules that Jest does not load).
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      index: 'index.html',
-      wildcard: true,
-      setHeaders(response, filePath) {
-        if (filePath.endsWith('.html')) response.header('cache-control', 'no-cache');
-      },
-    });
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+};
+
+/** The file under `root` that a URL path names, or undefined (also for paths that would leave it). */
+function fileUnder(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
   }
+  if (decoded.includes('\0')) return undefined;
+  const file = path.resolve(root, `.${decoded}`);
+  if (!file.startsWith(root + path.sep)) return undefined;
+  try {
+    return fs.statSync(file).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
+
+/** Gzipped copies of the build's text files, made once per file version. */
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzippedCopy(file: string, mtimeMs: number): Buffer {
+  const known = gzipped.get(file);
+  if (known && known.mtimeMs === mtimeMs) return known.body;
+  const body = gzipSync(fs.readFileSync(file));
+  if (gzipped.size > 2000) gzipped.clear();
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
+
+function sendFile(
+  reply: FastifyReply,
+  file: string,
+  head: boolean,
+  acceptsGzip: boolean,
+): FastifyReply {
+  const extension = path.extname(file).toLowerCase();
+  const stat = fs.statSync(file);
+  // Expo's exported bundles carry a hash in their names; everything else may change with a new build.
+  const cache =
+    extension === '.html'
+      ? 'no-cache'
+      : file.includes(`${path.sep}_expo${path.sep}`)
+        ? 'public, max-age=31536000, immutable'
+        : 'public, max-age=3600';
+  reply
+    .header('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream')
+    .header('cache-control', cache);
+  if (COMPRESSIBLE.has(extension)) {
+    reply.header('vary', 'accept-encoding');
+    if (acceptsGzip) {
+      const body = gzippedCopy(file, stat.mtimeMs);
+      reply.header('content-encoding', 'gzip').header('content-length', body.length);
+      return head ? reply.send() : reply.send(body);
+    }
+  }
+  reply.header('content-length', stat.size);
+  return head ? reply.send() : reply.send(fs.createReadStream(file));
+}
+
+/**
+ * The web build at "/": its files as they are, and its index.html for every other
+ * GET path without an extension, so that the app's own routes load on a reload.
+ * Anything else unknown gets a JSON 404.
+ */
+export function registerWebApp(app: FastifyInstance, webRoot: string): void {
+  const root = path.resolve(webRoot);
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0] ?? '/';
-    const wantsPage = request.method === 'GET' || request.method === 'HEAD';
-    if (wantsPage && !SERVER_PATHS.test(urlPath) && !path.extname(urlPath)) {
-      if (fs.existsSync(index)) {
+    const head = request.method === 'HEAD';
+    const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if ((request.method === 'GET' || head) && !SERVER_PATHS.test(urlPath)) {
+      const file = fileUnder(root, urlPath);
+      if (file) return sendFile(reply, file, head, acceptsGzip);
+      const index = fileUnder(root, '/index.html');
+      if (!path.extname(urlPath)) {
+        if (index) return sendFile(reply, index, head, acceptsGzip);
         return reply
-          .type('text/html; charset=utf-8')
-          .header('cache-control', 'no-cache')
-          .send(fs.readFileSync(index));
+          .code(404)
+          .type('text/plain; charset=utf-8')
+          .send(
+            'The web app is not built yet. Run "npm run build:web", or start everything with "npm start".',
+          );
       }
-      return reply
-        .code(404)
-        .type('text/plain; charset=utf-8')
-        .send(
-          'The web app is not built yet. Run "npm run build:web", or start everything with "npm start".',
-        );
     }
     return reply.code(404).send({ error: 'Not found' });
   });

@@ -1,0 +1,152 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from './app';
+import { OutboxMailer } from './mail/mailer';
+import { CARD, latestCode, lz, PASSWORD, type TestShop, unlz } from './testing/harness';
+
+describe('server start-up', () => {
+  const dirs: string[] = [];
+  const freshDir = () => {
+    const dir = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'brivant-app-')), 'data', 'nested');
+    dirs.push(dir);
+    return dir;
+  };
+  afterAll(() =>
+    dirs.forEach((dir) =>
+      fs.rmSync(path.dirname(path.dirname(dir)), { recursive: true, force: true }),
+    ),
+  );
+
+  it('creates its data folder, and keeps accounts, cards and the catalogue across a restart', async () => {
+    const dataDir = freshDir();
+    const outbox = new OutboxMailer();
+    const first = await startServer({ port: 0, dataDir, mailer: outbox });
+    const api = (base: string, name: string, query: string, init?: RequestInit) =>
+      fetch(`${base}/api/KVTTessaly2/${name}?${query}`, init).then(
+        (response) => response.json() as Promise<Record<string, unknown>>,
+      );
+    const email = 'restart@example.com';
+    await api(first.url, 'CreateAccount', '', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        companySeq: '4',
+        email,
+        firstName: 'R',
+        lastName: 'S',
+        mobile: '1234567890',
+        password: lz(PASSWORD),
+      }),
+    });
+    const code = latestCode({ outbox } as TestShop, email);
+    await api(
+      first.url,
+      'Login_CheckValidationCode',
+      `companySeq=4&email=${email}&validationCode=${code}`,
+    );
+    const token = String(
+      (await api(first.url, 'Login', `companySeq=4&email=${email}&password=${lz(PASSWORD)}`))
+        .Message,
+    );
+    const session = `p_Email=${email}&p_token=${token}`;
+    await api(first.url, 'Insert_02_Card', session, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(CARD),
+    });
+    const itemsBefore = await api(first.url, 'Select_05_ItemSeach', 'companySeq=4&searchStr=');
+    await first.close();
+
+    expect(fs.existsSync(path.join(dataDir, 'shop.sqlite'))).toBe(true);
+    const second = await startServer({ port: 0, dataDir });
+    try {
+      const cards = await api(second.url, 'Select_13_CardList', `companySeq=4&${session}`);
+      expect(unlz((cards.Table as { CardNum: string }[])[0]?.CardNum)).toBe('4111111111111111');
+      const itemsAfter = await api(second.url, 'Select_05_ItemSeach', 'companySeq=4&searchStr=');
+      expect((itemsAfter.Table as unknown[]).length).toBe((itemsBefore.Table as unknown[]).length);
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('leaves the development routes out when told to', async () => {
+    const server = await startServer({ port: 0, dataDir: freshDir(), dev: false });
+    try {
+      const outbox = await fetch(`${server.url}/dev/outbox`);
+      expect(outbox.status).toBe(404);
+      const status = await fetch(`${server.url}/dev/orders/BH100001/status`, { method: 'POST' });
+      expect(status.status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('says so when the port is taken', async () => {
+    const first = await startServer({ port: 0, dataDir: freshDir() });
+    try {
+      const port = Number(new URL(first.url).port);
+      await expect(startServer({ port, dataDir: freshDir() })).rejects.toThrow(
+        `Port ${port} on 127.0.0.1 is already in use`,
+      );
+    } finally {
+      await first.close();
+    }
+  });
+
+  it('serves the web build at "/" and its routes, and keeps server paths out of the fallback', async () => {
+    const webRoot = path.join(freshDir(), 'web');
+    fs.mkdirSync(webRoot, { recursive: true });
+    fs.writeFileSync(
+      path.join(webRoot, 'index.html'),
+      '<!doctype html><title>Brivant Hair</title>',
+    );
+    const server = await startServer({ port: 0, dataDir: freshDir(), webRoot });
+    try {
+      for (const page of ['/', '/ItemDetail', '/Me/EditAccount']) {
+        const response = await fetch(server.url + page);
+        expect([page, response.status, await response.text()]).toEqual([
+          page,
+          200,
+          expect.stringContaining('Brivant Hair'),
+        ]);
+      }
+      fs.mkdirSync(path.join(webRoot, '_expo'), { recursive: true });
+      fs.writeFileSync(path.join(webRoot, '_expo', 'entry-abc123.js'), 'console.log(1)');
+      const script = await fetch(`${server.url}/_expo/entry-abc123.js`);
+      expect([script.status, script.headers.get('content-type'), await script.text()]).toEqual([
+        200,
+        'text/javascript; charset=utf-8',
+        'console.log(1)',
+      ]);
+      const zipped = await fetch(`${server.url}/_expo/entry-abc123.js`, {
+        headers: { 'accept-encoding': 'gzip' },
+      });
+      expect(zipped.headers.get('content-encoding')).toBe('gzip');
+      expect(await zipped.text()).toBe('console.log(1)');
+      fs.writeFileSync(path.join(path.dirname(webRoot), 'secret.txt'), 'outside');
+      for (const missing of [
+        '/api/KVTTessaly2/',
+        '/dev/nothing',
+        '/missing.js',
+        '/..%2Fsecret.txt',
+        '/%2e%2e/secret.txt',
+      ]) {
+        const response = await fetch(server.url + missing);
+        expect([missing, response.status, response.headers.get('content-type')]).toEqual([
+          missing,
+          404,
+          expect.stringContaining('application/json'),
+        ]);
+      }
+      const malformed = await fetch(`${server.url}/%E0%A4%A.js`);
+      expect([malformed.status, await malformed.json()]).toEqual([
+        400,
+        { error: expect.any(String) },
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -341,6 +341,19 @@ describe('catalogue operations', () => {
     expect(await ask('evil.example.com/x?')).toMatch(new RegExp(`^${shop.url}/itemimg/`));
   });
 
+  it('lets pages of other origins read answers, and answers their preflight', async () => {
+    const answer = await fetch(`${shop.url}/api/KVTTessaly2/Select_03_MainMenuImages?companySeq=4`);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    const preflight = await fetch(`${shop.url}/api/KVTTessaly2/CreateCartLine`, {
+      method: 'OPTIONS',
+    });
+    expect([
+      preflight.status,
+      preflight.headers.get('access-control-allow-methods'),
+      preflight.headers.get('access-control-allow-headers'),
+    ]).toEqual([204, 'POST', 'content-type']);
+  });
+
   it('answers an unknown operation with 404 and a wrong method with 405, in JSON', async () => {
     const unknown = await shop.api.get('Select_99_Nothing', { companySeq: 4 });
     expect(unknown).toEqual({ status: 404, body: { error: expect.any(String) } });

@@ -75,14 +75,14 @@ const itemSearch = defineOperation({
   query: z.object({ companySeq, searchStr: text(200), p_Email: email.optional() }),
   handle({ query, origin }, services): ItemListResult {
     const words = searchWords(query.searchStr);
+    // Only the number of words shapes the SQL; the words themselves are bound values.
     const where = words.map((_, index) => `instr(i.search_text, @w${index}) > 0`).join(' AND ');
-    const params: Record<string, unknown> = { origin, account: lover(services, query.p_Email) };
-    words.forEach((word, index) => (params[`w${index}`] = word));
+    const wordParams = Object.fromEntries(words.map((word, index) => [`w${index}`, word]));
     return {
       Table: itemRows(services.db, `FROM items i ${where ? `WHERE ${where}` : ''} ${POPULAR}`, {
+        ...wordParams,
         origin,
-        account: params.account as number,
-        ...params,
+        account: lover(services, query.p_Email),
       }),
     };
   },

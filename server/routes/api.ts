@@ -7,17 +7,38 @@ import { operations } from '../operations/table';
 export const API_PREFIX = '/api/KVTTessaly2/';
 
 /** Every operation at `/api/KVTTessaly2/<name>`, each with its one method. */
+/**
+ * Answers may be read from any origin: the API takes no cookies, so a page elsewhere
+ * can do nothing with it that it could not do without a browser (a web app on
+ * Expo's development server, for one, talks to it from another port).
+ */
+function allowAnyOrigin(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply) => {
+    if (/^\/(api|itemimg|pdf)\//.test(request.url))
+      reply.header('access-control-allow-origin', '*');
+  });
+}
+
 export function registerApiRoutes(
   app: FastifyInstance,
   services: Services,
   originOf: (request: FastifyRequest) => string,
 ): void {
+  allowAnyOrigin(app);
   app.route<{ Params: { name: string } }>({
-    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     url: `${API_PREFIX}:name`,
     async handler(request, reply: FastifyReply) {
       const operation = operations.get(request.params.name);
       if (!operation) return reply.code(404).send({ error: 'Unknown operation' });
+      if (request.method === 'OPTIONS') {
+        return reply
+          .code(204)
+          .header('access-control-allow-methods', operation.method)
+          .header('access-control-allow-headers', 'content-type')
+          .header('access-control-max-age', '86400')
+          .send();
+      }
       if (request.method !== operation.method) {
         return reply
           .code(405)

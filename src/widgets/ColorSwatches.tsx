@@ -22,6 +22,7 @@ export function ColorSwatches({
           uri={colorSwatchUrl(itemCode, name)}
           style={styles.swatch}
           accessibilityLabel={`Color ${name}`}
+          testID="color-swatch"
         />
       ))}
     </View>

@@ -9,10 +9,17 @@ export interface PictureProps {
   style: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** A picture from an address, cached, with the brand placeholder. */
-export function Picture({ uri, style, contentFit = 'cover', accessibilityLabel }: PictureProps) {
+export function Picture({
+  uri,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  testID,
+}: PictureProps) {
   const hasAddress = typeof uri === 'string' && uri.trim() !== '';
   return (
     <Image
@@ -23,6 +30,7 @@ export function Picture({ uri, style, contentFit = 'cover', accessibilityLabel }
       contentFit={hasAddress ? contentFit : 'contain'}
       transition={150}
       style={style}
+      testID={testID}
       accessible={accessibilityLabel !== undefined}
       // Without a label the picture is decorative (its button or card is named): an empty
       // text alternative says so to screen readers.

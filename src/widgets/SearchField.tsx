@@ -25,7 +25,6 @@ export function SearchField({ inputRef, ...props }: SearchFieldProps) {
       autoCapitalize="none"
       autoCorrect={false}
       accessibilityLabel="Search"
-      accessibilityRole="search"
       enterKeyHint="search"
     />
   );

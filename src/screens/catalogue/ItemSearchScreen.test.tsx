@@ -49,7 +49,9 @@ function searchRequests() {
 }
 
 const swatchCount = () =>
-  screen.getAllByTestId('color-swatches').map((row) => within(row).queryAllByRole('image').length);
+  screen
+    .getAllByTestId('color-swatches')
+    .map((row) => within(row).queryAllByTestId('color-swatch').length);
 
 describe('opening', () => {
   it.each<[string, SearchParams, string, [string, string][], string]>([

@@ -8,7 +8,8 @@
  *   npm run test:e2e -- --test-name-pattern="Login"
  *
  * Settings: CHROMIUM_PATH (the browser; default `chromium` on PATH),
- * E2E_CONCURRENCY (journey files run side by side; default 3).
+ * E2E_CONCURRENCY (journey files run side by side; default 3),
+ * E2E_GROUP_CONCURRENCY (journeys of one `journeys(...)` group side by side; default 3).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
@@ -134,4 +134,12 @@ export function journey(
       await standIn.close();
     }
   });
+}
+
+/** How many journeys of one group run side by side (each with its own server and context). */
+const GROUP_CONCURRENCY = Number(process.env.E2E_GROUP_CONCURRENCY ?? 3) || 3;
+
+/** A group of journeys that run side by side rather than one after another. */
+export function journeys(title: string, body: () => void): void {
+  describe(title, { concurrency: GROUP_CONCURRENCY }, body);
 }

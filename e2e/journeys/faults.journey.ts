@@ -2,7 +2,7 @@ import { strictEqual } from 'node:assert';
 
 import { TAB_NAMES, type Customer } from '../harness/customer';
 import type { OperationFault } from '../harness/faultSwitch';
-import { journey } from '../harness/journey';
+import { journey, journeys } from '../harness/journey';
 import type { RequestLog } from '../harness/requestLog';
 
 /** The customer can still move through the app: every tab answers a tap. */
@@ -34,45 +34,50 @@ const FAULTS: readonly { operation: string; fault: OperationFault; shown: string
   { operation: 'Select_04_MainItems', fault: 'drop', shown: 'a dropped connection' },
 ];
 
-for (const { operation, fault, shown } of FAULTS) {
+journeys('faults', () => {
+  for (const { operation, fault, shown } of FAULTS) {
+    journey(
+      `${operation} answered with ${shown}: no crash, no overlay, the next launch works`,
+      async (j) => {
+        const { customer, requests, faults } = j;
+        await customer.open('/');
+        await requests.settle();
+
+        faults.fail(operation, fault);
+        requests.mark();
+        await customer.reload();
+        strictEqual((await onlyRequestFor(requests, operation))?.fault, fault);
+        await customer.expectNotBusy();
+        strictEqual(await customer.cartBadge(), null);
+        await expectUsable(customer);
+
+        faults.heal();
+        requests.mark();
+        await customer.reload();
+        strictEqual((await onlyRequestFor(requests, operation))?.status, 200);
+        await customer.expectNotBusy();
+        await expectUsable(customer);
+      },
+    );
+  }
+
   journey(
-    `${operation} answered with ${shown}: no crash, no overlay, the next launch works`,
+    'the server stopped: the app stays usable, and works again once it is back',
     async (j) => {
       const { customer, requests, faults } = j;
       await customer.open('/');
       await requests.settle();
 
-      faults.fail(operation, fault);
+      faults.stopServer();
       requests.mark();
-      await customer.reload();
-      strictEqual((await onlyRequestFor(requests, operation))?.fault, fault);
-      await customer.expectNotBusy();
-      strictEqual(await customer.cartBadge(), null);
       await expectUsable(customer);
+      await customer.expectNotBusy();
 
-      faults.heal();
+      faults.startServer();
       requests.mark();
       await customer.reload();
-      strictEqual((await onlyRequestFor(requests, operation))?.status, 200);
-      await customer.expectNotBusy();
+      strictEqual((await onlyRequestFor(requests, 'Select_18_CartItemCount'))?.status, 200);
       await expectUsable(customer);
     },
   );
-}
-
-journey('the server stopped: the app stays usable, and works again once it is back', async (j) => {
-  const { customer, requests, faults } = j;
-  await customer.open('/');
-  await requests.settle();
-
-  faults.stopServer();
-  requests.mark();
-  await expectUsable(customer);
-  await customer.expectNotBusy();
-
-  faults.startServer();
-  requests.mark();
-  await customer.reload();
-  strictEqual((await onlyRequestFor(requests, 'Select_18_CartItemCount'))?.status, 200);
-  await expectUsable(customer);
 });

@@ -16,7 +16,7 @@ import { itemRows, linkRows, tileRows } from './itemRows';
 import { defineOperation, type Operation } from './operation';
 import { companySeq, email, session, text } from './params';
 import { dollars } from './money';
-import { type PreparedJson, sql, type Services } from './services';
+import { PreparedJson, sql, type Services } from './services';
 
 const NOBODY = -1;
 const HISTORY_LENGTH = 30;
@@ -180,8 +180,18 @@ const itemDetail = defineOperation({
       );
     }
     const own = services.customers.state(account);
-    const quantities = new Map(own.cart.map((line) => [line.itemColorSeq, line.qty]));
-    const answer = itemDetailAnswer(item, origin, own.loves.has(item.code) ? 1 : 0, quantities);
+    const key = `${origin} ${item.code}`;
+    let answer = own.itemAnswers.get(key);
+    if (!answer) {
+      const quantities = new Map(own.cart.map((line) => [line.itemColorSeq, line.qty]));
+      answer = new PreparedJson(
+        JSON.stringify(
+          itemDetailAnswer(item, origin, own.loves.has(item.code) ? 1 : 0, quantities),
+        ),
+      );
+      if (own.itemAnswers.size >= 16) own.itemAnswers.clear();
+      own.itemAnswers.set(key, answer);
+    }
     if (own.latestView?.itemCode !== item.code) {
       recordView(services, account, item.code, own.latestView?.viewedAt ?? 0);
     }

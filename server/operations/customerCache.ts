@@ -15,6 +15,8 @@ export interface CustomerState {
   latestView?: { itemCode: string; viewedAt: number };
   /** The cart answer, written once per origin until the cart changes. */
   cartAnswers: Map<string, PreparedJson>;
+  /** Item-page answers, written once per origin and item until anything of the customer's changes. */
+  itemAnswers: Map<string, PreparedJson>;
 }
 
 const LIMIT = 20_000;
@@ -58,6 +60,12 @@ export class CustomerCache {
         'SELECT item_code AS itemCode, viewed_at AS viewedAt FROM browsing_history WHERE account_seq = ? ORDER BY viewed_at DESC LIMIT 1',
       )
       .get(accountSeq) as { itemCode: string; viewedAt: number } | undefined;
-    return { loves: new Set(loves), cart, latestView: latest, cartAnswers: new Map() };
+    return {
+      loves: new Set(loves),
+      cart,
+      latestView: latest,
+      cartAnswers: new Map(),
+      itemAnswers: new Map(),
+    };
   }
 }

@@ -12,23 +12,18 @@ export const API_PREFIX = '/api/KVTTessaly2/';
  * can do nothing with it that it could not do without a browser (a web app on
  * Expo's development server, for one, talks to it from another port).
  */
-function allowAnyOrigin(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply) => {
-    if (/^\/(api|itemimg|pdf)\//.test(request.url))
-      reply.header('access-control-allow-origin', '*');
-  });
-}
+export const ANY_ORIGIN = ['access-control-allow-origin', '*'] as const;
 
 export function registerApiRoutes(
   app: FastifyInstance,
   services: Services,
   originOf: (request: FastifyRequest) => string,
 ): void {
-  allowAnyOrigin(app);
   app.route<{ Params: { name: string } }>({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     url: `${API_PREFIX}:name`,
     async handler(request, reply: FastifyReply) {
+      reply.header(...ANY_ORIGIN);
       const operation = operations.get(request.params.name);
       if (!operation) return reply.code(404).send({ error: 'Unknown operation' });
       if (request.method === 'OPTIONS') {

@@ -177,7 +177,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : options.port;
-    listenUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+    // Listening on every interface: the address to open is the loopback one.
+    const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+    listenUrl = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
     return {
       url: listenUrl,
       async close() {

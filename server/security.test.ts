@@ -227,6 +227,7 @@ describe('security rules', () => {
   ])('refuses every customer operation with %s and changes nothing', async (_case, session) => {
     const before = await aliceState();
     for (const [name, call] of Object.entries(sessionCalls(keys))) {
+      // Without a token the badge counts an empty cart (the signed-out count at start).
       if (name === 'Select_18_CartItemCount' && session().p_token === '') continue;
       const reply = await send(name, call, session());
       expect([name, reply.status, reply.body]).toEqual([name, 401, { error: expect.any(String) }]);

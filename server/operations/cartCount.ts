@@ -6,13 +6,13 @@ import { defineOperation, type Operation } from './operation';
 import { companySeq, session } from './params';
 import { sql } from './services';
 
-/** The badge's number: how many lines (colours) the cart holds. Signed out, the cart is empty. */
+/** The badge's number: how many lines (colours) the cart holds. Signed out (no token), the cart is empty. */
 const cartItemCount = defineOperation({
   name: 'Select_18_CartItemCount',
   form: 'query',
   query: z.object({ companySeq, ...session }),
   handle({ query }, services): CartItemCountResult {
-    if (query.p_Email === '' && query.p_token === '') return { Table: [{ ItemCount: 0 }] };
+    if (query.p_token === '') return { Table: [{ ItemCount: 0 }] };
     const account = signedInAccount(services, query.p_Email, query.p_token);
     const row = sql(
       services.db,

@@ -6,7 +6,6 @@ import { operations } from '../operations/table';
 
 export const API_PREFIX = '/api/KVTTessaly2/';
 
-/** Every operation at `/api/KVTTessaly2/<name>`, each with its one method. */
 /**
  * Answers may be read from any origin: the API takes no cookies, so a page elsewhere
  * can do nothing with it that it could not do without a browser (a web app on
@@ -14,6 +13,7 @@ export const API_PREFIX = '/api/KVTTessaly2/';
  */
 export const ANY_ORIGIN = ['access-control-allow-origin', '*'] as const;
 
+/** Every operation at `/api/KVTTessaly2/<name>`, each with its one method. */
 export function registerApiRoutes(
   app: FastifyInstance,
   services: Services,

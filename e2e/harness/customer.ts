@@ -53,7 +53,13 @@ export class Customer {
   /** Taps a tab, closing first the sign-in invitation if it covers the tab bar. */
   async tapTab(name: TabName): Promise<void> {
     await this.closeLoginPrompt();
-    await this.tab(name).tap();
+    try {
+      await this.tab(name).tap({ timeout: 2_000 });
+    } catch {
+      // The invitation may have slid in over the tab bar just after the check.
+      await this.closeLoginPrompt();
+      await this.tab(name).tap();
+    }
     await this.expectSelectedTab(name);
     await this.settled();
   }

@@ -1,4 +1,4 @@
-import { Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadedCarouselPager } from './carouselPagerLoader';
@@ -27,25 +27,18 @@ export function ImageCarousel<Page>({
   accessibilityLabel,
 }: ImageCarouselProps<Page>) {
   if (pages.length === 0) return null;
-  const firstPage = (
-    <View style={[styles.page, { width, height }]}>{renderPage(pages[0]!, 0)}</View>
-  );
   return (
     <View style={{ width, height }} accessibilityLabel={accessibilityLabel}>
       {pages.length === 1 ? (
-        firstPage
+        <View style={[styles.page, { width, height }]}>{renderPage(pages[0]!, 0)}</View>
       ) : (
-        // Until a lazily loaded pager arrives, the first page stands still.
-        <Suspense fallback={firstPage}>
-          <LoadedCarouselPager
-            pages={pages}
-            width={width}
-            height={height}
-            // The pager as loaded is not generic; its pages are ours.
-            renderPage={(page, index) => renderPage(page as Page, index)}
-            keyOf={(page, index) => keyOf(page as Page, index)}
-          />
-        </Suspense>
+        <LoadedCarouselPager
+          pages={pages}
+          width={width}
+          height={height}
+          renderPage={renderPage}
+          keyOf={keyOf}
+        />
       )}
     </View>
   );

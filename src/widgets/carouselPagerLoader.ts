@@ -1,3 +1,3 @@
-// Phones load the pager with the rest of the app; browsers fetch it on first use
-// (carouselPagerLoader.web.ts).
+// The pager as the platform builds it: react-native-reanimated-carousel on phones
+// (CarouselPager.tsx), a snapping scroll view in browsers (CarouselPager.web.tsx).
 export { CarouselPager as LoadedCarouselPager } from './CarouselPager';

@@ -32,10 +32,9 @@ export function Picture({
       style={style}
       testID={testID}
       accessible={accessibilityLabel !== undefined}
-      // Without a label the picture is decorative (its button or card is named): an empty
-      // text alternative says so to screen readers.
+      // The label is the picture's text alternative (its alt text in a browser). Without
+      // one the picture is decorative (its button or card is named), and says so.
       accessibilityLabel={accessibilityLabel ?? ''}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
     />
   );
 }

@@ -43,7 +43,13 @@ export function LoginPromptSheet({ open, onClose, navigation }: LoginPromptSheet
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] });
 
   return (
-    <Modal visible={open} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Sign in or continue without an account"
+    >
       <View style={styles.fill}>
         {/* Under the whole sheet too: a tap beside the buttons reaches it and closes. */}
         <Pressable

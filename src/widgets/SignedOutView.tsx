@@ -29,7 +29,6 @@ export function SignedOutView({
         source={picture}
         style={{ width: side, height: side }}
         contentFit="contain"
-        accessibilityRole="image"
         accessibilityLabel={title}
         testID="signed-out-picture"
       />

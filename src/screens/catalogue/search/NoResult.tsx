@@ -16,7 +16,6 @@ export function NoResult() {
         source={Images.search}
         style={{ width: SIDE, height: SIDE }}
         contentFit="contain"
-        accessibilityRole="image"
         accessibilityLabel="Nothing found"
       />
     </View>

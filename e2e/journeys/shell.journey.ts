@@ -51,6 +51,51 @@ journeys('the shell', () => {
   );
 });
 
+journeys('the session record and the busy overlay', () => {
+  const DEFAULT_RECORD = '{"email":"","emailSave":false,"companySeq":4,"token":""}';
+
+  journey(
+    'the default session record is written on the first start and left alone on the second',
+    async ({ customer, page }) => {
+      await customer.open('/');
+      const stored = () => page.evaluate(() => window.localStorage.getItem('@storage'));
+      strictEqual(await stored(), DEFAULT_RECORD);
+
+      const remembered = '{"email":"kept@example.com","emailSave":true,"companySeq":4,"token":""}';
+      await page.evaluate((text) => window.localStorage.setItem('@storage', text), remembered);
+      await customer.reload();
+      strictEqual(await stored(), remembered);
+    },
+  );
+
+  journey(
+    'while the busy overlay is shown, taps on the tab bar do nothing',
+    async ({ customer, page }) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/KVTTessaly2/Select_04_MainItems*', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      await customer.busyOverlay().waitFor({ state: 'visible' });
+
+      // A real tap at the "Cart" tab's place, as a finger would land, not a scripted click.
+      const box = await customer.tab('Cart').boundingBox();
+      ok(box, 'the "Cart" tab is laid out under the overlay');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(300);
+      strictEqual(customer.path(), '/');
+      await customer.expectSelectedTab('Home');
+
+      release();
+      await customer.expectNotBusy();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await customer.expectSelectedTab('Cart');
+    },
+  );
+});
+
 journeys('each route of the stack opens under its header', () => {
   for (const page of STACK_PAGES) {
     const shown = 'title' in page.header ? `"${page.header.title}"` : 'the logo';

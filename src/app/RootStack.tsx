@@ -18,6 +18,8 @@ export function RootStack() {
       initialRouteName="TabNavigation"
       screenOptions={{
         headerBackButtonDisplayMode: 'minimal',
+        // The back arrow shows no text; this names it "Go back" for screen readers.
+        headerBackTitle: 'Back',
         headerTintColor: Color.Main,
         headerTitleStyle: { color: Color.DarkGray },
         headerTitleAlign: 'center',

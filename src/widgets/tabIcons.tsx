@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
+import { View } from 'react-native';
 
 import type { TabName } from '@/app/routes';
 
@@ -14,6 +15,11 @@ export const TABS: readonly { name: TabName; icon: IoniconName; size: number }[]
   { name: 'Me', icon: 'person', size: 25 },
 ];
 
+/** A tab's icon; screen readers skip it, the tab's label names the tab. */
 export function TabIcon({ icon, size, color }: { icon: IoniconName; size: number; color: string }) {
-  return <Ionicons name={icon} size={size} color={color} />;
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Ionicons name={icon} size={size} color={color} />
+    </View>
+  );
 }

@@ -9,7 +9,11 @@ const CART_COUNT = 'Select_18_CartItemCount';
 journeys('the shell', () => {
   journey(
     'the app starts on Home with the five tabs and no badge',
-    async ({ customer, requests }) => {
+    async ({ customer, requests, page }) => {
+      const consoleErrors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') consoleErrors.push(message.text());
+      });
       await customer.open('/');
       deepStrictEqual(await customer.tabNames(), ['Home', 'Loves', 'Cart', 'Order', 'Me']);
       await customer.expectSelectedTab('Home');
@@ -20,6 +24,7 @@ journeys('the shell', () => {
       await requests.settle();
       const sent = requests.operationsSinceMark();
       ok(!sent.includes(CART_COUNT), `a first launch asked for the cart count: ${sent.join(', ')}`);
+      deepStrictEqual(consoleErrors, [], 'console errors on the first start');
     },
   );
 

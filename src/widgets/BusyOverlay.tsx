@@ -1,20 +1,43 @@
-import { lazy, Suspense } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '@/state/store';
 
-// The animation (and the animation library) loads on first use, not with the first page.
-const BusyAnimation = lazy(() =>
-  import('./BusyAnimation').then((module) => ({ default: module.BusyAnimation })),
-);
+import { BusyAnimation, loadMotion } from './motion/lazyMotion';
+
+/** Where the app is in its first loading, the one its first page starts with. */
+type FirstLoading = 'not started' | 'running' | 'ended';
+
+/**
+ * How long after the first loading the animation's code is fetched: the first
+ * page paints and starts its pictures before a large script competes with them.
+ */
+const PREFETCH_DELAY_MS = 1000;
 
 /**
  * While the app is busy, a 30 % black layer covers everything (stack and tab bar)
- * and takes every touch, with the busy animation in its middle. The layer itself
- * shows at once; the animation joins it as soon as its code has loaded.
+ * and takes every touch, with the busy animation in its middle.
+ *
+ * The animation and its library load after the app's first loading: that
+ * loading's layer shows the tint alone (on phones the launch screen covers it
+ * anyway), so that the first page downloads only what it draws. From then on,
+ * the layer shows at once and the animation joins it as soon as its code has
+ * loaded, which shortly after the first loading it has.
  */
 export function BusyOverlay() {
   const busy = useUser('globalLoading');
+  const [firstLoading, setFirstLoading] = useState<FirstLoading>(busy ? 'running' : 'not started');
+  if (busy && firstLoading === 'not started') setFirstLoading('running');
+  if (!busy && firstLoading === 'running') setFirstLoading('ended');
+
+  const animated = firstLoading === 'ended';
+  useEffect(() => {
+    if (!animated) return;
+    // A failed load is tried again when the animation is drawn.
+    const timer = setTimeout(() => loadMotion().catch(() => undefined), PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [animated]);
+
   if (!busy) return null;
   return (
     <View
@@ -27,9 +50,11 @@ export function BusyOverlay() {
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={() => true}
     >
-      <Suspense fallback={null}>
-        <BusyAnimation />
-      </Suspense>
+      {animated ? (
+        <Suspense fallback={null}>
+          <BusyAnimation />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { Color } from '@/config';
 
 import { Dialog, type DialogProps } from './Dialog';
+import { loadMotion } from './motion/lazyMotion';
 
 const base: DialogProps = {
   visible: true,
@@ -16,6 +17,9 @@ const base: DialogProps = {
 const titleColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('the dialog', () => {
+  // Once its animation pieces have loaded, the dialog draws in the same render.
+  beforeAll(() => loadMotion());
+
   it.each([
     ['success', 'Success !', 'Success !', Color.Main],
     ['failure', 'Login Failed !', '❌ Login Failed !', Color.Red],

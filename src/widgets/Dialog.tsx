@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Color } from '@/config';
+
+import { FadeBox } from './motion/lazyMotion';
 
 /**
  * How the title reads: a success in the brand colour, a failure in red after
@@ -42,7 +43,9 @@ export function dialogTitle(tone: DialogTone, title: string): string {
 /**
  * A centred modal box over a dimmed screen. The parent holds whether it is
  * open; a button's handler closes it by clearing `visible`, and anything that
- * should follow the close (a navigation) is timed from that moment.
+ * should follow the close (a navigation) is timed from that moment. The fade
+ * comes with the animation pieces; until they have loaded (the first opening,
+ * unless they were loaded before), the box is not drawn yet.
  */
 export function Dialog({
   visible,
@@ -80,13 +83,8 @@ export function Dialog({
       onRequestClose={() => onTapOutside?.()}
       aria-label={dialogTitle(tone, title)}
     >
-      {visible ? (
-        <Animated.View
-          style={styles.screen}
-          accessibilityViewIsModal
-          entering={FadeIn.duration(openMs)}
-          exiting={closeMs > 0 ? FadeOut.duration(closeMs) : undefined}
-        >
+      <Suspense fallback={null}>
+        <FadeBox visible={visible} openMs={openMs} closeMs={closeMs} style={styles.screen}>
           {onTapOutside ? (
             <Pressable
               style={styles.dim}
@@ -116,8 +114,8 @@ export function Dialog({
               ))}
             </View>
           </View>
-        </Animated.View>
-      ) : null}
+        </FadeBox>
+      </Suspense>
     </Modal>
   );
 }

@@ -1,29 +1,28 @@
-import { useEffect } from 'react';
-import { StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Suspense } from 'react';
+import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import {
   CodeField,
   Cursor,
   useBlurOnFulfill,
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
-import Animated, {
-  interpolate,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { Color } from '@/config';
+import { SpringCell, type CellLook } from '@/widgets/motion/lazyMotion';
 
 export const CODE_LENGTH = 6;
 
 const CELL_SIZE = 40;
-const EMPTY_BACKGROUND = Color.White;
-const FOCUSED_BACKGROUND = '#f7fafe';
-const FOCUS_FADE_MS = 250;
-const FILLED_SCALE = 0.2;
+
+const CELL_LOOK: CellLook = {
+  emptyBackground: Color.White,
+  focusedBackground: '#f7fafe',
+  filledBackground: Color.Sub,
+  emptyRadius: 8,
+  filledRadius: CELL_SIZE,
+  filledScale: 0.2,
+  focusFadeMs: 250,
+};
 
 export interface CodeCellsProps {
   value: string;
@@ -77,35 +76,45 @@ interface CodeCellProps {
 
 /**
  * An empty cell is a rounded square whose background lightens while focused; a
- * cell holding a digit springs down to a small round dot.
+ * cell holding a digit springs down to a small round dot. Until the animation
+ * pieces have loaded, the cell is drawn still in its present state, which is
+ * where the animated cell starts.
  */
 function CodeCell({ symbol, isFocused, onLayout }: CodeCellProps) {
   const filled = symbol !== '';
-  const fill = useSharedValue(filled ? 1 : 0);
-  const focus = useSharedValue(isFocused ? 1 : 0);
-
-  // Each redraw moves the cell towards its present state.
-  useEffect(() => {
-    fill.set(withSpring(filled ? 1 : 0));
-  }, [filled, fill]);
-
-  useEffect(() => {
-    focus.set(withTiming(isFocused ? 1 : 0, { duration: FOCUS_FADE_MS }));
-  }, [isFocused, focus]);
-
-  const animated = useAnimatedStyle(() => ({
-    backgroundColor: filled
-      ? Color.Sub
-      : interpolateColor(focus.get(), [0, 1], [EMPTY_BACKGROUND, FOCUSED_BACKGROUND]),
-    borderRadius: interpolate(fill.get(), [0, 1], [8, CELL_SIZE]),
-    transform: [{ scale: interpolate(fill.get(), [0, 1], [1, FILLED_SCALE]) }],
-  }));
-
-  return (
-    <Animated.Text style={[styles.cell, animated]} onLayout={onLayout}>
-      {symbol || (isFocused ? <Cursor /> : null)}
-    </Animated.Text>
+  const content = symbol || (isFocused ? <Cursor /> : null);
+  const still = (
+    <Text style={[styles.cell, stillLook(filled, isFocused)]} onLayout={onLayout}>
+      {content}
+    </Text>
   );
+  return (
+    <Suspense fallback={still}>
+      <SpringCell
+        filled={filled}
+        focused={isFocused}
+        look={CELL_LOOK}
+        style={styles.cell}
+        onLayout={onLayout}
+      >
+        {content}
+      </SpringCell>
+    </Suspense>
+  );
+}
+
+/** The animated cell's resting look for a state. */
+function stillLook(filled: boolean, focused: boolean) {
+  if (filled)
+    return {
+      backgroundColor: CELL_LOOK.filledBackground,
+      borderRadius: CELL_LOOK.filledRadius,
+      transform: [{ scale: CELL_LOOK.filledScale }],
+    };
+  return {
+    backgroundColor: focused ? CELL_LOOK.focusedBackground : CELL_LOOK.emptyBackground,
+    borderRadius: CELL_LOOK.emptyRadius,
+  };
 }
 
 const styles = StyleSheet.create({

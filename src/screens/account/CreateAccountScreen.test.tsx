@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decompressFromEncodedURIComponent } from 'lz-string';
 
+import { loadMotion } from '@/widgets/motion/lazyMotion';
+
 import { renderAccountStack } from './testing/accountStack';
 import { scriptServer, type ScriptedServer } from './testing/scriptedServer';
 
@@ -10,6 +12,11 @@ jest.mock('@/platform/device', () => ({
 
 let server: ScriptedServer;
 let warn: jest.SpyInstance;
+
+// As the account screens' chunk does on loading: the animation pieces are ready
+// before the first dialog opens.
+beforeAll(() => loadMotion());
+
 beforeEach(() => {
   server = scriptServer();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

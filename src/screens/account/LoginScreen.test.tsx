@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decompressFromEncodedURIComponent } from 'lz-string';
 
 import { readSession, SESSION_KEY, writeSession } from '@/state/session';
+import { loadMotion } from '@/widgets/motion/lazyMotion';
 
 import { renderAccountStack } from './testing/accountStack';
 import { storedItems } from './testing/memoryStorage';
@@ -11,6 +12,11 @@ jest.mock('@/platform/protectedStorage', () => jest.requireActual('./testing/mem
 
 let server: ScriptedServer;
 let warn: jest.SpyInstance;
+
+// As the account screens' chunk does on loading: the animation pieces are ready
+// before the first dialog opens.
+beforeAll(() => loadMotion());
+
 beforeEach(() => {
   storedItems.clear();
   server = scriptServer();

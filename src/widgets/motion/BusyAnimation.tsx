@@ -57,7 +57,7 @@ export function BusyAnimation() {
   }, [progress]);
 
   return (
-    <View style={styles.canvas} pointerEvents="none">
+    <View testID="busy-animation" style={styles.canvas} pointerEvents="none">
       {Array.from({ length: DOTS }, (_, index) => (
         <Dot key={index} index={index} progress={progress} />
       ))}

@@ -10,12 +10,14 @@ import { Text } from 'react-native';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import { renderWithStore, type ProviderOptions } from '@/testing/render';
 
-import { CreateAccountScreen } from '../CreateAccountScreen';
-import { LoginScreen } from '../LoginScreen';
-import { PasswordResetStep1Screen } from '../PasswordResetStep1Screen';
-import { PasswordResetStep2Screen } from '../PasswordResetStep2Screen';
-import { PasswordResetStep3Screen } from '../PasswordResetStep3Screen';
-import { ValidationEmailScreen } from '../ValidationEmailScreen';
+import {
+  CreateAccountScreen,
+  LoginScreen,
+  PasswordResetStep1Screen,
+  PasswordResetStep2Screen,
+  PasswordResetStep3Screen,
+  ValidationEmailScreen,
+} from '../accountScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

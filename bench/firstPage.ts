@@ -99,7 +99,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 async function main(): Promise<void> {

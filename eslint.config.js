@@ -17,6 +17,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // Reanimated is large: on the web it must stay in the one code-split chunk of
+    // src/widgets/motion, loaded after the first page (and in native-only files).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/widgets/motion/**',
+      'src/**/*.native.tsx',
+      'src/widgets/CarouselPager.tsx',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-reanimated',
+              message: 'Draw animations in src/widgets/motion and load them through lazyMotion.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly', globalThis: 'readonly' } },
   },

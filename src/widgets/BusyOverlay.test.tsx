@@ -7,7 +7,7 @@ import { BusyOverlay } from './BusyOverlay';
 import { loadMotion } from './motion/lazyMotion';
 
 describe('the busy overlay', () => {
-  it('shows the tint alone during the first loading, and the animation from then on', async () => {
+  it('shows the ring standing still during the first loading, and turning from then on', async () => {
     const { store } = renderWithStore(<BusyOverlay />);
     const setBusy = (busy: boolean) => act(() => void store.dispatch(setGlobalLoading(busy)));
 
@@ -15,6 +15,7 @@ describe('the busy overlay', () => {
     await act(() => loadMotion());
     setBusy(true);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('busy-ring-still')).toBeOnTheScreen();
     expect(screen.queryByTestId('busy-animation')).toBeNull();
     setBusy(false);
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -23,6 +24,7 @@ describe('the busy overlay', () => {
       setBusy(true);
       expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
       expect(await screen.findByTestId('busy-animation')).toBeOnTheScreen();
+      expect(screen.queryByTestId('busy-ring-still')).toBeNull();
       setBusy(false);
       expect(screen.queryByTestId('busy-animation')).toBeNull();
     }

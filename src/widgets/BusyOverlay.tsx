@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '@/state/store';
 
+import { StillBusyRing } from './busyRing';
 import { BusyAnimation, loadMotion } from './motion/lazyMotion';
 
 /** Where the app is in its first loading, the one its first page starts with. */
@@ -19,9 +20,9 @@ const PREFETCH_DELAY_MS = 1000;
  * and takes every touch, with the busy animation in its middle.
  *
  * The animation and its library load after the app's first loading: that
- * loading's layer shows the tint alone (on phones the launch screen covers it
- * anyway), so that the first page downloads only what it draws. From then on,
- * the layer shows at once and the animation joins it as soon as its code has
+ * loading's layer shows the same ring standing still (on phones the launch screen
+ * covers it anyway), so that the first page downloads only what it draws. From
+ * then on the ring turns, and stands still only until the animation's code has
  * loaded, which shortly after the first loading it has.
  */
 export function BusyOverlay() {
@@ -51,10 +52,12 @@ export function BusyOverlay() {
       onStartShouldSetResponder={() => true}
     >
       {animated ? (
-        <Suspense fallback={null}>
+        <Suspense fallback={<StillBusyRing />}>
           <BusyAnimation />
         </Suspense>
-      ) : null}
+      ) : (
+        <StillBusyRing />
+      )}
     </View>
   );
 }

@@ -2,6 +2,8 @@
 const appPreset = 'jest-expo';
 
 module.exports = {
+  // A guard against hangs, roomy enough for cold transforms on a busy CI machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

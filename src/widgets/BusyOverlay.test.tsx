@@ -7,12 +7,14 @@ import { BusyOverlay } from './BusyOverlay';
 import { loadMotion } from './motion/lazyMotion';
 
 describe('the busy overlay', () => {
+  // The animation's code, as a phone has it shortly after start (a cold transform is slow).
+  beforeAll(() => loadMotion(), 60_000);
+
   it('shows the ring standing still during the first loading, and turning from then on', async () => {
     const { store } = renderWithStore(<BusyOverlay />);
     const setBusy = (busy: boolean) => act(() => void store.dispatch(setGlobalLoading(busy)));
 
     // Even with its code at hand, the first loading goes without the animation.
-    await act(() => loadMotion());
     setBusy(true);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.getByTestId('busy-ring-still')).toBeOnTheScreen();

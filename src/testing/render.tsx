@@ -1,10 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { RootStackParamList, RouteName } from '@/app/routes';
 import { createAppStore, type AppStore } from '@/state/store';
 import type { UserState } from '@/state/userSlice';
 
@@ -49,4 +55,46 @@ export function renderScreen(ui: ReactElement, options: ProviderOptions = {}) {
     </NavigationContainer>,
     options,
   );
+}
+
+/** A page of the stack to start with: a route and its parameters. */
+export type StackEntry = {
+  [R in RouteName]: { name: R; params?: RootStackParamList[R] };
+}[RouteName];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The given screens as routes of one stack, starting with "TabNavigation" and the
+ * given pages above it (the last one shown), inside the store and the safe area.
+ * Returns the navigation ref and readers of the stack's pages.
+ */
+export function renderStack(
+  screens: Partial<Record<RouteName, ComponentType>> & { TabNavigation: ComponentType },
+  pages: StackEntry[] = [],
+  options: ProviderOptions = {},
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = {
+    routes: [{ name: 'TabNavigation' }, ...pages],
+  } as PartialState<NavigationState<RootStackParamList>>;
+  const routes = Object.entries(screens) as [RouteName, ComponentType][];
+  const rendered = renderWithStore(
+    <NavigationContainer ref={navigation} initialState={initialState}>
+      <Stack.Navigator>
+        {routes.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+  const routesNow = () => navigation.getRootState()?.routes ?? [];
+  return {
+    ...rendered,
+    navigation,
+    /** The stack's pages, bottom first, with their parameters. */
+    stack: () => routesNow().map((route) => ({ name: route.name, params: route.params })),
+    stackNames: () => routesNow().map((route) => route.name),
+  };
 }

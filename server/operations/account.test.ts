@@ -237,6 +237,16 @@ describe('account operations', () => {
       expect((await login('victim@example.com')).body.Result).toBe('OK');
     });
 
+    it('closes a reset that step 2 opened when a new reset code is asked for', async () => {
+      await signUp(shop, 'twice@example.com');
+      await step1('twice@example.com');
+      await step2('twice@example.com', latestCode(shop, 'twice@example.com'));
+      expect((await step1('twice@example.com')).body.Result).toBe('OK');
+      expect((await step3('twice@example.com', 'Newpass2')).body.Result).toBe('FAIL');
+      await step2('twice@example.com', latestCode(shop, 'twice@example.com'));
+      expect((await step3('twice@example.com', 'Newpass2')).body.Result).toBe('OK');
+    });
+
     it('refuses an unknown address at step 1', async () => {
       expect((await step1('ghost@example.com')).body.Result).toBe('FAIL');
     });

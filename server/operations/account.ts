@@ -15,9 +15,9 @@ import {
   findAccount,
   issueCode,
   mailCode,
-  mayIssueCode,
   openSession,
   RESET_WINDOW_MS,
+  sendNewCode,
 } from './accountStore';
 import { defaultAddressSummary } from './addressStore';
 import { signedInAccount } from './auth';
@@ -25,11 +25,9 @@ import { defaultCardSummary } from './cardStore';
 import { ApiError, badRequest } from './errors';
 import { defineOperation, type Operation } from './operation';
 import { companySeq, companySeqInBody, email, lzText, session, text } from './params';
+import { fail, ok } from './status';
 import { sql } from './services';
 import { EMAIL_FORMAT, MOBILE_FORMAT, nameProblem, passwordProblem } from './validation';
-
-const fail = (Message: string): StatusResult => ({ Result: 'FAIL', Message });
-const ok = (Message: string): StatusResult => ({ Result: 'OK', Message });
 
 /** The password as typed, from its LZ-String form; malformed text is a bad request. */
 function decodePassword(encoded: string): string {
@@ -121,12 +119,7 @@ const resendCode = defineOperation({
     const account = findAccount(services, query.email);
     if (!account) return fail('No account uses this e-mail address.');
     if (account.confirmed) return fail('This e-mail address is already confirmed. Please sign in.');
-    if (!mayIssueCode(services, account.accountSeq))
-      return fail('Too many codes were asked for. Please try again later.');
-    const code = issueCode(services, account.accountSeq, 'CONFIRM');
-    return (await mailCode(services, account, 'CONFIRM', code))
-      ? ok(`We sent a new code to ${account.email}.`)
-      : fail('The e-mail could not be sent. Please try again later.');
+    return sendNewCode(services, account, 'CONFIRM', `We sent a new code to ${account.email}.`);
   },
 });
 
@@ -218,14 +211,7 @@ const resetStep1 = defineOperation({
   async handle({ query }, services): Promise<StatusResult> {
     const account = findAccount(services, query.email);
     if (!account) return fail('No account uses this e-mail address.');
-    if (!mayIssueCode(services, account.accountSeq))
-      return fail('Too many codes were asked for. Please try again later.');
-    const code = issueCode(services, account.accountSeq, 'RESET');
-    // A new code ends any reset that an earlier code had opened.
-    sql(services.db, 'DELETE FROM password_resets WHERE account_seq = ?').run(account.accountSeq);
-    return (await mailCode(services, account, 'RESET', code))
-      ? ok(`We sent a reset code to ${account.email}.`)
-      : fail('The e-mail could not be sent. Please try again later.');
+    return sendNewCode(services, account, 'RESET', `We sent a reset code to ${account.email}.`);
   },
 });
 

@@ -1,7 +1,9 @@
+import type { StatusResult } from '../../src/api/rows';
 import { confirmationMail, resetMail } from '../mail/messages';
 import { hashPassword } from '../security/passwords';
 import { hashToken, newEmailCode, newSessionToken } from '../security/secrets';
 import { sql, type Services } from './services';
+import { fail, ok } from './status';
 
 export const CODE_LIFETIME_MS = 15 * 60 * 1000;
 export const CODE_TRIES = 5;
@@ -90,6 +92,9 @@ export function issueCode(services: Services, accountSeq: number, purpose: CodeP
       accountSeq,
       now,
     );
+    // A new reset code ends any reset that an earlier code had opened.
+    if (purpose === 'RESET')
+      sql(services.db, 'DELETE FROM password_resets WHERE account_seq = ?').run(accountSeq);
   })();
   return code;
 }
@@ -165,6 +170,24 @@ export async function mailCode(
   } catch {
     return false;
   }
+}
+
+/**
+ * Makes and e-mails a new code of the purpose, within the hourly limit: the
+ * status answer of the operations that send a code on request.
+ */
+export async function sendNewCode(
+  services: Services,
+  account: AccountRecord,
+  purpose: CodePurpose,
+  sentMessage: string,
+): Promise<StatusResult> {
+  if (!mayIssueCode(services, account.accountSeq))
+    return fail('Too many codes were asked for. Please try again later.');
+  const code = issueCode(services, account.accountSeq, purpose);
+  return (await mailCode(services, account, purpose, code))
+    ? ok(sentMessage)
+    : fail('The e-mail could not be sent. Please try again later.');
 }
 
 export const DEMO_EMAIL = 'demo@brivanthair.com';

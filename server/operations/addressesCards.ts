@@ -18,12 +18,11 @@ import { cardType, openCard } from './cardStore';
 import { badRequest, notFound } from './errors';
 import { defineOperation, type Operation } from './operation';
 import { companySeq, companySeqInBody, keyInBody, keyText, lzText, session, text } from './params';
+import { fail, ok } from './status';
 import { sql, type Services } from './services';
 import { nameProblem } from './validation';
 
 const MAX_PER_ACCOUNT = 20;
-const fail = (Message: string): StatusResult => ({ Result: 'FAIL', Message });
-const ok = (Message: string): StatusResult => ({ Result: 'OK', Message });
 
 /** "1" / " 1" make the default; "0" does not. */
 const defaultFlag = z

@@ -25,11 +25,10 @@ import { defineOperation, type Operation } from './operation';
 import { companySeq, companySeqInBody, keyInBody, keyText, session, text } from './params';
 import { cartLines, findPromo, priceCart, promoDiscount, promoProblem } from './pricing';
 import { PreparedJson, type Services, sql } from './services';
+import { fail, ok } from './status';
 
 const MAX_QTY = 9999;
 const MAX_CART_LINES = 300;
-const fail = (Message: string): StatusResult => ({ Result: 'FAIL', Message });
-const ok = (Message: string): StatusResult => ({ Result: 'OK', Message });
 
 /** "12/23/2026", the display form of order dates. */
 function displayDate(epochMs: number | null): string {

@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { accountApi } from '@/api/account';
 import { isOk } from '@/api/client';
 import { openRoute, type AppNavigation } from '@/app/navigation';
-import { Images } from '@/assets/images';
 import { isEmailFormat } from '@/lib/patterns';
 import { useAppDispatch } from '@/state/store';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -15,6 +13,7 @@ import { FormInput } from '@/widgets/FormInput';
 import { KeyboardForm } from '@/widgets/KeyboardForm';
 
 import { accountStyles } from './accountStyles';
+import { ForgotPasswordPicture } from './CodePageParts';
 import { requestStatus } from './requestStatus';
 
 /** First reset step: the server e-mails a reset code to the address typed here. */
@@ -62,12 +61,7 @@ export function PasswordResetStep1Screen() {
         <Text style={accountStyles.text}>
           Enter the email address associated with your App account.
         </Text>
-        <Image
-          source={Images.forgotPassword}
-          style={accountStyles.picture}
-          contentFit="contain"
-          accessibilityLabel="Forgotten password"
-        />
+        <ForgotPasswordPicture />
         <FormInput
           placeholder="E-mail"
           keyboard="email"

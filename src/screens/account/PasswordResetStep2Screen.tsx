@@ -1,14 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { accountApi } from '@/api/account';
 import { isOk } from '@/api/client';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { Images } from '@/assets/images';
-import { maskedAddress } from '@/lib/patterns';
 import { useAppDispatch } from '@/state/store';
 import { ActionButton } from '@/widgets/ActionButton';
 import { Dialog } from '@/widgets/Dialog';
@@ -17,6 +14,7 @@ import { KeyboardForm } from '@/widgets/KeyboardForm';
 import { useDelayedAction } from '@/widgets/useDelayedAction';
 
 import { accountStyles } from './accountStyles';
+import { CodeSentNotice, ForgotPasswordPicture } from './CodePageParts';
 import { CODE_LENGTH } from './CodeCells';
 import { requestStatus } from './requestStatus';
 
@@ -53,18 +51,8 @@ export function PasswordResetStep2Screen() {
   return (
     <View style={accountStyles.page}>
       <KeyboardForm contentContainerStyle={accountStyles.form}>
-        <Text style={accountStyles.text}>
-          We sent your code to <Text style={accountStyles.bold}>{maskedAddress(address)}</Text>
-        </Text>
-        <Text style={accountStyles.text} numberOfLines={2}>
-          Keep this page open. You will enter your code below.
-        </Text>
-        <Image
-          source={Images.forgotPassword}
-          style={accountStyles.picture}
-          contentFit="contain"
-          accessibilityLabel="Forgotten password"
-        />
+        <CodeSentNotice address={address} />
+        <ForgotPasswordPicture />
         <FormInput
           placeholder="Validation Code"
           keyboard="numberPad"

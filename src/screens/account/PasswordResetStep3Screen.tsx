@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -7,7 +6,6 @@ import { accountApi } from '@/api/account';
 import { isOk } from '@/api/client';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { Images } from '@/assets/images';
 import { meetsAllRules, passwordRules } from '@/lib/patterns';
 import { useAppDispatch } from '@/state/store';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -17,6 +15,7 @@ import { KeyboardForm } from '@/widgets/KeyboardForm';
 import { useDelayedAction } from '@/widgets/useDelayedAction';
 
 import { accountStyles } from './accountStyles';
+import { ForgotPasswordPicture } from './CodePageParts';
 import { PasswordRuleBox } from './PasswordRuleBox';
 import { requestStatus } from './requestStatus';
 
@@ -75,12 +74,7 @@ export function PasswordResetStep3Screen() {
     <View style={accountStyles.page}>
       <KeyboardForm contentContainerStyle={accountStyles.form}>
         <Text style={accountStyles.text}>Please change your password</Text>
-        <Image
-          source={Images.forgotPassword}
-          style={accountStyles.picture}
-          contentFit="contain"
-          accessibilityLabel="Forgotten password"
-        />
+        <ForgotPasswordPicture />
         <FormInput
           placeholder="Password"
           masked

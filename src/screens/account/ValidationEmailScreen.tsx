@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,7 +6,6 @@ import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { Images } from '@/assets/images';
 import { maskedAddress } from '@/lib/patterns';
 import { useAppDispatch } from '@/state/store';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -16,6 +14,7 @@ import { KeyboardForm } from '@/widgets/KeyboardForm';
 import { useDelayedAction } from '@/widgets/useDelayedAction';
 
 import { accountStyles } from './accountStyles';
+import { AccountPicture, CodeSentNotice } from './CodePageParts';
 import { CodeCells } from './CodeCells';
 import { requestStatus } from './requestStatus';
 
@@ -71,18 +70,8 @@ export function ValidationEmailScreen() {
   return (
     <View style={accountStyles.page}>
       <KeyboardForm contentContainerStyle={accountStyles.form}>
-        <Text style={accountStyles.text}>
-          We sent your code to <Text style={accountStyles.bold}>{masked}</Text>
-        </Text>
-        <Text style={accountStyles.text} numberOfLines={2}>
-          Keep this page open. You will enter your code below.
-        </Text>
-        <Image
-          source={Images.verify}
-          style={accountStyles.picture}
-          contentFit="contain"
-          accessibilityLabel="Verification"
-        />
+        <CodeSentNotice address={address} />
+        <AccountPicture picture="verify" label="Verification" />
         <CodeCells value={code} onChange={setCode} />
         <ActionButton label="Verify" onPress={() => void verify()} />
         <Pressable

@@ -71,5 +71,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-image',
     'expo-status-bar',
+    'react-native-blob-util',
   ],
 });

@@ -14,7 +14,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/setup-app.js'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-reanimated-carousel|react-native-confirmation-code-field|lz-string|react-redux|@reduxjs/toolkit|immer|redux|reselect)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated-carousel|react-native-confirmation-code-field|lz-string|react-redux|@reduxjs/toolkit|immer|redux|reselect)',
       ],
     },
     {

@@ -16,7 +16,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { ensureWebBuild } from '../scripts/webBuild';
+import { ensureWebBuild, withWebBuildLock } from '../scripts/webBuild';
 
 import { printA11yReport } from './harness/a11yReport';
 import { ensureChromium } from './harness/chromium';
@@ -85,10 +85,12 @@ function main(): number {
   console.log(`Browser: ${chromiumVersion(chromiumPath)} at ${chromiumPath}`);
 
   const buildStarted = Date.now();
-  ensureWebBuild();
+  const web = withWebBuildLock(() => {
+    ensureWebBuild();
+    return snapshotWebBuild();
+  });
   console.log(`Web build: fresh in dist/ (${seconds(buildStarted)})`);
 
-  const web = snapshotWebBuild();
   const runFolder = mkdtempSync(join(tmpdir(), 'brivant-journeys-'));
   process.env[RUN_DIR_SETTING] = runFolder;
   try {

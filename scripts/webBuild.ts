@@ -32,3 +32,31 @@ export function ensureWebBuild(root = ROOT): void {
   const result = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('The web build failed (npm run build:web)');
 }
+
+const LOCK_DIR = path.join(ROOT, 'dist.lock');
+/** A lock older than this was left by a run that died. */
+const STALE_LOCK_MS = 10 * 60_000;
+
+/**
+ * Runs `work` while holding the web build's lock, so that two runs on one work
+ * tree never rebuild or copy `dist/` at the same moment.
+ */
+export function withWebBuildLock<T>(work: () => T): T {
+  const deadline = Date.now() + STALE_LOCK_MS;
+  for (;;) {
+    try {
+      fs.mkdirSync(LOCK_DIR);
+      break;
+    } catch {
+      const age = Date.now() - (fs.statSync(LOCK_DIR, { throwIfNoEntry: false })?.mtimeMs ?? 0);
+      if (age > STALE_LOCK_MS || Date.now() > deadline)
+        fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+      else Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+    }
+  }
+  try {
+    return work();
+  } finally {
+    fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+  }
+}

@@ -6,6 +6,7 @@
  * Parameters are listed in the server's order. Passwords are taken as typed and
  * sent only in their encoded form; no function here logs anything.
  */
+import { COMPANY_SEQ } from '@/config';
 import {
   api,
   readStatus,
@@ -41,19 +42,26 @@ export function createAccountApi(client: ApiClient) {
     Login(email: string, password: string): Promise<AccountStatus> {
       return status(
         'Login',
-        client.query('Login', { companySeq: 4, email, password: encodeSecret(password) }),
+        client.query('Login', { companySeq: COMPANY_SEQ, email, password: encodeSecret(password) }),
       );
     },
 
     Login_CheckValidationCode(email: string, validationCode: string): Promise<AccountStatus> {
       return status(
         'Login_CheckValidationCode',
-        client.query('Login_CheckValidationCode', { companySeq: 4, email, validationCode }),
+        client.query('Login_CheckValidationCode', {
+          companySeq: COMPANY_SEQ,
+          email,
+          validationCode,
+        }),
       );
     },
 
     Login_ResendCode(email: string): Promise<AccountStatus> {
-      return status('Login_ResendCode', client.query('Login_ResendCode', { companySeq: 4, email }));
+      return status(
+        'Login_ResendCode',
+        client.query('Login_ResendCode', { companySeq: COMPANY_SEQ, email }),
+      );
     },
 
     /** `mobile` as typed; `deviceInfo` the device description; `version` the app's. */
@@ -68,7 +76,7 @@ export function createAccountApi(client: ApiClient) {
     }): Promise<AccountStatus> {
       // Member order and the text "4" are part of the document's contract.
       const doc = {
-        companySeq: '4',
+        companySeq: String(COMPANY_SEQ),
         email: account.email,
         firstName: account.firstName,
         lastName: account.lastName,
@@ -82,7 +90,7 @@ export function createAccountApi(client: ApiClient) {
 
     ResetPassword_Step_01_Create_VerifyCode(email: string): Promise<AccountStatus> {
       const operation = 'ResetPassword_Step_01_Create_VerifyCode';
-      return status(operation, client.query(operation, { companySeq: 4, email }));
+      return status(operation, client.query(operation, { companySeq: COMPANY_SEQ, email }));
     },
 
     ResetPassword_Step_02_Check_VerifyCode(
@@ -90,21 +98,28 @@ export function createAccountApi(client: ApiClient) {
       verifyCode: string,
     ): Promise<AccountStatus> {
       const operation = 'ResetPassword_Step_02_Check_VerifyCode';
-      return status(operation, client.query(operation, { companySeq: 4, email, verifyCode }));
+      return status(
+        operation,
+        client.query(operation, { companySeq: COMPANY_SEQ, email, verifyCode }),
+      );
     },
 
     ResetPassword_Step_03_Update_Password(email: string, password: string): Promise<AccountStatus> {
       const operation = 'ResetPassword_Step_03_Update_Password';
       return status(
         operation,
-        client.command(operation, { companySeq: 4, email, password: encodeSecret(password) }),
+        client.command(operation, {
+          companySeq: COMPANY_SEQ,
+          email,
+          password: encodeSecret(password),
+        }),
       );
     },
 
     /** The summary: profile (`Table`), default address (`Table1`), default card (`Table2`). */
     Select_09_AboutMe(session: SessionCredentials): Promise<ApiResult<AboutMeLists>> {
       return client.query<AboutMeLists>('Select_09_AboutMe', {
-        companySeq: 4,
+        companySeq: COMPANY_SEQ,
         p_Email: session.email,
         p_token: session.token,
       });
@@ -117,7 +132,7 @@ export function createAccountApi(client: ApiClient) {
       return status(
         'Update_01_AppUser_v2',
         client.command('Update_01_AppUser_v2', {
-          companySeq: '4',
+          companySeq: String(COMPANY_SEQ),
           firstName: profile.firstName,
           lastName: profile.lastName,
           mobile: profile.mobile,
@@ -135,7 +150,7 @@ export function createAccountApi(client: ApiClient) {
       return status(
         'Update_04_AppUser_v2_isDeleted',
         client.command('Update_04_AppUser_v2_isDeleted', {
-          companySeq: '4',
+          companySeq: String(COMPANY_SEQ),
           password: encodeSecret(password),
           p_Email: session.email,
           p_token: session.token,

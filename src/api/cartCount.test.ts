@@ -3,11 +3,9 @@ import { createAppStore } from '@/state/store';
 import { createCartCountApi, refreshCartQty, refreshCartQtyAtStart } from './cartCount';
 import { createApiClient } from './client';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
-import { storedItems, storeSession } from '@/screens/catalogue/testing/memoryStorage';
+import { storedItems, storeSession } from '@/testing/memoryStorage';
 
-jest.mock('@/platform/protectedStorage', () =>
-  jest.requireActual('@/screens/catalogue/testing/memoryStorage'),
-);
+jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
 let server: RecordingServer;
 let client: ReturnType<typeof createCartCountApi>;

@@ -4,6 +4,7 @@
  * navigation shell is first shown. None of them shows anything: when the request
  * fails or the answer has no first row, the badge keeps what it showed.
  */
+import { COMPANY_SEQ } from '@/config';
 import { readSession } from '@/state/session';
 import type { AppDispatch } from '@/state/store';
 import { setCartQty } from '@/state/userSlice';
@@ -18,7 +19,7 @@ export function createCartCountApi(client: ApiClient) {
   return {
     Select_18_CartItemCount(session: SessionCredentials): Promise<ApiResult<CartItemCountLists>> {
       return client.query<CartItemCountLists>('Select_18_CartItemCount', {
-        companySeq: 4,
+        companySeq: COMPANY_SEQ,
         p_Email: session.email,
         p_token: session.token,
       });

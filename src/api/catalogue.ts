@@ -7,6 +7,7 @@
  * as an empty value: the searches leave it out for a signed-out customer, the home
  * page and the item page send it empty.
  */
+import { COMPANY_SEQ } from '@/config';
 import { api, type ApiClient, type ApiResult, type JsonObject, type TableSet } from './client';
 import type {
   CategoryRow,
@@ -91,12 +92,15 @@ export function createCatalogueApi(client: ApiClient) {
   return {
     /** Categories, banners, the three tile rows and the sale heading's figure. */
     Select_03_MainMenuImages(): Promise<ApiResult<MainMenuLists>> {
-      return client.query<MainMenuLists>('Select_03_MainMenuImages', { companySeq: 4 });
+      return client.query<MainMenuLists>('Select_03_MainMenuImages', { companySeq: COMPANY_SEQ });
     },
 
     /** `p_Email`: the session e-mail, the empty text while signed out. */
     Select_04_MainItems(p_Email: string): Promise<ApiResult<ItemListLists>> {
-      return client.query<ItemListLists>('Select_04_MainItems', { companySeq: 4, p_Email });
+      return client.query<ItemListLists>('Select_04_MainItems', {
+        companySeq: COMPANY_SEQ,
+        p_Email,
+      });
     },
 
     /** `p_Email` undefined (signed out) leaves the parameter out. */
@@ -105,7 +109,7 @@ export function createCatalogueApi(client: ApiClient) {
       p_Email: string | undefined,
     ): Promise<ApiResult<ItemListLists>> {
       return client.query<ItemListLists>('Select_05_ItemSeach', {
-        companySeq: 4,
+        companySeq: COMPANY_SEQ,
         searchStr,
         p_Email,
       });
@@ -116,7 +120,7 @@ export function createCatalogueApi(client: ApiClient) {
       p_Email: string | undefined,
     ): Promise<ApiResult<ItemListLists>> {
       return client.query<ItemListLists>('Select_06_CatergorySearch', {
-        companySeq: 4,
+        companySeq: COMPANY_SEQ,
         itemCategoryCode,
         p_Email,
       });
@@ -127,7 +131,7 @@ export function createCatalogueApi(client: ApiClient) {
       p_Email: string | undefined,
     ): Promise<ApiResult<ItemListLists>> {
       return client.query<ItemListLists>('Select_07_DealSearch', {
-        companySeq: 4,
+        companySeq: COMPANY_SEQ,
         dealNo,
         p_Email,
       });
@@ -135,13 +139,16 @@ export function createCatalogueApi(client: ApiClient) {
 
     /** `searchStr`: a category code, a deal number, or the empty text. */
     Select_25_AdverImages(searchStr: string): Promise<ApiResult<AdvertLists>> {
-      return client.query<AdvertLists>('Select_25_AdverImages', { companySeq: 4, searchStr });
+      return client.query<AdvertLists>('Select_25_AdverImages', {
+        companySeq: COMPANY_SEQ,
+        searchStr,
+      });
     },
 
     /** `p_Email`: the session e-mail, the empty text while signed out. */
     Select_08_ItemDetail(itemCode: string, p_Email: string): Promise<ApiResult<ItemDetailLists>> {
       return client.query<ItemDetailLists>('Select_08_ItemDetail', {
-        companySeq: 4,
+        companySeq: COMPANY_SEQ,
         itemCode,
         p_Email,
       });
@@ -150,19 +157,22 @@ export function createCatalogueApi(client: ApiClient) {
     /** Signed in only. */
     Select_23_BrowsingHistory(session: SessionCredentials): Promise<ApiResult<ItemListLists>> {
       return client.query<ItemListLists>('Select_23_BrowsingHistory', {
-        companySeq: 4,
+        companySeq: COMPANY_SEQ,
         p_Email: session.email,
         p_token: session.token,
       });
     },
 
     Select_24_RelatedItem(itemCode: string): Promise<ApiResult<ItemListLists>> {
-      return client.query<ItemListLists>('Select_24_RelatedItem', { companySeq: 4, itemCode });
+      return client.query<ItemListLists>('Select_24_RelatedItem', {
+        companySeq: COMPANY_SEQ,
+        itemCode,
+      });
     },
 
     Select_16_Newsletter(session: SessionCredentials): Promise<ApiResult<NewsletterLists>> {
       return client.query<NewsletterLists>('Select_16_Newsletter', {
-        companySeq: 4,
+        companySeq: COMPANY_SEQ,
         p_Email: session.email,
         p_token: session.token,
       });
@@ -175,7 +185,7 @@ export function createCatalogueApi(client: ApiClient) {
       session: SessionCredentials,
     ): Promise<ApiResult<JsonObject>> {
       return client.command('Insert_03_LoveItem', {
-        companySeq: '4',
+        companySeq: String(COMPANY_SEQ),
         itemCode,
         isActive,
         p_Email: session.email,

@@ -337,3 +337,12 @@ export type ShippingResult = TableSetResult1<ShippingRow>;
 export type ZipCodeResult = TableSetResult1<ZipCodeRow>;
 export type CardListResult = TableSetResult1<CardListRow>;
 export type CardResult = TableSetResult1<CardRow>;
+
+/**
+ * A server key (`ShippingSeq`, `CardSeq`, `OrderSeq`, `ItemColorSeq`) as the app
+ * receives it: handed back unchanged, in the JSON type in which it came.
+ */
+export type ServerKey = number | string;
+
+/** A flag that the server may send as a number, a boolean or a text ("1", "0"). */
+export type TruthValue = number | boolean | string;

@@ -6,7 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Color } from '@/config';
-import { navigationLinking } from '@/platform/navigationLinking';
+import { navigationLinking } from '@/app/navigationLinking';
 import { RootProviders } from '@/platform/rootProviders';
 import { updatePolicy } from '@/platform/updates';
 import { createAppStore } from '@/state/store';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Color } from '@/config';
 import { useUser } from '@/state/store';
-import { TABS, TabIcon } from '@/widgets/tabIcons';
+import { TABS, TabIcon } from '@/features/tabIcons';
 
 import type { TabParamList } from './routes';
 import { TAB_SCREENS } from './screens';

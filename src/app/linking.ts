@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
-import { TABS } from '@/widgets/tabIcons';
+import { TABS } from '@/features/tabIcons';
 import { STACK_SCREENS } from './screens';
 
 /** Route parameters that are rows travel in the address as JSON. */

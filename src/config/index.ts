@@ -8,6 +8,9 @@ export { Contact } from './contact';
 /** The version shown on the "Me" tab and sent when an account is created. */
 export const CurrentVersion = '1.0.6';
 
+/** The seller's number on the API server, sent with every request and kept in the session record. */
+export const COMPANY_SEQ = 4;
+
 const endpoints = resolveEndpoints({
   apiUrl: process.env.EXPO_PUBLIC_API_URL,
   imageHost: process.env.EXPO_PUBLIC_IMAGE_HOST,

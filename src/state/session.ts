@@ -1,3 +1,4 @@
+import { COMPANY_SEQ } from '@/config';
 import { AsyncGetData, AsyncSetData } from './storage';
 
 export const SESSION_KEY = '@storage';
@@ -13,7 +14,7 @@ export interface SessionRecord {
 export const DEFAULT_SESSION: Readonly<SessionRecord> = Object.freeze({
   email: '',
   emailSave: false,
-  companySeq: 4,
+  companySeq: COMPANY_SEQ,
   token: '',
 });
 
@@ -35,7 +36,7 @@ function parseSession(text: string): SessionRecord | undefined {
     return sessionRecord({
       email: typeof v.email === 'string' ? v.email : '',
       emailSave: v.emailSave === true,
-      companySeq: 4,
+      companySeq: COMPANY_SEQ,
       token: typeof v.token === 'string' ? v.token : '',
     });
   } catch {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colorSwatchUrl } from '@/lib/colorSwatch';
+import { colorSwatchUrl } from '@/config/colorSwatch';
 
 import { Picture } from './Picture';
 

@@ -1,30 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decompressFromEncodedURIComponent } from 'lz-string';
 
-import { loadMotion } from '@/widgets/motion/lazyMotion';
-
 import { renderAccountStack } from './testing/accountStack';
-import { scriptServer, type ScriptedServer } from './testing/scriptedServer';
+import { setUpScreenTests } from '@/testing/screenTest';
 
 jest.mock('@/platform/device', () => ({
   describeDevice: () => 'Apple, iPhone7,2, iOS, 17.4',
 }));
 
-let server: ScriptedServer;
-let warn: jest.SpyInstance;
-
-// As the account screens' chunk does on loading: the animation pieces are ready
-// before the first dialog opens.
-beforeAll(() => loadMotion());
-
-beforeEach(() => {
-  server = scriptServer();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.restore();
-  warn.mockRestore();
-});
+const env = setUpScreenTests({ motion: true, quietWarnings: true });
 
 async function openForm() {
   const view = renderAccountStack([{ name: 'Create Account' }]);
@@ -88,7 +72,7 @@ describe('the rule box', () => {
     type('Password', 'Secret2');
     expect(ruleStates()[3]).toBe('Password match: not met');
     send();
-    expect(server.requests).toEqual([]);
+    expect(env.server.requests).toEqual([]);
     type('Cofirm Password', 'Secret2');
     expect(ruleStates()[3]).toBe('Password match: met');
   });
@@ -140,7 +124,7 @@ describe('live checks', () => {
     type('Last Name', '');
     expect(screen.queryByText('Enter your last name')).toBeNull();
     expect(screen.getByText('Enter your first name')).toBeOnTheScreen();
-    expect(server.requests).toEqual([]);
+    expect(env.server.requests).toEqual([]);
   });
 
   it('a wrong e-mail or mobile format sends nothing and opens no dialog', async () => {
@@ -151,21 +135,21 @@ describe('live checks', () => {
     type('Mobile', '1234567890');
     type('E-mail', 'ann@localhost');
     send();
-    expect(server.requests).toEqual([]);
+    expect(env.server.requests).toEqual([]);
     expect(screen.queryByText(/^❌/)).toBeNull();
   });
 });
 
 describe('sending', () => {
   it('sends the fields exactly as typed, the encoded password, the device and the version', async () => {
-    server.answer('CreateAccount', { Result: 'OK', Message: 'Created' });
+    env.server.answer('CreateAccount', { Result: 'OK', Message: 'Created' });
     await openForm();
     fillValid();
     type('First Name', ' ');
     send();
     await screen.findByText('Welcome to Brivant Hair');
-    expect(server.requests).toHaveLength(1);
-    const body = server.requests[0]!.body as Record<string, string>;
+    expect(env.server.requests).toHaveLength(1);
+    const body = env.server.requests[0]!.body as Record<string, string>;
     expect(Object.keys(body)).toEqual([
       'companySeq',
       'email',
@@ -192,7 +176,7 @@ describe('sending', () => {
   it.each(['OK', 'OK+MAILFAIL'])(
     '%s welcomes; "Login" puts a Login screen in this one\'s place',
     async (code) => {
-      server.answer('CreateAccount', { Result: code, Message: 'whatever' });
+      env.server.answer('CreateAccount', { Result: code, Message: 'whatever' });
       const view = await openForm();
       fillValid();
       send();
@@ -206,7 +190,7 @@ describe('sending', () => {
   it.each(['EXISTS', 'FAIL', 'ERROR'])(
     '%s shows the failure dialog with the message; the form keeps everything',
     async (code) => {
-      server.answer('CreateAccount', { Result: code, Message: 'That address has an account' });
+      env.server.answer('CreateAccount', { Result: code, Message: 'That address has an account' });
       await openForm();
       fillValid();
       send();
@@ -224,11 +208,11 @@ describe('sending', () => {
     ['another code', { Result: 'ok', Message: 'x' }],
     ['a transport failure', { httpStatus: 500 }],
   ] as const)('%s shows nothing and keeps the form', async (_case, reply) => {
-    server.answer('CreateAccount', reply);
+    env.server.answer('CreateAccount', reply);
     const view = await openForm();
     fillValid();
     send();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(env.server.requests).toHaveLength(1));
     await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
     expect(screen.queryByText('Welcome to Brivant Hair')).toBeNull();
     expect(screen.queryByText(/^❌/)).toBeNull();

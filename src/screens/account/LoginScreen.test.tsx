@@ -2,30 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decompressFromEncodedURIComponent } from 'lz-string';
 
 import { readSession, SESSION_KEY, writeSession } from '@/state/session';
-import { loadMotion } from '@/widgets/motion/lazyMotion';
 
 import { renderAccountStack } from './testing/accountStack';
-import { storedItems } from './testing/memoryStorage';
-import { scriptServer, type ScriptedServer } from './testing/scriptedServer';
+import { storedItems } from '@/testing/memoryStorage';
+import { setUpScreenTests } from '@/testing/screenTest';
 
-jest.mock('@/platform/protectedStorage', () => jest.requireActual('./testing/memoryStorage'));
+jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
-let server: ScriptedServer;
-let warn: jest.SpyInstance;
-
-// As the account screens' chunk does on loading: the animation pieces are ready
-// before the first dialog opens.
-beforeAll(() => loadMotion());
-
-beforeEach(() => {
-  storedItems.clear();
-  server = scriptServer();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.restore();
-  warn.mockRestore();
-});
+const env = setUpScreenTests({ motion: true, quietWarnings: true });
 
 async function openLogin() {
   const view = renderAccountStack([{ name: 'Login' }]);
@@ -45,7 +29,7 @@ describe('missing flags', () => {
     pressLogin();
     expect(screen.getByText('Enter your E-mail address')).toBeOnTheScreen();
     expect(screen.getByText('Enter your password')).toBeOnTheScreen();
-    await waitFor(() => expect(server.requests).toEqual([]));
+    await waitFor(() => expect(env.server.requests).toEqual([]));
   });
 
   it('are set only by the button and cleared by typing, not set again by erasing', async () => {
@@ -72,20 +56,20 @@ describe('missing flags', () => {
     pressLogin();
     expect(screen.getByText('Enter your E-mail address')).toBeOnTheScreen();
     expect(screen.queryByText('Enter your password')).toBeNull();
-    expect(server.requests).toEqual([]);
+    expect(env.server.requests).toEqual([]);
   });
 });
 
 describe('signing in', () => {
   it('sends the address as typed and the password only LZ-String-encoded', async () => {
-    server.answer('Login', { Result: 'PW_NOT_MATCH', Message: 'Wrong password' });
+    env.server.answer('Login', { Result: 'PW_NOT_MATCH', Message: 'Wrong password' });
     await openLogin();
     type('E-mail', ' Ann.Lee@Example.com');
     type('Password', 'Se cret+1');
     pressLogin();
     await screen.findByText('❌ Login Failed !');
-    const [request] = server.requests;
-    expect(server.operations()).toEqual(['Login']);
+    const [request] = env.server.requests;
+    expect(env.server.operations()).toEqual(['Login']);
     expect(request!.query).toEqual({
       companySeq: '4',
       email: ' Ann.Lee@Example.com',
@@ -98,7 +82,7 @@ describe('signing in', () => {
   it.each(['PW_NOT_MATCH', 'System Error'])(
     '%s opens the failure dialog with the message; only "OK" closes it',
     async (code) => {
-      server.answer('Login', { Result: code, Message: 'Not this time' });
+      env.server.answer('Login', { Result: code, Message: 'Not this time' });
       const view = await openLogin();
       type('E-mail', 'ann@example.com');
       type('Password', 'Secret1');
@@ -118,13 +102,13 @@ describe('signing in', () => {
     ['"FAIL", not a code of the sign-in', { Result: 'FAIL', Message: 'No' }],
     ['an empty code', { Result: '', Message: '' }],
   ])('%s leaves the screen unchanged and shows nothing', async (_case, reply) => {
-    server.answer('Login', reply);
+    env.server.answer('Login', reply);
     const view = await openLogin();
     type('E-mail', 'ann@example.com');
     type('Password', 'Secret1');
     pressLogin();
     await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(env.server.requests).toHaveLength(1));
     expect(screen.queryByText('❌ Login Failed !')).toBeNull();
     expect(view.stackNames()).toEqual(['TabNavigation', 'Login']);
     expect(screen.getByLabelText('E-mail').props.value).toBe('ann@example.com');
@@ -132,21 +116,21 @@ describe('signing in', () => {
   });
 
   it('a transport failure shows nothing and ends the busy overlay', async () => {
-    server.answer('Login', { httpStatus: 500 });
+    env.server.answer('Login', { httpStatus: 500 });
     const view = await openLogin();
     type('E-mail', 'ann@example.com');
     type('Password', 'Secret1');
     pressLogin();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(env.server.requests).toHaveLength(1));
     await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
     expect(screen.queryByText('❌ Login Failed !')).toBeNull();
     expect(view.stackNames()).toEqual(['TabNavigation', 'Login']);
-    expect(warn).toHaveBeenCalled();
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('Secret1');
+    expect(env.warn).toHaveBeenCalled();
+    expect(JSON.stringify(env.warn.mock.calls)).not.toContain('Secret1');
   });
 
   it('an unconfirmed address opens the validation screen with it as typed, Login below', async () => {
-    server.answer('Login', { Result: 'EMAIL_NOT_CONFIRMED', Message: 'Confirm first' });
+    env.server.answer('Login', { Result: 'EMAIL_NOT_CONFIRMED', Message: 'Confirm first' });
     const view = await openLogin();
     type('E-mail', 'Ann@Example.com ');
     type('Password', 'Secret1');
@@ -162,7 +146,7 @@ describe('signing in', () => {
   });
 
   it('"OK" writes the whole record, then shows the Home tab', async () => {
-    server.answer('Login', { Result: 'OK', Message: 'token-123' });
+    env.server.answer('Login', { Result: 'OK', Message: 'token-123' });
     const view = await openLogin();
     type('E-mail', 'Ann@example.com');
     type('Password', 'Secret1');
@@ -184,7 +168,7 @@ describe('"Save E-mail"', () => {
   }
 
   async function signInAndLogOut(saveEmail: boolean) {
-    server.answer('Login', { Result: 'OK', Message: 'tok' });
+    env.server.answer('Login', { Result: 'OK', Message: 'tok' });
     const first = await openLogin();
     type('E-mail', 'ann@example.com');
     type('Password', 'Secret1');

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
 import { openRoute, replaceRoute, type AppNavigation } from '@/app/navigation';
-import { Color } from '@/config';
+import { Color, COMPANY_SEQ } from '@/config';
 import { readSession, sessionRecord, writeSession } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -80,7 +80,12 @@ export function LoginScreen() {
         break;
       case ResultCode.OK:
         await writeSession(
-          sessionRecord({ email, emailSave: saveEmail, companySeq: 4, token: status.Message }),
+          sessionRecord({
+            email,
+            emailSave: saveEmail,
+            companySeq: COMPANY_SEQ,
+            token: status.Message,
+          }),
         );
         openRoute(navigation, 'TabNavigation', { screen: 'Home' });
         break;

@@ -1,26 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decompressFromEncodedURIComponent } from 'lz-string';
 
-import { loadMotion } from '@/widgets/motion/lazyMotion';
-
 import { renderAccountStack, type StackEntry } from './testing/accountStack';
-import { scriptServer, type ScriptedServer } from './testing/scriptedServer';
+import { setUpScreenTests } from '@/testing/screenTest';
 
-let server: ScriptedServer;
-let warn: jest.SpyInstance;
-
-// As the account screens' chunk does on loading: the animation pieces are ready
-// before the first dialog opens.
-beforeAll(() => loadMotion());
-
-beforeEach(() => {
-  server = scriptServer();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.restore();
-  warn.mockRestore();
-});
+const env = setUpScreenTests({ motion: true, quietWarnings: true });
 
 const EMAIL = 'Ann@Example.com';
 const type = (label: string, text: string) =>
@@ -41,7 +25,7 @@ describe('step 1', () => {
     press('Continue');
     expect(screen.getByText('Enter your E-mail')).toBeOnTheScreen();
     expect(screen.queryByText(/^❌/)).toBeNull();
-    expect(server.requests).toEqual([]);
+    expect(env.server.requests).toEqual([]);
   });
 
   it('a domain of four labels: the format line, and "Continue" refuses without a request', async () => {
@@ -52,11 +36,11 @@ describe('step 1', () => {
     expect(screen.getByText('❌ Please Try Again !')).toBeOnTheScreen();
     expect(screen.getByText('Not correct E-mail format')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    expect(server.requests).toEqual([]);
+    expect(env.server.requests).toEqual([]);
   });
 
   it('a refusal shows the message and stays', async () => {
-    server.answer('ResetPassword_Step_01_Create_VerifyCode', {
+    env.server.answer('ResetPassword_Step_01_Create_VerifyCode', {
       Result: 'FAIL',
       Message: 'No such account',
     });
@@ -68,25 +52,25 @@ describe('step 1', () => {
   });
 
   it('"OK" opens step 2 with the address as typed', async () => {
-    server.answer('ResetPassword_Step_01_Create_VerifyCode', { Result: 'OK', Message: 'Sent' });
+    env.server.answer('ResetPassword_Step_01_Create_VerifyCode', { Result: 'OK', Message: 'Sent' });
     const view = await openStep1();
     type('E-mail', EMAIL);
     press('Continue');
     await waitFor(() =>
       expect(view.stack().at(-1)).toEqual({ name: 'PasswordResetStep2', params: { email: EMAIL } }),
     );
-    expect(server.requests.map((r) => r.query)).toEqual([{ companySeq: '4', email: EMAIL }]);
+    expect(env.server.requests.map((r) => r.query)).toEqual([{ companySeq: '4', email: EMAIL }]);
   });
 
   it('a transport failure leaves no trace, not even in the debug log', async () => {
-    server.answer('ResetPassword_Step_01_Create_VerifyCode', { drop: true });
+    env.server.answer('ResetPassword_Step_01_Create_VerifyCode', { drop: true });
     const view = await openStep1();
     type('E-mail', EMAIL);
     press('Continue');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(env.server.requests).toHaveLength(1));
     await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
     expect(screen.queryByText(/^❌/)).toBeNull();
-    expect(warn).not.toHaveBeenCalled();
+    expect(env.warn).not.toHaveBeenCalled();
   });
 });
 
@@ -104,7 +88,7 @@ describe('step 2', () => {
   });
 
   it('sends the code as typed, even short; a refusal shows "❌ Verify Failed !" and keeps it', async () => {
-    server.answer('ResetPassword_Step_02_Check_VerifyCode', {
+    env.server.answer('ResetPassword_Step_02_Check_VerifyCode', {
       Result: 'FAIL',
       Message: 'Wrong code',
     });
@@ -113,7 +97,7 @@ describe('step 2', () => {
     press('Continue');
     expect(await screen.findByText('❌ Verify Failed !')).toBeOnTheScreen();
     expect(screen.getByText('Wrong code')).toBeOnTheScreen();
-    expect(server.requests.map((r) => r.query)).toEqual([
+    expect(env.server.requests.map((r) => r.query)).toEqual([
       { companySeq: '4', email: EMAIL, verifyCode: '12' },
     ]);
     press('Close');
@@ -122,7 +106,7 @@ describe('step 2', () => {
   });
 
   it('a tap outside the success dialog stays on step 2; "Continue" checks again', async () => {
-    server.answer('ResetPassword_Step_02_Check_VerifyCode', { Result: 'OK', Message: 'Fine' });
+    env.server.answer('ResetPassword_Step_02_Check_VerifyCode', { Result: 'OK', Message: 'Fine' });
     const view = await openStep2();
     type('Validation Code', '123456');
     press('Continue');
@@ -131,12 +115,12 @@ describe('step 2', () => {
     expect(screen.queryByText('Success !')).toBeNull();
     press('Continue');
     await screen.findByText('Success !');
-    expect(server.requests).toHaveLength(2);
+    expect(env.server.requests).toHaveLength(2);
     expect(view.stackNames().at(-1)).toBe('PasswordResetStep2');
   });
 
   it('"OK" of the success dialog opens step 3 with the address', async () => {
-    server.answer('ResetPassword_Step_02_Check_VerifyCode', { Result: 'OK', Message: 'Fine' });
+    env.server.answer('ResetPassword_Step_02_Check_VerifyCode', { Result: 'OK', Message: 'Fine' });
     const view = await openStep2();
     press('Continue');
     await screen.findByText('Success !');
@@ -166,7 +150,7 @@ describe('step 3', () => {
     expect(screen.getByText('❌ Failed !')).toBeOnTheScreen();
     expect(screen.getByText('Please check your password format')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    expect(server.requests).toEqual([]);
+    expect(env.server.requests).toEqual([]);
   });
 
   it('a password changed after an equal confirmation refuses instead of sending', async () => {
@@ -178,17 +162,20 @@ describe('step 3', () => {
     expect(screen.getByLabelText('Password match: not met')).toBeOnTheScreen();
     press('Change Password');
     expect(screen.getByText('Please check your password format')).toBeOnTheScreen();
-    expect(server.requests).toEqual([]);
+    expect(env.server.requests).toEqual([]);
   });
 
   it('sends the address and the encoded password; a refusal shows the message', async () => {
-    server.answer('ResetPassword_Step_03_Update_Password', { Result: 'FAIL', Message: 'Too late' });
+    env.server.answer('ResetPassword_Step_03_Update_Password', {
+      Result: 'FAIL',
+      Message: 'Too late',
+    });
     await openStep3();
     type('Password', 'Secret1');
     type('Confirm password', 'Secret1');
     press('Change Password');
     expect(await screen.findByText('Too late')).toBeOnTheScreen();
-    const [request] = server.requests;
+    const [request] = env.server.requests;
     expect(request!.method).toBe('POST');
     expect(request!.body).toBeNull();
     expect(Object.keys(request!.query)).toEqual(['companySeq', 'email', 'password']);
@@ -198,7 +185,10 @@ describe('step 3', () => {
   });
 
   it('"OK" returns to Login and removes the three reset screens', async () => {
-    server.answer('ResetPassword_Step_03_Update_Password', { Result: 'OK', Message: 'Changed' });
+    env.server.answer('ResetPassword_Step_03_Update_Password', {
+      Result: 'OK',
+      Message: 'Changed',
+    });
     const view = await openStep3();
     type('Password', 'Secret1');
     type('Confirm password', 'Secret1');

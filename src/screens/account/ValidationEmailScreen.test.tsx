@@ -1,25 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadMotion } from '@/widgets/motion/lazyMotion';
-
 import { renderAccountStack } from './testing/accountStack';
-import { scriptServer, type ScriptedServer } from './testing/scriptedServer';
+import { setUpScreenTests } from '@/testing/screenTest';
 
-let server: ScriptedServer;
-let warn: jest.SpyInstance;
-
-// As the account screens' chunk does on loading: the animation pieces are ready
-// before the first dialog opens.
-beforeAll(() => loadMotion());
-
-beforeEach(() => {
-  server = scriptServer();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.restore();
-  warn.mockRestore();
-});
+const env = setUpScreenTests({ motion: true, quietWarnings: true });
 
 async function openValidation(email = 'ann@example.com') {
   const view = renderAccountStack([
@@ -55,18 +39,18 @@ describe('the code field', () => {
 
 describe('"Verify"', () => {
   it('sends the digits entered, even fewer than six', async () => {
-    server.answer('Login_CheckValidationCode', { Result: 'FAIL', Message: 'Wrong code' });
+    env.server.answer('Login_CheckValidationCode', { Result: 'FAIL', Message: 'Wrong code' });
     await openValidation('Ann@Example.com');
     enterCode('012');
     press('Verify');
     await screen.findByText('❌ Please Try Again !');
-    expect(server.requests.map((r) => r.query)).toEqual([
+    expect(env.server.requests.map((r) => r.query)).toEqual([
       { companySeq: '4', email: 'Ann@Example.com', validationCode: '012' },
     ]);
   });
 
   it('a refused code shows the message; a tap outside closes it and the code stays', async () => {
-    server.answer('Login_CheckValidationCode', { Result: 'FAIL', Message: 'Wrong code' });
+    env.server.answer('Login_CheckValidationCode', { Result: 'FAIL', Message: 'Wrong code' });
     await openValidation();
     enterCode('123456');
     press('Verify');
@@ -77,16 +61,16 @@ describe('"Verify"', () => {
   });
 
   it('the first check failing in transport opens the failure dialog with an empty text', async () => {
-    server.answer('Login_CheckValidationCode', { drop: true });
+    env.server.answer('Login_CheckValidationCode', { drop: true });
     await openValidation();
     press('Verify');
     expect(await screen.findByText('❌ Please Try Again !')).toBeOnTheScreen();
     expect(screen.queryByText('Wrong code')).toBeNull();
-    expect(warn).toHaveBeenCalled();
+    expect(env.warn).toHaveBeenCalled();
   });
 
   it('a later transport failure shows the message kept from the check before', async () => {
-    server.answer(
+    env.server.answer(
       'Login_CheckValidationCode',
       { Result: 'FAIL', Message: 'Wrong code' },
       { httpStatus: 500 },
@@ -96,12 +80,12 @@ describe('"Verify"', () => {
     await screen.findByText('Wrong code');
     press('OK');
     press('Verify');
-    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(env.server.requests).toHaveLength(2));
     expect(await screen.findByText('Wrong code')).toBeOnTheScreen();
   });
 
   it('"OK": only its button closes the confirmation, then Login shows with its inputs', async () => {
-    server.answer('Login_CheckValidationCode', { Result: 'OK', Message: 'Thank you' });
+    env.server.answer('Login_CheckValidationCode', { Result: 'OK', Message: 'Thank you' });
     const view = await openValidation();
     // What the customer left on the Login screen below.
     const login = screen.getAllByLabelText('E-mail', { includeHiddenElements: true })[0]!;
@@ -116,11 +100,11 @@ describe('"Verify"', () => {
   });
 
   it('another code shows nothing and stays', async () => {
-    server.answer('Login_CheckValidationCode', { Result: 'EXPIRED', Message: 'x' });
+    env.server.answer('Login_CheckValidationCode', { Result: 'EXPIRED', Message: 'x' });
     const view = await openValidation();
     press('Verify');
     await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(env.server.requests).toHaveLength(1));
     expect(screen.queryByText('x')).toBeNull();
     expect(view.stackNames()).toEqual(['TabNavigation', 'Login', 'Validation Email']);
   });
@@ -128,7 +112,7 @@ describe('"Verify"', () => {
 
 describe('"Re-send Code"', () => {
   it('"OK" shows its own text with the masked address, not the message', async () => {
-    server.answer('Login_ResendCode', { Result: 'OK', Message: 'server text' });
+    env.server.answer('Login_ResendCode', { Result: 'OK', Message: 'server text' });
     await openValidation('ann@example.com');
     const sentTo = 'We sent your code to ann***@***';
     expect(screen.getAllByText(sentTo)).toHaveLength(1);
@@ -137,7 +121,7 @@ describe('"Re-send Code"', () => {
     // The page's own line and the dialog's text.
     expect(screen.getAllByText(sentTo)).toHaveLength(2);
     expect(screen.queryByText('server text')).toBeNull();
-    expect(server.requests.map((r) => r.query)).toEqual([
+    expect(env.server.requests.map((r) => r.query)).toEqual([
       { companySeq: '4', email: 'ann@example.com' },
     ]);
     press('Close');
@@ -145,7 +129,7 @@ describe('"Re-send Code"', () => {
   });
 
   it('"FAIL" shows the message under its own title', async () => {
-    server.answer('Login_ResendCode', { Result: 'FAIL', Message: 'Too many' });
+    env.server.answer('Login_ResendCode', { Result: 'FAIL', Message: 'Too many' });
     await openValidation();
     press('Re-send Code');
     expect(await screen.findByText('❌ Please Try Again.')).toBeOnTheScreen();
@@ -153,10 +137,10 @@ describe('"Re-send Code"', () => {
   });
 
   it('a transport failure shows nothing', async () => {
-    server.answer('Login_ResendCode', { httpStatus: 502 });
+    env.server.answer('Login_ResendCode', { httpStatus: 502 });
     const view = await openValidation();
     press('Re-send Code');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(env.server.requests).toHaveLength(1));
     await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
     expect(screen.queryByText('Email Sent')).toBeNull();
     expect(screen.queryByText('❌ Please Try Again.')).toBeNull();

@@ -1,7 +1,7 @@
 import { Images } from '@/assets/images';
 
-import { AccountTab } from '@/widgets/AccountTab';
-import { SignedInPlaceholder } from '@/widgets/SignedInPlaceholder';
+import { AccountTab } from '@/features/AccountTab';
+import { SignedInPlaceholder } from '@/features/SignedInPlaceholder';
 
 /** The "Cart" tab; signed out it shows "No Carts" and opens the sign-in prompt at each focus. */
 export function CartScreen() {

@@ -1,7 +1,7 @@
 import { Images } from '@/assets/images';
 
-import { AccountTab } from '@/widgets/AccountTab';
-import { SignedInPlaceholder } from '@/widgets/SignedInPlaceholder';
+import { AccountTab } from '@/features/AccountTab';
+import { SignedInPlaceholder } from '@/features/SignedInPlaceholder';
 
 /** The "Order" tab; signed out it shows "No Orders" and opens the sign-in prompt at each focus. */
 export function OrdersScreen() {

@@ -4,10 +4,10 @@ import { openLink } from '@/platform/linkOpener';
 
 import { MAIN_ITEMS, MAIN_MENU, tile } from './testing/fixtures';
 import { renderCatalogueStack } from './testing/catalogueStack';
-import { startFakeServer, type FakeServer } from './testing/fakeServer';
-import { storedItems, storeSession } from './testing/memoryStorage';
+import { startFakeServer, type FakeServer } from '@/testing/fakeServer';
+import { storedItems, storeSession } from '@/testing/memoryStorage';
 
-jest.mock('@/platform/protectedStorage', () => jest.requireActual('./testing/memoryStorage'));
+jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => true) }));
 
 let server: FakeServer;
@@ -34,8 +34,8 @@ describe('loading at each focus', () => {
     const { store } = await openHome({ user: { cartQty: 5 } });
     expect(await screen.findByText('Categories')).toBeOnTheScreen();
     expect(server.operations()).toEqual(['Select_03_MainMenuImages', 'Select_04_MainItems']);
-    expect(server.requests[0]!.query).toEqual([['companySeq', '4']]);
-    expect(server.requests[1]!.query).toEqual([
+    expect(server.requests[0]!.pairs).toEqual([['companySeq', '4']]);
+    expect(server.requests[1]!.pairs).toEqual([
       ['companySeq', '4'],
       ['p_Email', ''],
     ]);
@@ -49,7 +49,7 @@ describe('loading at each focus', () => {
     const once = ['Select_03_MainMenuImages', 'Select_04_MainItems', 'Select_18_CartItemCount'];
     expect(server.operations()).toEqual(once);
     expect(server.queryOf('Select_04_MainItems')?.get('p_Email')).toBe('ann@example.com');
-    expect(server.requests[2]!.query).toEqual([
+    expect(server.requests[2]!.pairs).toEqual([
       ['companySeq', '4'],
       ['p_Email', 'ann@example.com'],
       ['p_token', 'tok-1'],

@@ -9,7 +9,7 @@ import { useAppDispatch } from '@/state/store';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
 import { LogoTitle } from '@/widgets/LogoTitle';
 import { Picture } from '@/widgets/Picture';
-import { SearchBar } from '@/widgets/SearchBar';
+import { SearchBar } from '@/features/SearchBar';
 
 import { followLink } from './followLink';
 import { CategoryTile } from './home/CategoryTile';

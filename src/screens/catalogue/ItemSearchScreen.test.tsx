@@ -5,10 +5,10 @@ import { openLink } from '@/platform/linkOpener';
 
 import { item } from './testing/fixtures';
 import { renderCatalogueStack, type StackEntry } from './testing/catalogueStack';
-import { startFakeServer, type FakeServer } from './testing/fakeServer';
-import { storedItems, storeSession } from './testing/memoryStorage';
+import { startFakeServer, type FakeServer } from '@/testing/fakeServer';
+import { storedItems, storeSession } from '@/testing/memoryStorage';
 
-jest.mock('@/platform/protectedStorage', () => jest.requireActual('./testing/memoryStorage'));
+jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => true) }));
 jest.mock('@/platform/launchScreen', () => ({ launchScreen: { hide: jest.fn() } }));
 
@@ -89,9 +89,9 @@ describe('opening', () => {
       await openSearch(params);
       await waitFor(() => expect(server.queryOf(operation)).toBeDefined());
       const sent = server.requests.find((request) => request.operation === operation)!;
-      expect(sent.query).toEqual([['companySeq', '4'], ...key]);
+      expect(sent.pairs).toEqual([['companySeq', '4'], ...key]);
       expect(
-        server.requests.filter((r) => r.operation === 'Select_25_AdverImages').map((r) => r.query),
+        server.requests.filter((r) => r.operation === 'Select_25_AdverImages').map((r) => r.pairs),
       ).toEqual([
         [
           ['companySeq', '4'],
@@ -248,7 +248,7 @@ describe('the love toggle', () => {
       expect(
         await screen.findByRole('button', { name: 'Stop loving Body Wave Bundle' }),
       ).toBeOnTheScreen();
-      expect(server.requests.find((r) => r.operation === 'Insert_03_LoveItem')?.query).toEqual([
+      expect(server.requests.find((r) => r.operation === 'Insert_03_LoveItem')?.pairs).toEqual([
         ['companySeq', '4'],
         ['itemCode', 'BW-1'],
         ['isActive', '1'],

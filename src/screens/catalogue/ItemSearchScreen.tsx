@@ -12,9 +12,9 @@ import { debugLog } from '@/platform/debugLog';
 import { launchScreen } from '@/platform/launchScreen';
 import { isSignedIn, readSession, type SessionRecord } from '@/state/session';
 import { useAppDispatch, useUser } from '@/state/store';
-import { BottomBar } from '@/widgets/BottomBar';
+import { BottomBar } from '@/features/BottomBar';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
-import { LoginPromptSheet } from '@/widgets/LoginPromptSheet';
+import { LoginPromptSheet } from '@/features/LoginPromptSheet';
 import { Picture } from '@/widgets/Picture';
 import { SearchField } from '@/widgets/SearchField';
 

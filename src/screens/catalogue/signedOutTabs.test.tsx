@@ -4,10 +4,10 @@ import { APP_WIDTH } from '@/config';
 
 import { MAIN_ITEMS, MAIN_MENU } from './testing/fixtures';
 import { renderCatalogueStack } from './testing/catalogueStack';
-import { startFakeServer, type FakeServer } from './testing/fakeServer';
-import { storedItems, storeSession } from './testing/memoryStorage';
+import { startFakeServer, type FakeServer } from '@/testing/fakeServer';
+import { storedItems, storeSession } from '@/testing/memoryStorage';
 
-jest.mock('@/platform/protectedStorage', () => jest.requireActual('./testing/memoryStorage'));
+jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
 let server: FakeServer;
 beforeEach(() => {

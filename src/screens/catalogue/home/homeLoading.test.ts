@@ -2,10 +2,10 @@ import type { CatalogueApi } from '@/api/catalogue';
 import { launchScreen } from '@/platform/launchScreen';
 import { createAppStore } from '@/state/store';
 
-import { storedItems } from '../testing/memoryStorage';
+import { storedItems } from '@/testing/memoryStorage';
 import { LAUNCH_SCREEN_HOLD_MS, loadHome } from './homeLoading';
 
-jest.mock('@/platform/protectedStorage', () => jest.requireActual('../testing/memoryStorage'));
+jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 jest.mock('@/platform/launchScreen', () => ({ launchScreen: { hide: jest.fn() } }));
 
 const MENU = { Table: [], Table1: [], Table2: [], Table3: [], Table4: [], Table5: [] };

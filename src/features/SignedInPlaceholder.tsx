@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Color } from '@/config';
 
-import { LogoTitle } from './LogoTitle';
+import { LogoTitle } from '@/widgets/LogoTitle';
 
 /** A signed-in tab whose page is still to come: its logo header alone. */
 export function SignedInPlaceholder() {

@@ -6,7 +6,7 @@ import type { AppNavigation } from '@/app/navigation';
 import { renderWithStore } from '@/testing/render';
 
 import { BottomBar, badgeWidth } from './BottomBar';
-import { ImageCarousel } from './ImageCarousel';
+import { ImageCarousel } from '@/widgets/ImageCarousel';
 import { LoginPromptSheet } from './LoginPromptSheet';
 
 function fakeNavigation() {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { pushRoute, type AppNavigation } from '@/app/navigation';
 
-import { SearchField } from './SearchField';
+import { SearchField } from '@/widgets/SearchField';
 
 /**
  * The home page's search bar: enter opens a text search for what was typed (the

@@ -232,4 +232,27 @@ export const migrations: readonly string[] = [
   CREATE INDEX browsing_history_recent ON browsing_history(account_seq, viewed_at);
   CREATE INDEX cart_lines_account ON cart_lines(account_seq, added_at, item_color_seq, qty);
   `,
+  `
+  -- Counted tries of sign-in, codes and new accounts, per e-mail (kept only as a keyed
+  -- hash) and per client address; a bucket over its limit is blocked until a time.
+  CREATE TABLE throttle (
+    bucket TEXT NOT NULL,
+    key TEXT NOT NULL,
+    tries INTEGER NOT NULL,
+    window_start INTEGER NOT NULL,
+    blocked_until INTEGER NOT NULL DEFAULT 0,
+    lockouts INTEGER NOT NULL DEFAULT 0,
+    last_lockout INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (bucket, key)
+  ) WITHOUT ROWID;
+  -- The client address that passed the second reset step: only it may take the third.
+  ALTER TABLE password_resets ADD COLUMN client_address TEXT NOT NULL DEFAULT '';
+  -- Where each account's sessions were used from, and when last.
+  CREATE TABLE session_places (
+    account_seq INTEGER NOT NULL REFERENCES accounts(account_seq) ON DELETE CASCADE,
+    client_address TEXT NOT NULL,
+    seen_at INTEGER NOT NULL,
+    PRIMARY KEY (account_seq, client_address)
+  ) WITHOUT ROWID;
+  `,
 ];

@@ -1,0 +1,384 @@
+/**
+ * The signed-in customer's shipping addresses and payment cards (list, read one,
+ * save, make the default, delete), the zip-code lookup and the address check.
+ *
+ * Parameters are listed in the server's order. Keys (`ShippingSeq`, `CardSeq`)
+ * go back exactly as the server sent them. The card number, expiry and security
+ * code are taken as typed and leave only in LZ-String's URI-component form; the
+ * server sends them back in that form, and `cardEnding` / `decodeCardFields`
+ * read them. Nothing here logs anything.
+ */
+import { COMPANY_SEQ } from '@/config';
+
+import {
+  api,
+  readStatus,
+  type ApiClient,
+  type ApiResult,
+  type JsonObject,
+  type StatusResult,
+  type TableSet,
+} from './client';
+import type { SessionCredentials } from './catalogue';
+import { decodeSecret, encodeSecret } from './encoding';
+import type { AddressCandidate, AddressValidationResult, ServerKey, TruthValue } from './rows';
+import { isTrueValue } from './truthValue';
+
+export type { AddressCandidate, AddressValidationResult, ServerKey };
+
+/** The key that tells `Insert_01_Shipping` that the address is new (a text). */
+export const NEW_SHIPPING_SEQ = '0';
+/** The key that tells `Insert_02_Card` that the card is new (a number). */
+export const NEW_CARD_SEQ = 0;
+
+/** One saved address of the list (`Select_10_ShippingList`, `Table`). */
+export interface ShippingListRow {
+  ShippingSeq: ServerKey;
+  /** Read it with `isDefaultRow`. */
+  isDefault: TruthValue;
+  /** The whole address as one display line. */
+  Address: string;
+  /** The recipient as one display line. */
+  Name: string;
+}
+
+/** One saved address, for editing (`Select_11_Shipping`, first row of `Table`). */
+export interface ShippingRow {
+  Street: string;
+  /** Apartment or suite; may be empty. */
+  Building: string;
+  City: string;
+  State: string;
+  ZipCode: string;
+  FirstName: string;
+  LastName: string;
+  /** The recipient's mobile number. */
+  Tel: string;
+  isDefault: TruthValue;
+}
+
+/** The place of a zip code (`Select_12_ZipCode`, first row of `Table`). */
+export interface ZipCodeRow {
+  City: string;
+  State: string;
+}
+
+/** One saved card of the list (`Select_13_CardList`, `Table`). */
+export interface CardListRow {
+  CardSeq: ServerKey;
+  isDefault: TruthValue;
+  /** The full number, encoded; show it through `cardEnding`. */
+  CardNum: string;
+  /** The kind of card as a display word; empty or missing when unknown. */
+  CardType?: string | null;
+}
+
+/** One saved card, for editing (`Select_14_Card`, first row of `Table`). */
+export interface CardRow {
+  /** The three card fields, encoded; read them with `decodeCardFields`. */
+  CardNum: string;
+  CardMMYY: string;
+  CardCVV: string;
+  Street: string;
+  Building: string;
+  City: string;
+  State: string;
+  ZipCode: string;
+  FirstName: string;
+  LastName: string;
+  isDefault: TruthValue;
+}
+
+export type ShippingListLists = TableSet<{ Table: ShippingListRow }>;
+export type ShippingLists = TableSet<{ Table: ShippingRow }>;
+/** An empty `Table` means that the zip code is unknown. */
+export type ZipCodeLists = TableSet<{ Table: ZipCodeRow }>;
+export type CardListLists = TableSet<{ Table: CardListRow }>;
+export type CardLists = TableSet<{ Table: CardRow }>;
+
+/** An address as the editor saves it. */
+export interface ShippingInput {
+  /** `NEW_SHIPPING_SEQ` for a new address, else the row's `ShippingSeq` as received. */
+  shippingSeq: ServerKey;
+  firstName: string;
+  lastName: string;
+  street: string;
+  /** May be the empty text. */
+  building: string;
+  city: string;
+  state: string;
+  zipCode: string;
+  tel: string;
+  /** Whether the address is to become the default. */
+  isDefault: boolean;
+}
+
+/** A card as the editor holds it: the card fields as typed, in clear. */
+export interface CardInput {
+  /** `NEW_CARD_SEQ` for a new card, else the row's `CardSeq` as received. */
+  cardSeq: ServerKey;
+  /** The card number as typed; blanks are removed before it is encoded. */
+  cardNum: string;
+  /** The expiry as "MM/YY"; its first "/" is removed before it is encoded. */
+  cardMMYY: string;
+  /** The security code as typed. */
+  cardCVV: string;
+  firstName: string;
+  lastName: string;
+  street: string;
+  building: string;
+  city: string;
+  state: string;
+  zipCode: string;
+  isDefault: boolean;
+}
+
+/** An address to check before it is saved. */
+export interface AddressToCheck {
+  street: string;
+  city: string;
+  state: string;
+  zipCode: string;
+  building: string;
+}
+
+/** The three card fields of a saved card, decoded. Hold them only while the editor is open. */
+export interface CardFields {
+  cardNum: string;
+  /** Four characters MMYY, as stored. */
+  cardMMYY: string;
+  cardCVV: string;
+}
+
+async function statusOf(
+  operation: string,
+  reply: Promise<ApiResult<JsonObject>>,
+): Promise<ApiResult<StatusResult>> {
+  const settled = await reply;
+  return settled.ok ? readStatus(operation, settled.body) : settled;
+}
+
+/** The address and card operations over one client; `addressesCardsApi` is the app's. */
+export function createAddressesCardsApi(client: ApiClient) {
+  const session = (credentials: SessionCredentials) => ({
+    p_Email: credentials.email,
+    p_token: credentials.token,
+  });
+
+  return {
+    /** The saved addresses, in the order to show them. */
+    Select_10_ShippingList(credentials: SessionCredentials): Promise<ApiResult<ShippingListLists>> {
+      return client.query<ShippingListLists>('Select_10_ShippingList', {
+        companySeq: COMPANY_SEQ,
+        ...session(credentials),
+      });
+    },
+
+    /** One saved address for the editor; sends no `companySeq`. */
+    Select_11_Shipping(
+      shippingSeq: ServerKey,
+      credentials: SessionCredentials,
+    ): Promise<ApiResult<ShippingLists>> {
+      return client.query<ShippingLists>('Select_11_Shipping', {
+        shippingSeq,
+        ...session(credentials),
+      });
+    },
+
+    /** Creates (`NEW_SHIPPING_SEQ`) or replaces an address; send it only after the address check said "OK". */
+    Insert_01_Shipping(
+      address: ShippingInput,
+      credentials: SessionCredentials,
+    ): Promise<ApiResult<StatusResult>> {
+      // Member order and JSON types are the document's contract: companySeq a number here.
+      const doc = {
+        companySeq: COMPANY_SEQ,
+        shippingSeq: address.shippingSeq,
+        firstName: address.firstName,
+        lastName: address.lastName,
+        street: address.street,
+        building: address.building,
+        city: address.city,
+        state: address.state,
+        zipCode: address.zipCode,
+        tel: address.tel,
+        isDefault: address.isDefault ? '1' : '0',
+      };
+      return statusOf(
+        'Insert_01_Shipping',
+        client.document('Insert_01_Shipping', doc, session(credentials)),
+      );
+    },
+
+    /** Makes one saved address the default. */
+    Update_02_ShippingDefault(
+      shippingSeq: ServerKey,
+      credentials: SessionCredentials,
+    ): Promise<ApiResult<StatusResult>> {
+      return statusOf(
+        'Update_02_ShippingDefault',
+        client.command('Update_02_ShippingDefault', {
+          companySeq: COMPANY_SEQ,
+          shippingSeq,
+          ...session(credentials),
+        }),
+      );
+    },
+
+    /** Deletes one saved address. */
+    Delete_01_Shipping(
+      shippingSeq: ServerKey,
+      credentials: SessionCredentials,
+    ): Promise<ApiResult<StatusResult>> {
+      return statusOf(
+        'Delete_01_Shipping',
+        client.command('Delete_01_Shipping', {
+          companySeq: COMPANY_SEQ,
+          shippingSeq,
+          ...session(credentials),
+        }),
+      );
+    },
+
+    /** The city and state of a five-digit zip code; an empty `Table` means unknown. No `companySeq`. */
+    Select_12_ZipCode(
+      zipCode: string,
+      credentials: SessionCredentials,
+    ): Promise<ApiResult<ZipCodeLists>> {
+      return client.query<ZipCodeLists>('Select_12_ZipCode', {
+        zipCode,
+        ...session(credentials),
+      });
+    },
+
+    /** Checks an address before saving; not "OK" gives the reason and `Candidate` (null or proposals). */
+    async Check_AddressValidationWithBuilding(
+      address: AddressToCheck,
+    ): Promise<ApiResult<AddressValidationResult>> {
+      const operation = 'Check_AddressValidationWithBuilding';
+      // Neither companySeq nor the session goes with this one.
+      const reply = await client.query(operation, {
+        street: address.street,
+        city: address.city,
+        state: address.state,
+        zipCode: address.zipCode,
+        building: address.building,
+      });
+      if (!reply.ok) return reply;
+      const status = readStatus(operation, reply.body);
+      if (!status.ok) return status;
+      const candidate: unknown = reply.body.Candidate;
+      return {
+        ok: true,
+        body: {
+          ...status.body,
+          // A list, even an empty one, is offered; anything else proposes nothing.
+          Candidate: Array.isArray(candidate) ? (candidate as AddressCandidate[]) : null,
+        },
+      };
+    },
+
+    /** The saved cards, in the order to show them. */
+    Select_13_CardList(credentials: SessionCredentials): Promise<ApiResult<CardListLists>> {
+      return client.query<CardListLists>('Select_13_CardList', {
+        companySeq: COMPANY_SEQ,
+        ...session(credentials),
+      });
+    },
+
+    /** One saved card for the editor; its card fields arrive encoded. */
+    Select_14_Card(
+      cardSeq: ServerKey,
+      credentials: SessionCredentials,
+    ): Promise<ApiResult<CardLists>> {
+      return client.query<CardLists>('Select_14_Card', {
+        companySeq: COMPANY_SEQ,
+        cardSeq,
+        ...session(credentials),
+      });
+    },
+
+    /** Creates (`NEW_CARD_SEQ`) or replaces a card, encoding its three card fields; only after the billing address check said "OK". */
+    Insert_02_Card(
+      card: CardInput,
+      credentials: SessionCredentials,
+    ): Promise<ApiResult<StatusResult>> {
+      // Member order and JSON types are the document's contract: companySeq a text here,
+      // and a default card is flagged " 1" (a blank, then the digit).
+      const doc = {
+        companySeq: String(COMPANY_SEQ),
+        cardSeq: card.cardSeq,
+        cardNum: encodeSecret(card.cardNum.replace(/\s+/g, '')),
+        cardMMYY: encodeSecret(card.cardMMYY.replace('/', '')),
+        cardCVV: encodeSecret(card.cardCVV),
+        firstName: card.firstName,
+        lastName: card.lastName,
+        street: card.street,
+        building: card.building,
+        city: card.city,
+        state: card.state,
+        zipCode: card.zipCode,
+        isDefault: card.isDefault ? ' 1' : '0',
+      };
+      return statusOf(
+        'Insert_02_Card',
+        client.document('Insert_02_Card', doc, session(credentials)),
+      );
+    },
+
+    /** Makes one saved card the default. */
+    Update_03_CardDefault(
+      cardSeq: ServerKey,
+      credentials: SessionCredentials,
+    ): Promise<ApiResult<StatusResult>> {
+      return statusOf(
+        'Update_03_CardDefault',
+        client.command('Update_03_CardDefault', {
+          companySeq: COMPANY_SEQ,
+          cardSeq,
+          ...session(credentials),
+        }),
+      );
+    },
+
+    /** Deletes one saved card. */
+    Delete_02_Card(
+      cardSeq: ServerKey,
+      credentials: SessionCredentials,
+    ): Promise<ApiResult<StatusResult>> {
+      return statusOf(
+        'Delete_02_Card',
+        client.command('Delete_02_Card', {
+          companySeq: COMPANY_SEQ,
+          cardSeq,
+          ...session(credentials),
+        }),
+      );
+    },
+  };
+}
+
+export type AddressesCardsApi = ReturnType<typeof createAddressesCardsApi>;
+
+export const addressesCardsApi: AddressesCardsApi = createAddressesCardsApi(api);
+
+/** Whether a row is the customer's default address or card (any true or non-zero flag). */
+export function isDefaultRow(row: { isDefault?: unknown }): boolean {
+  return isTrueValue(row.isDefault);
+}
+
+/** The last four characters of an encoded card number; "" when it does not decode. */
+export function cardEnding(encodedCardNum: string | null | undefined): string {
+  return decodeSecret(encodedCardNum).slice(-4);
+}
+
+/** The saved card's number, expiry (MMYY) and security code, decoded for the editor. */
+export function decodeCardFields(
+  row: Pick<CardRow, 'CardNum' | 'CardMMYY' | 'CardCVV'>,
+): CardFields {
+  return {
+    cardNum: decodeSecret(row.CardNum),
+    cardMMYY: decodeSecret(row.CardMMYY),
+    cardCVV: decodeSecret(row.CardCVV),
+  };
+}

@@ -1,0 +1,329 @@
+/**
+ * The signed-in customer's cart, check-out, orders, items bought before and
+ * loved items: reading them and changing them.
+ *
+ * Parameters are listed in the server's order; every operation carries the
+ * session's `p_Email` and `p_token`. Keys (`ItemColorSeq`, `OrderSeq`) go back
+ * exactly as the server sent them. Rows keep the server's member names; members
+ * that a server may leave out are optional.
+ */
+import { COMPANY_SEQ } from '@/config';
+
+import {
+  api,
+  readStatus,
+  type ApiClient,
+  type ApiResult,
+  type JsonObject,
+  type StatusResult,
+  type TableSet,
+} from './client';
+import type { ListItemRow, SessionCredentials } from './catalogue';
+import type {
+  AddressSummaryRow,
+  CartTotalsRow,
+  CheckOutCardRow,
+  CheckOutSummaryRow,
+  OrderLineRow,
+  PackageStatus,
+  ServerKey,
+  TruthValue,
+} from './rows';
+import { isTrueValue } from './truthValue';
+
+export type {
+  AddressSummaryRow,
+  CartTotalsRow,
+  CheckOutCardRow,
+  CheckOutSummaryRow,
+  OrderLineRow,
+  PackageStatus,
+  ServerKey,
+};
+
+/** One colour of an item in the cart (`Select_17_Cart`, `Table1`). */
+export interface CartLineRow {
+  ItemCode: string;
+  ItemName: string;
+  /** The full address of the item's picture. */
+  ImagePath: string;
+  /** The colour's name; it also names the colour's picture. */
+  ColorCode: string;
+  Price: number;
+  Qty: number;
+  Amount: number;
+  /** Removes the line (`Delete_04_CartLine`). */
+  ItemColorSeq: ServerKey;
+}
+
+/** One order of the orders list (`Select_19_MyOrders`, `Table`). */
+export interface OrderRow {
+  /** The argument of `Select_20_MyOrderDetail`. */
+  OrderSeq: ServerKey;
+  OrderId: string;
+  /** A display text, shown as sent. */
+  OrderDate: string;
+  /** One of the `PackageStatus` words, or any other text that shows no status. */
+  PackageStatus: string;
+  /** The full address of a picture of the order. */
+  Path: string;
+  LineCount: number;
+  LineTotalQty: number;
+  Cart_Amount: number;
+  ShipName: string;
+  ShippingAddress: string;
+}
+
+/** The head of one order (`Select_20_MyOrderDetail`, first row of `Table`). */
+export interface OrderHeaderRow {
+  PackageStatus: string;
+  ShippedDate: string;
+  OrderId: string;
+  LineCount: number;
+  LineTotalQty: number;
+  Cart_Amount: number;
+  ShipName: string;
+  ShippingAddress: string;
+  /** Names the card paid with; shown as sent. */
+  Card: string;
+  /** The empty text when no code was used. */
+  PromoCode: string;
+  /** Null (or missing) when the customer wrote none. */
+  Memo?: string | null;
+  Cart_SubTotal: number;
+  Cart_Discount: number;
+  Cart_Delivery: number;
+  Cart_Tax: number;
+}
+
+/** One UPS tracking number of an order (`Select_20_MyOrderDetail`, `Table2`). */
+export interface TrackingRow {
+  /** May be blank or missing. */
+  TrackingNo?: string | null;
+}
+
+/** One colour bought before (`Select_21_BuyAgain`, `Table`). */
+export interface BuyAgainRow {
+  ItemCode: string;
+  ItemName: string;
+  ImagePath: string;
+  ColorCode: string;
+  Price: number;
+  ItemColorSeq: ServerKey;
+  /** True when the colour can be ordered now; read it with `canOrderAgain`. */
+  isActive_Color: TruthValue;
+}
+
+/** A loved item (`Select_15_LoveItem`, `Table`); `isLove` is 1 or true. */
+export type LoveRow = ListItemRow;
+
+export type CartLists = TableSet<{ Table: CartTotalsRow; Table1: CartLineRow }>;
+export type MyOrdersLists = TableSet<{ Table: OrderRow }>;
+export type MyOrderDetailLists = TableSet<{
+  Table: OrderHeaderRow;
+  Table1: OrderLineRow;
+  Table2: TrackingRow;
+}>;
+export type BuyAgainLists = TableSet<{ Table: BuyAgainRow }>;
+/** Default address (`Table`, no row when none), default card (`Table1`), summary (`Table2`). */
+export type CheckOutLists = TableSet<{
+  Table: AddressSummaryRow;
+  Table1: CheckOutCardRow;
+  Table2: CheckOutSummaryRow;
+}>;
+export type LoveLists = TableSet<{ Table: LoveRow }>;
+
+/** A colour's quantity as the item page holds it, for one line of `CreateCartLine`. */
+export interface ItemPageCartLine {
+  itemColorSeq: ServerKey;
+  qty: number;
+}
+
+/** The most pieces of one colour that a cart line takes. */
+export const MAX_LINE_QTY = 9999;
+
+/**
+ * The quantity that goes on the wire: a whole number from 0 to 9999. Anything
+ * that is not above 0 (also a quantity that is not a number) sends 0, which is
+ * never the JSON null that a NaN would become.
+ */
+function wireQty(qty: number): number {
+  if (!(qty > 0)) return 0;
+  return Math.min(MAX_LINE_QTY, Math.floor(qty));
+}
+
+async function statusOf(
+  operation: string,
+  reply: Promise<ApiResult<JsonObject>>,
+): Promise<ApiResult<StatusResult>> {
+  const settled = await reply;
+  return settled.ok ? readStatus(operation, settled.body) : settled;
+}
+
+/** The cart, check-out, order and love operations over one client; `cartOrdersApi` is the app's. */
+export function createCartOrdersApi(client: ApiClient) {
+  const signedIn = (session: SessionCredentials) => ({
+    companySeq: COMPANY_SEQ,
+    p_Email: session.email,
+    p_token: session.token,
+  });
+
+  return {
+    /** The cart: its totals (`Table`, first row) and its lines (`Table1`). */
+    Select_17_Cart(session: SessionCredentials): Promise<ApiResult<CartLists>> {
+      return client.query<CartLists>('Select_17_Cart', signedIn(session));
+    },
+
+    /** From the item page: one line per colour, in the item's order (empty for no colours); the reply is not read. */
+    CreateCartLine(
+      lines: readonly ItemPageCartLine[],
+      session: SessionCredentials,
+    ): Promise<ApiResult<JsonObject>> {
+      const doc = lines.map((line) => ({
+        companySeq: COMPANY_SEQ,
+        itemColorSeq: line.itemColorSeq,
+        qty: wireQty(line.qty),
+      }));
+      return client.document('CreateCartLine', doc, {
+        p_Email: session.email,
+        p_token: session.token,
+      });
+    },
+
+    /** From buy-again: one piece of one colour; `Result` "ERROR" means nothing was added. */
+    CreateCartLineFromBuyAgain(
+      itemColorSeq: ServerKey,
+      session: SessionCredentials,
+    ): Promise<ApiResult<StatusResult>> {
+      // Here companySeq and qty are texts, unlike the item page's numbers.
+      const doc = [{ companySeq: String(COMPANY_SEQ), itemColorSeq, qty: '1' }];
+      return statusOf(
+        'CreateCartLine',
+        client.document('CreateCartLine', doc, {
+          p_Email: session.email,
+          p_token: session.token,
+          isAddFromBuyAgain: '1',
+        }),
+      );
+    },
+
+    /** Removes one colour's line from the cart; the reply is not read. */
+    Delete_04_CartLine(
+      itemColorSeq: ServerKey,
+      session: SessionCredentials,
+    ): Promise<ApiResult<JsonObject>> {
+      return client.command('Delete_04_CartLine', {
+        companySeq: COMPANY_SEQ,
+        itemColorSeq,
+        p_Email: session.email,
+        p_token: session.token,
+      });
+    },
+
+    /** Empties the cart; the reply is not read (the caller sets the count to 0). */
+    Delete_05_CartLineAll(session: SessionCredentials): Promise<ApiResult<JsonObject>> {
+      return client.command('Delete_05_CartLineAll', signedIn(session));
+    },
+
+    /** The customer's orders, in the order to show them. */
+    Select_19_MyOrders(session: SessionCredentials): Promise<ApiResult<MyOrdersLists>> {
+      return client.query<MyOrdersLists>('Select_19_MyOrders', signedIn(session));
+    },
+
+    /** One order: its head (`Table`), lines (`Table1`) and tracking numbers (`Table2`). */
+    Select_20_MyOrderDetail(
+      orderSeq: ServerKey,
+      session: SessionCredentials,
+    ): Promise<ApiResult<MyOrderDetailLists>> {
+      return client.query<MyOrderDetailLists>('Select_20_MyOrderDetail', {
+        companySeq: COMPANY_SEQ,
+        orderSeq,
+        p_Email: session.email,
+        p_token: session.token,
+      });
+    },
+
+    /** The colours that the customer bought before. */
+    Select_21_BuyAgain(session: SessionCredentials): Promise<ApiResult<BuyAgainLists>> {
+      return client.query<BuyAgainLists>('Select_21_BuyAgain', signedIn(session));
+    },
+
+    /** The order as it would be placed now: default address, default card, summary. */
+    CheckOut(session: SessionCredentials): Promise<ApiResult<CheckOutLists>> {
+      return client.query<CheckOutLists>('CheckOut', signedIn(session));
+    },
+
+    /** Puts the promotion-code field's text (possibly empty) on the cart; "OK" means it applies. */
+    CheckOut_03_Update_CartPromoCode(
+      promoCode: string,
+      session: SessionCredentials,
+    ): Promise<ApiResult<StatusResult>> {
+      return statusOf(
+        'CheckOut_03_Update_CartPromoCode',
+        client.command('CheckOut_03_Update_CartPromoCode', {
+          companySeq: COMPANY_SEQ,
+          promoCode,
+          p_Email: session.email,
+          p_token: session.token,
+        }),
+      );
+    },
+
+    /** Turns the cart into an order; `memo` is sent even when empty. "OK" means placed. */
+    PlaceOrder(memo: string, session: SessionCredentials): Promise<ApiResult<StatusResult>> {
+      return statusOf(
+        'PlaceOrder',
+        client.command('PlaceOrder', {
+          companySeq: COMPANY_SEQ,
+          p_Email: session.email,
+          p_token: session.token,
+          memo,
+        }),
+      );
+    },
+
+    /** The customer's loved items. */
+    Select_15_LoveItem(session: SessionCredentials): Promise<ApiResult<LoveLists>> {
+      return client.query<LoveLists>('Select_15_LoveItem', signedIn(session));
+    },
+
+    /** Removes every loved item; the reply is not read. */
+    Delete_03_LoveItemAll(session: SessionCredentials): Promise<ApiResult<JsonObject>> {
+      return client.command('Delete_03_LoveItemAll', {
+        companySeq: String(COMPANY_SEQ),
+        p_Email: session.email,
+        p_token: session.token,
+      });
+    },
+  };
+}
+
+export type CartOrdersApi = ReturnType<typeof createCartOrdersApi>;
+
+export const cartOrdersApi: CartOrdersApi = createCartOrdersApi(api);
+
+/** Whether a colour bought before can be put in the cart now. */
+export function canOrderAgain(row: Pick<BuyAgainRow, 'isActive_Color'>): boolean {
+  return isTrueValue(row.isActive_Color);
+}
+
+/** Free (0), unavailable (above 9999: the order cannot be placed) or a delivery charge. */
+export type Delivery = 'free' | 'unavailable' | 'charge';
+
+/** What the summary's `Cart_Delivery` means; exactly 9999 is still a charge. */
+export function deliveryOf(cartDelivery: number): Delivery {
+  if (cartDelivery === 0) return 'free';
+  return cartDelivery > 9999 ? 'unavailable' : 'charge';
+}
+
+const PACKAGE_STATUSES: readonly PackageStatus[] = [
+  'Ordered',
+  'Processing',
+  'Shipped',
+  'Delivered',
+];
+
+/** The order's status word when it is one of the four known ones, else undefined (no status shown). */
+export function packageStatusOf(value: unknown): PackageStatus | undefined {
+  return PACKAGE_STATUSES.find((status) => status === value);
+}

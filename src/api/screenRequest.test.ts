@@ -29,7 +29,7 @@ describe('runRequests', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('without busy the overlay is not shown, and is false at the end', async () => {
+  it('a quiet sequence never shows the overlay and never takes it down', async () => {
     const store = createAppStore({ globalLoading: true });
     const during: boolean[] = [];
     const other = createAppStore();
@@ -38,7 +38,50 @@ describe('runRequests', () => {
     });
     await runRequests(store.dispatch, { busy: false }, async () => {});
     expect(during).toEqual([false]);
+    expect(store.getState().user.globalLoading).toBe(true);
+  });
+
+  it('overlapping sequences keep the overlay up until the last busy one ends', async () => {
+    const store = createAppStore();
+    const loading = () => store.getState().user.globalLoading;
+    const gate = () => {
+      let open = () => {};
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return { open, opened };
+    };
+    const [search, adverts, second] = [gate(), gate(), gate()];
+    const searching = runRequests(store.dispatch, { busy: true }, () => search.opened);
+    const advertising = runRequests(store.dispatch, { busy: false }, () => adverts.opened);
+    const secondBusy = runRequests(store.dispatch, { busy: true }, () => second.opened);
+
+    adverts.open();
+    await advertising;
+    expect(loading()).toBe(true);
+    search.open();
+    await searching;
+    expect(loading()).toBe(true);
+    second.open();
+    await secondBusy;
+    expect(loading()).toBe(false);
+  });
+
+  it('stops without copying once the page no longer wants the answers', async () => {
+    const store = createAppStore();
+    let current = true;
+    const copied: string[] = [];
+    const outcome = await runRequests(
+      store.dispatch,
+      { busy: true, isCurrent: () => current },
+      async (step) => {
+        copied.push(await step(ok('first')));
+        current = false;
+        copied.push(await step(ok('second')));
+      },
+    );
+    expect(outcome).toEqual({ completed: false, failure: { kind: 'stale' } });
+    expect(copied).toEqual(['first']);
     expect(store.getState().user.globalLoading).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('stops at the first failure, keeps what was copied and logs the failure', async () => {

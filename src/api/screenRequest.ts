@@ -24,6 +24,11 @@ export interface RequestOptions {
   busy: boolean;
   /** Drop failures without a debug-log line. */
   silent?: boolean;
+  /**
+   * Asked after every answer: once it says false (the page lost focus or went
+   * away), the sequence stops there and copies nothing more.
+   */
+  isCurrent?: () => boolean;
 }
 
 /** A fault in the screen's own code inside the sequence (not a request failure). */
@@ -32,36 +37,69 @@ export interface SequenceError {
   message: string;
 }
 
-export type RunFailure = ApiFailure | SequenceError;
+/** The page stopped wanting the answers (it lost focus or went away). */
+export interface StaleSequence {
+  kind: 'stale';
+}
+
+export type RunFailure = ApiFailure | SequenceError | StaleSequence;
 
 export type RunOutcome = { completed: true } | { completed: false; failure: RunFailure };
 
 class StopSignal {
-  constructor(readonly failure: ApiFailure) {}
+  constructor(readonly failure: ApiFailure | StaleSequence) {}
 }
 
-const step: Step = async (result) => {
-  const settled = await result;
-  if (!settled.ok) throw new StopSignal(settled.failure);
-  return settled.body;
-};
+const STALE: StaleSequence = { kind: 'stale' };
+
+function stepper(isCurrent: () => boolean): Step {
+  return async (result) => {
+    const settled = await result;
+    if (!isCurrent()) throw new StopSignal(STALE);
+    if (!settled.ok) throw new StopSignal(settled.failure);
+    return settled.body;
+  };
+}
+
+const always = () => true;
 
 /**
- * Runs `sequence` and reports how it ended; never throws. `globalLoading` is set
- * to true first when `busy`, and always back to false at the end.
+ * How many busy sequences are running, per store: the overlay goes down when
+ * the last of them ends, so overlapping loadings never uncover each other.
+ */
+const busySequences = new WeakMap<AppDispatch, number>();
+
+function busyStarts(dispatch: AppDispatch): void {
+  const running = busySequences.get(dispatch) ?? 0;
+  busySequences.set(dispatch, running + 1);
+  if (running === 0) dispatch(setGlobalLoading(true));
+}
+
+function busyEnds(dispatch: AppDispatch): void {
+  const running = (busySequences.get(dispatch) ?? 1) - 1;
+  busySequences.set(dispatch, running);
+  if (running === 0) dispatch(setGlobalLoading(false));
+}
+
+/**
+ * Runs `sequence` and reports how it ended; never throws. A `busy` sequence
+ * raises the busy overlay, which stays up until every busy sequence has ended;
+ * a quiet one never touches it.
  */
 export async function runRequests(
   dispatch: AppDispatch,
   options: RequestOptions,
   sequence: (step: Step) => Promise<void>,
 ): Promise<RunOutcome> {
-  if (options.busy) dispatch(setGlobalLoading(true));
+  if (options.busy) busyStarts(dispatch);
   try {
-    await sequence(step);
+    await sequence(stepper(options.isCurrent ?? always));
     return { completed: true };
   } catch (thrown) {
     if (thrown instanceof StopSignal) {
-      if (!options.silent) debugLog('request failed', thrown.failure);
+      if (!options.silent && thrown.failure.kind !== 'stale') {
+        debugLog('request failed', thrown.failure);
+      }
       return { completed: false, failure: thrown.failure };
     }
     // A bug in the screen's code is always worth a line, silent or not.
@@ -69,6 +107,6 @@ export async function runRequests(
     debugLog('request sequence threw', thrown);
     return { completed: false, failure: { kind: 'exception', message } };
   } finally {
-    dispatch(setGlobalLoading(false));
+    if (options.busy) busyEnds(dispatch);
   }
 }

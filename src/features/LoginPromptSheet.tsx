@@ -3,6 +3,8 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { APP_HEIGHT, Color } from '@/config';
+import { OrDivider } from '@/widgets/OrDivider';
+import { PillButton } from '@/widgets/PillButton';
 
 export const SHEET_OPEN_MS = 500;
 const SHEET_HEIGHT = Math.round(APP_HEIGHT / 3);
@@ -65,42 +67,29 @@ export function LoginPromptSheet({ open, onClose, navigation }: LoginPromptSheet
           accessibilityViewIsModal
           testID="login-prompt-sheet"
         >
-          <SheetButton
+          <PillButton
             label="Create Account"
-            color={Color.Main}
+            size="small"
+            style={styles.button}
             onPress={() => goTo('Create Account')}
           />
-          <View style={styles.divider}>
-            <View style={styles.line} />
-            <Text style={styles.or}>or</Text>
-            <View style={styles.line} />
-          </View>
-          <SheetButton label="Login" color={Color.Main} onPress={() => goTo('Login')} />
-          <SheetButton label="Continue without account" color={Color.Gray} onPress={onClose} />
+          <OrDivider style={styles.divider} />
+          <PillButton
+            label="Login"
+            size="small"
+            style={styles.button}
+            onPress={() => goTo('Login')}
+          />
+          <PillButton
+            label="Continue without account"
+            size="small"
+            color={Color.Gray}
+            style={styles.button}
+            onPress={onClose}
+          />
         </Animated.View>
       </View>
     </Modal>
-  );
-}
-
-function SheetButton({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: color }]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -118,15 +107,6 @@ const styles = StyleSheet.create({
     gap: 14,
     paddingBottom: 10,
   },
-  button: {
-    width: 300,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Color.White, fontSize: 16, fontWeight: '600' },
-  divider: { width: 300, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Color.Gray },
-  or: { color: Color.Gray, fontSize: 14 },
+  button: { width: 300 },
+  divider: { width: 300, marginVertical: 0 },
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@/config';
 
 import { FadeBox } from './motion/lazyMotion';
+import { PillButton } from './PillButton';
 
 /**
  * How the title reads: a success in the brand colour, a failure in red after
@@ -102,15 +103,14 @@ export function Dialog({
             <Text style={styles.message}>{message}</Text>
             <View style={styles.buttons}>
               {buttons.map((button) => (
-                <Pressable
+                <PillButton
                   key={button.label}
-                  style={[styles.button, { backgroundColor: button.color ?? Color.Main }]}
+                  label={button.label}
+                  color={button.color}
+                  size="small"
+                  style={styles.button}
                   onPress={button.onPress}
-                  accessibilityRole="button"
-                  accessibilityLabel={button.label}
-                >
-                  <Text style={styles.buttonLabel}>{button.label}</Text>
-                </Pressable>
+                />
               ))}
             </View>
           </View>
@@ -135,13 +135,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
   message: { fontSize: 15, color: Color.DarkGray, textAlign: 'center', marginBottom: 18 },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', justifyContent: 'center' },
-  button: {
-    flex: 1,
-    maxWidth: 160,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { color: Color.White, fontSize: 15, fontWeight: '600' },
+  button: { flex: 1, maxWidth: 160 },
 });

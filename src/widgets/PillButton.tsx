@@ -1,40 +1,53 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Color } from '@/config';
 
-export interface ActionButtonProps {
+export interface PillButtonProps {
   label: string;
   onPress: () => void;
   /** The fill; the brand colour unless given. */
   color?: string;
+  /** `large` for a form's main button (46 high), `small` in dialogs and sheets (40 high). */
+  size?: 'large' | 'small';
+  disabled?: boolean;
+  /** Width, flex or margins where the place needs them. */
+  style?: StyleProp<ViewStyle>;
 }
 
-/** A form's main button: a filled bar with fully rounded ends and a white label. */
-export function ActionButton({ label, onPress, color = Color.Main }: ActionButtonProps) {
+/** The app's button: a filled bar with fully rounded ends and a white label. */
+export function PillButton({
+  label,
+  onPress,
+  color = Color.Main,
+  size = 'large',
+  disabled = false,
+  style,
+}: PillButtonProps) {
   return (
     <Pressable
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: color },
+        size === 'large' ? styles.large : styles.small,
+        { backgroundColor: disabled ? Color.Gray : color },
         pressed && styles.pressed,
+        style,
       ]}
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, size === 'small' && styles.smallLabel]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 8,
-  },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  large: { height: 46, borderRadius: 23, marginVertical: 8 },
+  small: { height: 40, borderRadius: 20 },
   pressed: { opacity: 0.8 },
   label: { color: Color.White, fontSize: 16, fontWeight: '700' },
+  smallLabel: { fontWeight: '600' },
 });

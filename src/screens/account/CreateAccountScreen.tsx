@@ -9,7 +9,7 @@ import { CurrentVersion } from '@/config';
 import { isEmailFormat, isMobileFormat, meetsAllRules, passwordRules } from '@/lib/patterns';
 import { describeDevice } from '@/platform/device';
 import { useAppDispatch } from '@/state/store';
-import { ActionButton } from '@/widgets/ActionButton';
+import { PillButton } from '@/widgets/PillButton';
 import { Dialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { KeyboardForm } from '@/widgets/KeyboardForm';
@@ -182,7 +182,7 @@ export function CreateAccountScreen() {
           errors={[missing.confirmation && 'Enter your confirm password']}
         />
         {texts.password !== '' ? <PasswordRuleBox rules={rules} /> : null}
-        <ActionButton label="Create Account" onPress={() => void send()} />
+        <PillButton label="Create Account" onPress={() => void send()} />
       </KeyboardForm>
       <Dialog
         visible={welcomeOpen}

@@ -8,11 +8,12 @@ import { openRoute, replaceRoute, type AppNavigation } from '@/app/navigation';
 import { Color, COMPANY_SEQ } from '@/config';
 import { readSession, sessionRecord, writeSession } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
-import { ActionButton } from '@/widgets/ActionButton';
+import { PillButton } from '@/widgets/PillButton';
 import { CheckBox } from '@/widgets/CheckBox';
 import { Dialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { KeyboardForm } from '@/widgets/KeyboardForm';
+import { OrDivider } from '@/widgets/OrDivider';
 import { useDelayedAction } from '@/widgets/useDelayedAction';
 
 import { accountStyles } from './accountStyles';
@@ -115,7 +116,7 @@ export function LoginScreen() {
           errors={[passwordMissing && 'Enter your password']}
         />
         <CheckBox label="Save E-mail" checked={saveEmail} onChange={setSaveEmail} />
-        <ActionButton label="Login" onPress={() => void signIn()} />
+        <PillButton label="Login" onPress={() => void signIn()} />
         <Pressable
           onPress={() => openRoute(navigation, 'PasswordResetStep1')}
           accessibilityRole="link"
@@ -123,16 +124,12 @@ export function LoginScreen() {
         >
           <Text style={accountStyles.link}>Forgot Password?</Text>
         </Pressable>
-        <ActionButton
+        <PillButton
           label="Create Account"
           onPress={() => replaceRoute(navigation, 'Create Account')}
         />
-        <View style={styles.divider}>
-          <View style={styles.rule} />
-          <Text style={styles.or}>or</Text>
-          <View style={styles.rule} />
-        </View>
-        <ActionButton
+        <OrDivider />
+        <PillButton
           label="Countinue without account"
           color={Color.Gray}
           onPress={() => openRoute(navigation, 'TabNavigation')}
@@ -148,9 +145,3 @@ export function LoginScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
-  rule: { flex: 1, height: 1, backgroundColor: Color.LightGray },
-  or: { color: Color.Gray, fontSize: 14 },
-});

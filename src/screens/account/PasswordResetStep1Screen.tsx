@@ -7,7 +7,7 @@ import { isOk } from '@/api/client';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { isEmailFormat } from '@/lib/patterns';
 import { useAppDispatch } from '@/state/store';
-import { ActionButton } from '@/widgets/ActionButton';
+import { PillButton } from '@/widgets/PillButton';
 import { Dialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { KeyboardForm } from '@/widgets/KeyboardForm';
@@ -69,7 +69,7 @@ export function PasswordResetStep1Screen() {
           onChangeText={change}
           errors={[missing && 'Enter your E-mail', formatWrong && 'Check valid E-mail format']}
         />
-        <ActionButton label="Continue" onPress={() => void proceed()} />
+        <PillButton label="Continue" onPress={() => void proceed()} />
       </KeyboardForm>
       <Dialog
         visible={failureOpen}

@@ -7,7 +7,7 @@ import { isOk } from '@/api/client';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppDispatch } from '@/state/store';
-import { ActionButton } from '@/widgets/ActionButton';
+import { PillButton } from '@/widgets/PillButton';
 import { Dialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { KeyboardForm } from '@/widgets/KeyboardForm';
@@ -61,7 +61,7 @@ export function PasswordResetStep2Screen() {
           value={code}
           onChangeText={setCode}
         />
-        <ActionButton label="Continue" onPress={() => void proceed()} />
+        <PillButton label="Continue" onPress={() => void proceed()} />
       </KeyboardForm>
       <Dialog
         visible={successOpen}

@@ -8,7 +8,7 @@ import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { meetsAllRules, passwordRules } from '@/lib/patterns';
 import { useAppDispatch } from '@/state/store';
-import { ActionButton } from '@/widgets/ActionButton';
+import { PillButton } from '@/widgets/PillButton';
 import { Dialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { KeyboardForm } from '@/widgets/KeyboardForm';
@@ -92,7 +92,7 @@ export function PasswordResetStep3Screen() {
           errors={[confirmationMissing && 'Enter your confirm password']}
         />
         {password !== '' ? <PasswordRuleBox rules={rules} /> : null}
-        <ActionButton label="Change Password" onPress={() => void changeStoredPassword()} />
+        <PillButton label="Change Password" onPress={() => void changeStoredPassword()} />
       </KeyboardForm>
       <Dialog
         visible={successOpen}

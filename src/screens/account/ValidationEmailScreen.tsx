@@ -8,7 +8,7 @@ import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { maskedAddress } from '@/lib/patterns';
 import { useAppDispatch } from '@/state/store';
-import { ActionButton } from '@/widgets/ActionButton';
+import { PillButton } from '@/widgets/PillButton';
 import { Dialog } from '@/widgets/Dialog';
 import { KeyboardForm } from '@/widgets/KeyboardForm';
 import { useDelayedAction } from '@/widgets/useDelayedAction';
@@ -73,7 +73,7 @@ export function ValidationEmailScreen() {
         <CodeSentNotice address={address} />
         <AccountPicture picture="verify" label="Verification" />
         <CodeCells value={code} onChange={setCode} />
-        <ActionButton label="Verify" onPress={() => void verify()} />
+        <PillButton label="Verify" onPress={() => void verify()} />
         <Pressable
           onPress={() => void resend()}
           accessibilityRole="button"

@@ -1,0 +1,53 @@
+/**
+ * How a screen sends one command (add, delete, set default, place order, ...):
+ * under the busy overlay unless told otherwise, with the reply's result code
+ * mapped to an outcome that the screen switches on.
+ *
+ *   const sent = await runCommand(dispatch, () => cartApi.Delete_04_CartLine(...));
+ *   if (sent.outcome === 'done') reload();
+ */
+import type { AppDispatch } from '@/state/store';
+
+import { ResultCode, type ApiResult } from './client';
+import { runRequests, type RunFailure } from './screenRequest';
+
+/** Any reply that carries a result code. */
+export interface ResultReply {
+  Result: string;
+  Message?: string;
+}
+
+export type CommandOutcome<R extends ResultReply> =
+  /** The server took the command: its code is one of the success codes. */
+  | { outcome: 'done'; reply: R }
+  /** The server answered with another code (the screen tells which). */
+  | { outcome: 'refused'; reply: R }
+  /** No usable answer: the request failed in transport (already logged unless silent). */
+  | { outcome: 'failed'; failure: RunFailure };
+
+export interface CommandOptions {
+  /** Lay the busy overlay over the app while it runs; true unless given. */
+  busy?: boolean;
+  /** Drop a transport failure without a debug-log line. */
+  silent?: boolean;
+  /** The codes that mean success; "OK" unless given. */
+  success?: readonly string[];
+}
+
+export async function runCommand<R extends ResultReply>(
+  dispatch: AppDispatch,
+  request: () => Promise<ApiResult<R>>,
+  { busy = true, silent = false, success = [ResultCode.OK] }: CommandOptions = {},
+): Promise<CommandOutcome<R>> {
+  const answer: { reply?: R } = {};
+  const run = await runRequests(dispatch, { busy, silent }, async (step) => {
+    answer.reply = await step(request());
+  });
+  if (!run.completed || !answer.reply) {
+    return { outcome: 'failed', failure: run.completed ? { kind: 'stale' } : run.failure };
+  }
+  const reply = answer.reply;
+  return success.includes(reply.Result)
+    ? { outcome: 'done', reply }
+    : { outcome: 'refused', reply };
+}

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Color } from '@/config';
+
+/** A thin rule, the word "or", and another rule, between two ways to go on. */
+export function OrDivider({ style }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.divider, style]}>
+      <View style={styles.rule} />
+      <Text style={styles.or}>or</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Color.Gray },
+  or: { color: Color.Gray, fontSize: 14 },
+});

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Color } from '@/config';
+
+import { KeyboardForm } from './KeyboardForm';
+import { LogoTitle } from './LogoTitle';
+
+/**
+ * How the page's body moves: `fixed` when the body scrolls itself (a list) or
+ * fits; `scroll` for a page taller than the window; `form` for a page of inputs,
+ * which keeps the focused input clear of the keyboard.
+ */
+export type ScreenBody = 'fixed' | 'scroll' | 'form';
+
+export interface ScreenProps {
+  children: ReactNode;
+  body?: ScreenBody;
+  /** Padding and layout of the body's content. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** The page colour; white unless given. */
+  color?: string;
+  /** The signed-in tab pages' own header: the logo, centred. */
+  logoHeader?: boolean;
+  /** Stands under the body, outside its scrolling (a bar, a floating button). */
+  footer?: ReactNode;
+  /** Drawn over the whole page (sheets, dialogs, overlays). */
+  overlays?: ReactNode;
+}
+
+/**
+ * Every page of the app: its colour, its body (fixed, scrolling or a form), an
+ * optional logo header and a footer. On the web the body is the page's main
+ * landmark.
+ */
+export function Screen({
+  children,
+  body = 'fixed',
+  contentStyle,
+  color = Color.White,
+  logoHeader = false,
+  footer,
+  overlays,
+}: ScreenProps) {
+  return (
+    <View style={[styles.page, { backgroundColor: color }]}>
+      {logoHeader ? (
+        <View style={styles.logoHeader}>
+          <LogoTitle />
+        </View>
+      ) : null}
+      <View style={styles.page} role="main">
+        {body === 'form' ? (
+          <KeyboardForm contentContainerStyle={contentStyle}>{children}</KeyboardForm>
+        ) : body === 'scroll' ? (
+          <ScrollView contentContainerStyle={contentStyle}>{children}</ScrollView>
+        ) : (
+          <View style={[styles.page, contentStyle]}>{children}</View>
+        )}
+      </View>
+      {footer}
+      {overlays}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  logoHeader: { height: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,103 @@
+import { useCallback, useMemo, useState } from 'react';
+
+/** Per field, the text of its format error, or false/undefined when it has none. */
+export type FieldErrors<F extends string> = Partial<Record<F, string | false | undefined>>;
+
+export interface FormSpec<F extends string> {
+  /** Every field with its first text. */
+  initial: Record<F, string>;
+  /** Fields that must hold text; their "missing" lines show after a submit. */
+  required: readonly F[];
+  /**
+   * The form's one validation: format errors by field, computed from the
+   * values at every change. A field's error shows once it was typed in or the
+   * form was submitted.
+   */
+  validate?: (values: Record<F, string>) => FieldErrors<F>;
+}
+
+export interface Form<F extends string> {
+  values: Record<F, string>;
+  /** Set by a submit for each empty required field; cleared by a change that leaves text. */
+  missing: Record<F, boolean>;
+  /** The format errors shown now. */
+  errors: FieldErrors<F>;
+  change: (field: F, text: string) => void;
+  /** The value and change handler of one field, to spread into an input. */
+  field: (name: F) => { value: string; onChangeText: (text: string) => void };
+  /** Fills fields from outside (a loaded record, a lookup's answer). */
+  fill: (values: Partial<Record<F, string>>) => void;
+  /**
+   * The main button's check: marks every empty required field missing at once
+   * and shows every format error. Gives the values when nothing is missing or
+   * wrong, else undefined.
+   */
+  submit: () => Record<F, string> | undefined;
+}
+
+interface FormState<F extends string> {
+  values: Record<F, string>;
+  missing: Record<F, boolean>;
+  touched: Partial<Record<F, boolean>>;
+  submitted: boolean;
+}
+
+function flags<F extends string>(fields: readonly F[], on: (field: F) => boolean) {
+  return Object.fromEntries(fields.map((field) => [field, on(field)])) as Record<F, boolean>;
+}
+
+/** The house form: values, missing flags and format errors of one screen's inputs. */
+export function useForm<F extends string>({ initial, required, validate }: FormSpec<F>): Form<F> {
+  const [state, setState] = useState<FormState<F>>(() => ({
+    values: initial,
+    missing: flags(Object.keys(initial) as F[], () => false),
+    touched: {},
+    submitted: false,
+  }));
+
+  const change = useCallback((field: F, text: string) => {
+    setState((now) => ({
+      ...now,
+      values: { ...now.values, [field]: text },
+      missing: text === '' ? now.missing : { ...now.missing, [field]: false },
+      touched: { ...now.touched, [field]: true },
+    }));
+  }, []);
+
+  const fill = useCallback((values: Partial<Record<F, string>>) => {
+    setState((now) => ({ ...now, values: { ...now.values, ...values } }));
+  }, []);
+
+  const allErrors = useMemo<FieldErrors<F>>(
+    () => validate?.(state.values) ?? {},
+    [validate, state.values],
+  );
+  const errors = useMemo(() => {
+    const shown: FieldErrors<F> = {};
+    for (const field of Object.keys(allErrors) as F[]) {
+      if (state.submitted || state.touched[field]) shown[field] = allErrors[field];
+    }
+    return shown;
+  }, [allErrors, state.submitted, state.touched]);
+
+  const submit = () => {
+    const empty = required.filter((field) => state.values[field] === '');
+    setState((now) => ({
+      ...now,
+      submitted: true,
+      missing: { ...now.missing, ...flags(empty, () => true) },
+    }));
+    const wrong = Object.values(allErrors).some(Boolean);
+    return empty.length === 0 && !wrong ? state.values : undefined;
+  };
+
+  return {
+    values: state.values,
+    missing: state.missing,
+    errors,
+    change,
+    field: (name) => ({ value: state.values[name], onChangeText: (text) => change(name, text) }),
+    fill,
+    submit,
+  };
+}

@@ -10,11 +10,16 @@ import { AccountCache } from './operations/accountCache';
 import { ensureDemoAccount } from './operations/accountStore';
 import { CatalogueCache } from './operations/catalogueCache';
 import { CustomerCache } from './operations/customerCache';
+import { DecoyCodes } from './operations/decoyCodes';
+import { SessionPlaces } from './operations/sessionPlaces';
+import { Throttle } from './operations/throttle';
 import type { Services } from './operations/services';
 import { registerApiRoutes } from './routes/api';
+import { answerClientError } from './routes/clientErrors';
 import { registerDevRoutes } from './routes/dev';
 import { registerMediaRoutes } from './routes/media';
 import { originResolver } from './routes/origin';
+import { isLoopbackHost } from './loopback';
 import { registerWebApp } from './routes/web';
 import { createCardCipher } from './security/cardCipher';
 import { loadServerKey } from './security/keyFile';
@@ -26,8 +31,14 @@ export interface ServerOptions {
   dataDir: string;
   /** The web build served at "/"; `<repo>/dist` unless given. */
   webRoot?: string;
-  /** Development routes under /dev; on unless NODE_ENV is production. */
+  /**
+   * Development routes under /dev (the outbox with every e-mailed code, order
+   * statuses): off unless asked for, and only on a loopback host unless
+   * `devOnPublicHost` says otherwise.
+   */
   dev?: boolean;
+  /** Allows `dev` on a host that other machines can reach: anyone there can take over accounts. */
+  devOnPublicHost?: boolean;
   /** The address that answers' picture and document addresses start with. */
   publicUrl?: string;
   log?: boolean;
@@ -76,6 +87,8 @@ function buildApp(log: boolean, stream?: ServerOptions['logStream']): FastifyIns
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       void reply.code(400).send({ error: 'The address is not valid' });
     },
+    // Requests that Node's parser refuses (headers too large, not HTTP): the same JSON error.
+    clientErrorHandler: answerClientError,
     // Method and path only: query strings and bodies carry tokens and passwords.
     logger: log
       ? {
@@ -135,6 +148,11 @@ function chooseMailer(options: ServerOptions): { mailer: Mailer; outbox?: Outbox
 
 /** Opens the shop in `dataDir` (creating and seeding it on first start) and starts listening. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  if (options.dev && !options.devOnPublicHost && !isLoopbackHost(host))
+    throw new Error(
+      `Development routes show every e-mailed code; they are refused on ${host}, which other machines can reach`,
+    );
   const dataDir = path.resolve(options.dataDir);
   fs.mkdirSync(dataDir, { recursive: true });
   const db = openDatabase(dataDir);
@@ -142,6 +160,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     seedShop(db);
     const key = loadServerKey(dataDir, options.cardKey);
     const { mailer, outbox } = chooseMailer(options);
+    const now = options.now ?? Date.now;
+    const hashCode = codeHasher(key);
     const services: Services = {
       db,
       catalogue: new CatalogueCache(db),
@@ -149,19 +169,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       customers: new CustomerCache(db),
       mailer,
       cards: createCardCipher(key),
-      hashCode: codeHasher(key),
-      now: options.now ?? Date.now,
+      hashCode,
+      throttle: new Throttle(db, now, (foldedEmail) => hashCode(0, 'THROTTLE', foldedEmail)),
+      decoys: new DecoyCodes(now),
+      places: new SessionPlaces(db, now),
+      now,
     };
     if (options.demoPassword) await ensureDemoAccount(services, options.demoPassword);
 
-    const host = options.host ?? '127.0.0.1';
     let listenUrl = '';
     const app = buildApp(options.log ?? false, options.logStream);
     const originOf = originResolver(options.publicUrl, () => listenUrl);
     registerApiRoutes(app, services, originOf);
     registerMediaRoutes(app, new MediaLibrary(db, dataDir));
-    if (options.dev ?? process.env.NODE_ENV !== 'production')
-      registerDevRoutes(app, services, outbox);
+    if (options.dev) registerDevRoutes(app, services, outbox);
     registerWebApp(app, options.webRoot ?? path.join(REPO_ROOT, 'dist'));
 
     try {

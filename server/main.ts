@@ -1,6 +1,17 @@
 /** `npm run server`: the stand-in API server alone, configured from the environment. */
-import { startServer } from './app';
+import { type ServerOptions, startServer } from './app';
+import { isLoopbackHost } from './loopback';
 import { readSettings } from './settings';
+
+/** The first line the server prints: whether anyone can read the outbox and move orders. */
+export function devRoutesLine(options: ServerOptions): string {
+  if (!options.dev) return 'Development routes (/dev/...) are off; DEV_ROUTES=1 turns them on.';
+  const where =
+    options.devOnPublicHost && !isLoopbackHost(options.host ?? '127.0.0.1')
+      ? `ON A PUBLIC HOST (${options.host}): ANYONE WHO REACHES IT CAN READ EVERY E-MAILED CODE`
+      : `for this machine only (${options.host})`;
+  return `Development routes (/dev/outbox, /dev/orders) are ON, ${where}.`;
+}
 
 export async function runServer(): Promise<void> {
   const settings = readSettings(process.env);
@@ -9,6 +20,7 @@ export async function runServer(): Promise<void> {
     settings.problems.forEach((problem) => console.error(`  ${problem}`));
     process.exit(1);
   }
+  console.log(devRoutesLine(settings.options));
   try {
     const server = await startServer({ ...settings.options, log: process.env.SERVER_LOG !== '0' });
     console.log(`Brivant Hair is running at ${server.url}`);

@@ -2,6 +2,13 @@ import path from 'node:path';
 import { z } from 'zod';
 
 import type { ServerOptions } from './app';
+import { isLoopbackHost } from './loopback';
+
+/** The loudly named setting that allows development routes on a host other machines reach. */
+export const PUBLIC_DEV_ROUTES = 'UNSAFE_ALLOW_DEV_ROUTES_ON_PUBLIC_HOST';
+
+const onOff = (name: string) =>
+  z.enum(['0', '1'], { message: `${name} must be 1 (on) or 0 (off)` }).optional();
 
 /** The server's settings, from the environment; each has a safe default for a local run. */
 const environment = z.object({
@@ -13,7 +20,9 @@ const environment = z.object({
     .default(8787),
   HOST: z.string().min(1, 'HOST must not be empty').default('127.0.0.1'),
   DATA_DIR: z.string().min(1, 'DATA_DIR must not be empty').default('./data'),
-  NODE_ENV: z.string().optional(),
+  // Development routes answer only to DEV_ROUTES=1, whatever NODE_ENV says.
+  DEV_ROUTES: onOff('DEV_ROUTES'),
+  [PUBLIC_DEV_ROUTES]: onOff(PUBLIC_DEV_ROUTES),
   SMTP_URL: z
     .string()
     .regex(/^smtps?:\/\/\S+$/, 'SMTP_URL must be an smtp:// or smtps:// address')
@@ -58,13 +67,24 @@ export function readSettings(
     };
   }
   const settings = parsed.data;
+  const dev = settings.DEV_ROUTES === '1';
+  const devOnPublicHost = settings[PUBLIC_DEV_ROUTES] === '1';
+  if (dev && !devOnPublicHost && !isLoopbackHost(settings.HOST)) {
+    return {
+      ok: false,
+      problems: [
+        `DEV_ROUTES: development routes show every e-mailed code, so anyone who reaches HOST=${settings.HOST} could take over any account; use a loopback HOST (127.0.0.1) or, knowing this, set ${PUBLIC_DEV_ROUTES}=1`,
+      ],
+    };
+  }
   return {
     ok: true,
     options: {
       port: settings.PORT,
       host: settings.HOST,
       dataDir: path.resolve(cwd, settings.DATA_DIR),
-      dev: settings.NODE_ENV !== 'production',
+      dev,
+      devOnPublicHost,
       publicUrl: settings.PUBLIC_URL,
       smtpUrl: settings.SMTP_URL,
       mailFrom: settings.MAIL_FROM,

@@ -20,13 +20,15 @@ import {
   sendNewCode,
 } from './accountStore';
 import { defaultAddressSummary } from './addressStore';
+import { foldEmail } from './accountCache';
 import { signedInAccount } from './auth';
 import { defaultCardSummary } from './cardStore';
 import { ApiError, badRequest } from './errors';
-import { defineOperation, type Operation } from './operation';
+import { type Caller, defineOperation, type Operation } from './operation';
 import { companySeq, companySeqInBody, email, lzText, session, text } from './params';
 import { fail, ok } from './status';
 import { sql } from './services';
+import { type Refusal, waitMessage } from './throttle';
 import { EMAIL_FORMAT, MOBILE_FORMAT, nameProblem, passwordProblem } from './validation';
 
 /** The password as typed, from its LZ-String form; malformed text is a bad request. */
@@ -51,6 +53,19 @@ async function answerOr(
 
 const WRONG_LOGIN = 'The e-mail or password is not correct.';
 
+/**
+ * The operation's ordinary refusal, asking to wait: too many tries came for the
+ * e-mail or from the address. The log says which, never the e-mail.
+ */
+function throttled(caller: Caller, refusal: Refusal, Result = 'FAIL'): StatusResult {
+  caller.warn('throttled', {
+    scope: refusal.scope,
+    address: caller.address,
+    waitSeconds: Math.ceil(refusal.waitMs / 1000),
+  });
+  return { Result, Message: waitMessage(refusal.waitMs) };
+}
+
 function codeMessage(check: CodeCheck, triesLeft: number): string {
   switch (check) {
     case 'WRONG':
@@ -68,8 +83,11 @@ const login = defineOperation({
   name: 'Login',
   form: 'query',
   query: z.object({ companySeq, email, password: lzText }),
-  async handle({ query }, services): Promise<StatusResult> {
+  async handle({ query, caller }, services): Promise<StatusResult> {
     const password = decodePassword(query.password);
+    // Counted before the password is checked: once the tries are used up, even the right one waits.
+    const pass = services.throttle.take('signIn', foldEmail(query.email), caller.address);
+    if (!pass.allowed) return throttled(caller, pass, 'PW_NOT_MATCH');
     return answerOr(
       {
         Result: 'System Error',
@@ -82,13 +100,16 @@ const login = defineOperation({
           account?.passwordHash ?? (await decoyPasswordHash()),
         );
         if (!account || !matches) return { Result: 'PW_NOT_MATCH', Message: WRONG_LOGIN };
+        pass.succeeded();
         if (!account.confirmed) {
           return {
             Result: 'EMAIL_NOT_CONFIRMED',
             Message: 'Please confirm your e-mail address with the code we sent you.',
           };
         }
-        return { Result: 'OK', Message: openSession(services, account.accountSeq) };
+        const token = openSession(services, account.accountSeq);
+        services.places.note(account.accountSeq, caller.address);
+        return { Result: 'OK', Message: token };
       },
     );
   },
@@ -98,12 +119,19 @@ const checkValidationCode = defineOperation({
   name: 'Login_CheckValidationCode',
   form: 'query',
   query: z.object({ companySeq, email, validationCode: text(20) }),
-  handle({ query }, services): StatusResult {
+  handle({ query, caller }, services): StatusResult {
+    const folded = foldEmail(query.email);
+    const pass = services.throttle.take('codeCheck', folded, caller.address);
+    if (!pass.allowed) return throttled(caller, pass);
     const account = findAccount(services, query.email);
-    if (!account) return fail(codeMessage('NONE', 0));
-    if (account.confirmed) return ok('Your e-mail address is already confirmed. Please sign in.');
-    const check = checkCode(services, account.accountSeq, 'CONFIRM', query.validationCode.trim());
-    if (check.result !== 'OK') return fail(codeMessage(check.result, check.triesLeft));
+    // Only an account that waits for confirmation has a real code; any other e-mail
+    // answers as a wrong code would, so that the answer does not tell it has an account.
+    const check =
+      account && !account.confirmed
+        ? checkCode(services, account.accountSeq, 'CONFIRM', query.validationCode.trim())
+        : services.decoys.check('CONFIRM', folded);
+    if (check.result !== 'OK' || !account) return fail(codeMessage(check.result, check.triesLeft));
+    pass.succeeded();
     sql(services.db, 'UPDATE accounts SET confirmed = 1 WHERE account_seq = ?').run(
       account.accountSeq,
     );
@@ -115,11 +143,18 @@ const resendCode = defineOperation({
   name: 'Login_ResendCode',
   form: 'query',
   query: z.object({ companySeq, email }),
-  async handle({ query }, services): Promise<StatusResult> {
+  async handle({ query, caller }, services): Promise<StatusResult> {
+    const folded = foldEmail(query.email);
+    const pass = services.throttle.take('codeSend', folded, caller.address);
+    if (!pass.allowed) return throttled(caller, pass);
+    const sent = `We sent a new code to ${query.email}.`;
     const account = findAccount(services, query.email);
-    if (!account) return fail('No account uses this e-mail address.');
-    if (account.confirmed) return fail('This e-mail address is already confirmed. Please sign in.');
-    return sendNewCode(services, account, 'CONFIRM', `We sent a new code to ${account.email}.`);
+    // No account, or one already confirmed: answered as a sent code, and nothing is sent.
+    if (!account || account.confirmed) {
+      services.decoys.issue('CONFIRM', folded);
+      return ok(sent);
+    }
+    return sendNewCode(services, account, 'CONFIRM', sent);
   },
 });
 
@@ -137,8 +172,10 @@ const createAccount = defineOperation({
     deviceInfo: text(300).optional(),
     version: text(40).optional(),
   }),
-  async handle({ body }, services): Promise<StatusResult> {
+  async handle({ body, caller }, services): Promise<StatusResult> {
     const password = decodePassword(body.password);
+    const pass = services.throttle.take('newAccount', foldEmail(body.email), caller.address);
+    if (!pass.allowed) return throttled(caller, pass);
     return answerOr(
       {
         Result: 'ERROR',
@@ -208,10 +245,18 @@ const resetStep1 = defineOperation({
   name: 'ResetPassword_Step_01_Create_VerifyCode',
   form: 'query',
   query: z.object({ companySeq, email }),
-  async handle({ query }, services): Promise<StatusResult> {
+  async handle({ query, caller }, services): Promise<StatusResult> {
+    const folded = foldEmail(query.email);
+    const pass = services.throttle.take('codeSend', folded, caller.address);
+    if (!pass.allowed) return throttled(caller, pass);
+    const sent = `We sent a reset code to ${query.email}.`;
     const account = findAccount(services, query.email);
-    if (!account) return fail('No account uses this e-mail address.');
-    return sendNewCode(services, account, 'RESET', `We sent a reset code to ${account.email}.`);
+    // No account: answered as a sent code, and nothing is sent.
+    if (!account) {
+      services.decoys.issue('RESET', folded);
+      return ok(sent);
+    }
+    return sendNewCode(services, account, 'RESET', sent);
   },
 });
 
@@ -219,16 +264,23 @@ const resetStep2 = defineOperation({
   name: 'ResetPassword_Step_02_Check_VerifyCode',
   form: 'query',
   query: z.object({ companySeq, email, verifyCode: text(20) }),
-  handle({ query }, services): StatusResult {
+  handle({ query, caller }, services): StatusResult {
+    const folded = foldEmail(query.email);
+    const pass = services.throttle.take('codeCheck', folded, caller.address);
+    if (!pass.allowed) return throttled(caller, pass);
     const account = findAccount(services, query.email);
-    if (!account) return fail(codeMessage('NONE', 0));
-    const check = checkCode(services, account.accountSeq, 'RESET', query.verifyCode.trim());
-    if (check.result !== 'OK') return fail(codeMessage(check.result, check.triesLeft));
+    const check = account
+      ? checkCode(services, account.accountSeq, 'RESET', query.verifyCode.trim())
+      : services.decoys.check('RESET', folded);
+    if (check.result !== 'OK' || !account) return fail(codeMessage(check.result, check.triesLeft));
+    pass.succeeded();
+    // The third step carries no code: it is open only to this client address, for a short while.
     sql(
       services.db,
-      `INSERT INTO password_resets (account_seq, verified_at) VALUES (?, ?)
-       ON CONFLICT (account_seq) DO UPDATE SET verified_at = excluded.verified_at`,
-    ).run(account.accountSeq, services.now());
+      `INSERT INTO password_resets (account_seq, verified_at, client_address) VALUES (?, ?, ?)
+       ON CONFLICT (account_seq) DO UPDATE SET verified_at = excluded.verified_at,
+         client_address = excluded.client_address`,
+    ).run(account.accountSeq, services.now(), caller.address);
     return ok('The code is correct. Please choose a new password.');
   },
 });
@@ -237,23 +289,27 @@ const resetStep3 = defineOperation({
   name: 'ResetPassword_Step_03_Update_Password',
   form: 'command',
   query: z.object({ companySeq, email, password: lzText }),
-  async handle({ query }, services): Promise<StatusResult> {
+  async handle({ query, caller }, services): Promise<StatusResult> {
     const password = decodePassword(query.password);
     const problem = passwordProblem(password);
     if (problem) return fail(problem);
+    const pass = services.throttle.take('passwordChange', foldEmail(query.email), caller.address);
+    if (!pass.allowed) return throttled(caller, pass);
     const account = findAccount(services, query.email);
     const notVerified = fail('Please confirm the code from your e-mail first.');
     if (!account) return notVerified;
     const passwordHash = await hashPassword(password);
     const { db } = services;
-    // The permission from step 2 is taken and used in one transaction, so it works once.
+    // The permission from step 2 is taken and used in one transaction, so it works once,
+    // and only from the address that passed step 2: another address's try leaves it be.
     const changed = db.transaction(() => {
       const grant = sql(
         db,
-        'SELECT verified_at AS verifiedAt FROM password_resets WHERE account_seq = ?',
-      ).get(account.accountSeq) as { verifiedAt: number } | undefined;
+        'SELECT verified_at AS verifiedAt, client_address AS clientAddress FROM password_resets WHERE account_seq = ?',
+      ).get(account.accountSeq) as { verifiedAt: number; clientAddress: string } | undefined;
+      if (!grant || grant.clientAddress !== caller.address) return false;
       sql(db, 'DELETE FROM password_resets WHERE account_seq = ?').run(account.accountSeq);
-      if (!grant || services.now() - grant.verifiedAt > RESET_WINDOW_MS) return false;
+      if (services.now() - grant.verifiedAt > RESET_WINDOW_MS) return false;
       sql(db, 'UPDATE accounts SET password_hash = ? WHERE account_seq = ?').run(
         passwordHash,
         account.accountSeq,
@@ -261,8 +317,10 @@ const resetStep3 = defineOperation({
       // Whoever held the old password loses its sessions.
       sql(db, 'DELETE FROM sessions WHERE account_seq = ?').run(account.accountSeq);
       services.accounts.forgetAccount(account.accountSeq);
+      services.places.forgetAccount(account.accountSeq);
       return true;
     })();
+    if (changed) pass.succeeded();
     return changed
       ? ok('Your password has been changed. Please sign in with the new password.')
       : notVerified;
@@ -333,6 +391,7 @@ const deleteAccount = defineOperation({
     sql(services.db, 'DELETE FROM accounts WHERE account_seq = ?').run(accountSeq);
     services.accounts.forgetAccount(accountSeq);
     services.customers.forget(accountSeq);
+    services.places.forgetAccount(accountSeq);
     return ok('Your account has been deleted. We are sorry to see you go.');
   },
 });

@@ -7,7 +7,8 @@ import { fail, ok } from './status';
 
 export const CODE_LIFETIME_MS = 15 * 60 * 1000;
 export const CODE_TRIES = 5;
-export const RESET_WINDOW_MS = 15 * 60 * 1000;
+/** How long after the second reset step the third may follow (the app's own flow takes seconds). */
+export const RESET_WINDOW_MS = 5 * 60 * 1000;
 /** At most this many codes per account and hour, so that new codes cannot be used to guess on. */
 export const CODES_PER_HOUR = 10;
 const SESSION_LIFETIME_MS = 180 * 24 * 60 * 60 * 1000;

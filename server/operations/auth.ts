@@ -24,6 +24,19 @@ export function signedInAccount(services: Services, email: string, token: string
   return session.accountSeq;
 }
 
+/** The account of a live session, or undefined where `signedInAccount` would refuse. */
+export function liveSessionAccount(
+  services: Services,
+  email: string,
+  token: string,
+): number | undefined {
+  try {
+    return signedInAccount(services, email, token);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The account that a catalogue read names by its e-mail alone, to mark its loves;
  * undefined when the e-mail is empty or no confirmed account has it.

@@ -170,7 +170,7 @@ const itemDetail = defineOperation({
   name: 'Select_08_ItemDetail',
   form: 'query',
   query: z.object({ companySeq, itemCode, p_Email: email.optional() }),
-  handle({ query, origin }, services): ItemDetailResult | PreparedJson {
+  handle({ query, origin, caller }, services): ItemDetailResult | PreparedJson {
     const item = services.catalogue.item(query.itemCode);
     if (!item) return { Table: [], Table1: [], Table2: [] };
     const account = lover(services, query.p_Email);
@@ -192,7 +192,8 @@ const itemDetail = defineOperation({
       if (own.itemAnswers.size >= 16) own.itemAnswers.clear();
       own.itemAnswers.set(key, answer);
     }
-    if (own.latestView?.itemCode !== item.code) {
+    // Anyone may name any e-mail here: the view counts only where the customer is signed in.
+    if (own.latestView?.itemCode !== item.code && services.places.recent(account, caller.address)) {
       recordView(services, account, item.code, own.latestView?.viewedAt ?? 0);
     }
     return answer;
@@ -201,7 +202,8 @@ const itemDetail = defineOperation({
 
 /**
  * The item page names its customer by e-mail only; the view goes into that
- * customer's history. The caller skips it when the item is already the newest
+ * customer's history. The caller skips it when the customer has no session used
+ * from the request's address lately, and when the item is already the newest
  * view, so reloads of one page write nothing.
  */
 function recordView(

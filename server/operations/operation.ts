@@ -5,11 +5,19 @@ import type { Services } from './services';
 
 export type Form = 'query' | 'command' | 'document';
 
+/** Who sent a request: the address it came from, and a log line that names nobody. */
+export interface Caller {
+  address: string;
+  /** Logs a refusal of the server's own (no e-mail, token or code in `details`). */
+  warn(event: string, details: Record<string, string | number>): void;
+}
+
 export interface OperationInput<Q, B> {
   query: Q;
   body: B;
   /** The origin that absolute picture and document addresses start with. */
   origin: string;
+  caller: Caller;
 }
 
 /** One operation of the protocol as the transport sees it. */
@@ -17,7 +25,10 @@ export interface Operation {
   name: string;
   form: Form;
   method: 'GET' | 'POST';
-  run(raw: { query: unknown; body: unknown; origin: string }, services: Services): unknown;
+  run(
+    raw: { query: unknown; body: unknown; origin: string; caller: Caller },
+    services: Services,
+  ): unknown;
 }
 
 interface OperationSpec<Q extends z.ZodType, B extends z.ZodType | undefined> {
@@ -62,6 +73,7 @@ export function defineOperation<Q extends z.ZodType, B extends z.ZodType | undef
           query: query.data,
           body: body as B extends z.ZodType ? z.output<B> : undefined,
           origin: raw.origin,
+          caller: raw.caller,
         },
         services,
       );

@@ -6,6 +6,9 @@ import type { CardCipher } from '../security/cardCipher';
 import type { AccountCache } from './accountCache';
 import type { CatalogueCache } from './catalogueCache';
 import type { CustomerCache } from './customerCache';
+import type { DecoyCodes } from './decoyCodes';
+import type { SessionPlaces } from './sessionPlaces';
+import type { Throttle } from './throttle';
 
 /** What the operations work with; made once when the server starts. */
 export interface Services {
@@ -16,6 +19,9 @@ export interface Services {
   mailer: Mailer;
   cards: CardCipher;
   hashCode(accountSeq: number, purpose: string, code: string): string;
+  throttle: Throttle;
+  decoys: DecoyCodes;
+  places: SessionPlaces;
   /** Milliseconds since the epoch; tests may move it. */
   now(): number;
 }

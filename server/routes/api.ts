@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { liveSessionAccount } from '../operations/auth';
 import { ApiError } from '../operations/errors';
+import type { Caller } from '../operations/operation';
 import { PreparedJson, type Services } from '../operations/services';
 import { operations } from '../operations/table';
 
@@ -12,6 +14,25 @@ export const API_PREFIX = '/api/KVTTessaly2/';
  * Expo's development server, for one, talks to it from another port).
  */
 export const ANY_ORIGIN = ['access-control-allow-origin', '*'] as const;
+
+/**
+ * Notes where a request that carries a live session came from: the item page, which
+ * names its customer by e-mail alone, records views only for a place the customer's
+ * session was used from.
+ */
+function noteSessionPlace(services: Services, request: FastifyRequest): void {
+  const { p_Email: email, p_token: token } = (request.query ?? {}) as Record<string, unknown>;
+  if (typeof email !== 'string' || typeof token !== 'string' || token === '') return;
+  const account = liveSessionAccount(services, email, token);
+  if (account !== undefined) services.places.note(account, request.ip);
+}
+
+function callerOf(request: FastifyRequest, operation: string): Caller {
+  return {
+    address: request.ip,
+    warn: (event, details) => request.log.warn({ operation, ...details }, event),
+  };
+}
 
 /** Every operation at `/api/KVTTessaly2/<name>`, each with its one method. */
 export function registerApiRoutes(
@@ -41,11 +62,13 @@ export function registerApiRoutes(
           .send({ error: `${operation.name} takes ${operation.method}` });
       }
       try {
+        noteSessionPlace(services, request);
         const answer = await operation.run(
           {
             query: request.query,
             body: operation.form === 'document' ? request.body : undefined,
             origin: originOf(request),
+            caller: callerOf(request, operation.name),
           },
           services,
         );

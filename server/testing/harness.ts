@@ -6,6 +6,7 @@ import LZString from 'lz-string';
 
 import { startServer, type ServerOptions } from '../app';
 import { OutboxMailer } from '../mail/mailer';
+import { requestFrom } from './localAddress';
 
 /** A server on a free port with a fresh data folder, an outbox and a clock that tests can move. */
 export interface TestShop {
@@ -14,6 +15,8 @@ export interface TestShop {
   outbox: OutboxMailer;
   clock: { offsetMs: number };
   api: ApiCaller;
+  /** The same calls, sent from another loopback address (127.0.0.2, ...): another client. */
+  apiFrom(localAddress: string): ApiCaller;
   close(): Promise<void>;
 }
 
@@ -42,17 +45,32 @@ export const lz = (value: string): string => LZString.compressToEncodedURICompon
 export const unlz = (value: unknown): string | null =>
   LZString.decompressFromEncodedURIComponent(String(value));
 
-function caller(base: string): ApiCaller {
+type Send = (url: string, init?: RequestInit) => Promise<{ status: number; text: string }>;
+
+const sendByFetch: Send = async (url, init) => {
+  const response = await fetch(url, init);
+  return { status: response.status, text: await response.text() };
+};
+
+const sendFrom =
+  (localAddress: string): Send =>
+  (url, init) =>
+    requestFrom(localAddress, url, {
+      method: init?.method,
+      headers: init?.headers as Record<string, string> | undefined,
+      body: typeof init?.body === 'string' ? init.body : undefined,
+    });
+
+function caller(base: string, transport: Send = sendByFetch): ApiCaller {
   const send = async (pathAndQuery: string, init?: RequestInit): Promise<Reply> => {
-    const response = await fetch(base + pathAndQuery, init);
-    const text = await response.text();
+    const { status, text } = await transport(base + pathAndQuery, init);
     let body: Reply['body'];
     try {
       body = JSON.parse(text) as Reply['body'];
     } catch {
       body = { text };
     }
-    return { status: response.status, body };
+    return { status, body };
   };
   const target = (name: string, params: Params = {}) => {
     const query = queryString(params);
@@ -85,6 +103,8 @@ export async function openTestShop(options: Partial<ServerOptions> = {}): Promis
     webRoot: path.join(dataDir, 'no-web-build'),
     mailer: outbox,
     now: () => Date.now() + clock.offsetMs,
+    // Tests run on the loopback address and read codes and move orders through /dev.
+    dev: true,
     ...options,
   });
   return {
@@ -93,6 +113,7 @@ export async function openTestShop(options: Partial<ServerOptions> = {}): Promis
     outbox,
     clock,
     api: caller(`${server.url}`),
+    apiFrom: (localAddress) => caller(`${server.url}`, sendFrom(localAddress)),
     async close() {
       await server.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -185,7 +185,7 @@ export function createAddressesCardsApi(client: ApiClient) {
       });
     },
 
-    /** Creates (`NEW_SHIPPING_SEQ`) or replaces an address; send it only after the address check said "OK". */
+    /** Creates (`NEW_SHIPPING_SEQ`) or replaces an address, once the address check said "OK". */
     Insert_01_Shipping(
       address: ShippingInput,
       credentials: SessionCredentials,
@@ -240,7 +240,7 @@ export function createAddressesCardsApi(client: ApiClient) {
       );
     },
 
-    /** The city and state of a five-digit zip code; an empty `Table` means unknown. No `companySeq`. */
+    /** City and state of a five-digit zip code (empty `Table`: unknown); no `companySeq`. */
     Select_12_ZipCode(
       zipCode: string,
       credentials: SessionCredentials,
@@ -251,7 +251,7 @@ export function createAddressesCardsApi(client: ApiClient) {
       });
     },
 
-    /** Checks an address before saving; not "OK" gives the reason and `Candidate` (null or proposals). */
+    /** Checks an address before saving; else `Message` says why, `Candidate` proposes (or null). */
     async Check_AddressValidationWithBuilding(
       address: AddressToCheck,
     ): Promise<ApiResult<AddressValidationResult>> {
@@ -298,7 +298,7 @@ export function createAddressesCardsApi(client: ApiClient) {
       });
     },
 
-    /** Creates (`NEW_CARD_SEQ`) or replaces a card, encoding its three card fields; only after the billing address check said "OK". */
+    /** Creates (`NEW_CARD_SEQ`) or replaces a card, fields encoded; once billing checked "OK". */
     Insert_02_Card(
       card: CardInput,
       credentials: SessionCredentials,

@@ -162,7 +162,7 @@ async function statusOf(
 
 /** The cart, check-out, order and love operations over one client; `cartOrdersApi` is the app's. */
 export function createCartOrdersApi(client: ApiClient) {
-  const signedIn = (session: SessionCredentials) => ({
+  const companyAndSession = (session: SessionCredentials) => ({
     companySeq: COMPANY_SEQ,
     p_Email: session.email,
     p_token: session.token,
@@ -171,10 +171,10 @@ export function createCartOrdersApi(client: ApiClient) {
   return {
     /** The cart: its totals (`Table`, first row) and its lines (`Table1`). */
     Select_17_Cart(session: SessionCredentials): Promise<ApiResult<CartLists>> {
-      return client.query<CartLists>('Select_17_Cart', signedIn(session));
+      return client.query<CartLists>('Select_17_Cart', companyAndSession(session));
     },
 
-    /** From the item page: one line per colour, in the item's order (empty for no colours); the reply is not read. */
+    /** From the item page: one line per colour in the item's order (none: `[]`); reply not read. */
     CreateCartLine(
       lines: readonly ItemPageCartLine[],
       session: SessionCredentials,
@@ -222,12 +222,12 @@ export function createCartOrdersApi(client: ApiClient) {
 
     /** Empties the cart; the reply is not read (the caller sets the count to 0). */
     Delete_05_CartLineAll(session: SessionCredentials): Promise<ApiResult<JsonObject>> {
-      return client.command('Delete_05_CartLineAll', signedIn(session));
+      return client.command('Delete_05_CartLineAll', companyAndSession(session));
     },
 
     /** The customer's orders, in the order to show them. */
     Select_19_MyOrders(session: SessionCredentials): Promise<ApiResult<MyOrdersLists>> {
-      return client.query<MyOrdersLists>('Select_19_MyOrders', signedIn(session));
+      return client.query<MyOrdersLists>('Select_19_MyOrders', companyAndSession(session));
     },
 
     /** One order: its head (`Table`), lines (`Table1`) and tracking numbers (`Table2`). */
@@ -245,12 +245,12 @@ export function createCartOrdersApi(client: ApiClient) {
 
     /** The colours that the customer bought before. */
     Select_21_BuyAgain(session: SessionCredentials): Promise<ApiResult<BuyAgainLists>> {
-      return client.query<BuyAgainLists>('Select_21_BuyAgain', signedIn(session));
+      return client.query<BuyAgainLists>('Select_21_BuyAgain', companyAndSession(session));
     },
 
     /** The order as it would be placed now: default address, default card, summary. */
     CheckOut(session: SessionCredentials): Promise<ApiResult<CheckOutLists>> {
-      return client.query<CheckOutLists>('CheckOut', signedIn(session));
+      return client.query<CheckOutLists>('CheckOut', companyAndSession(session));
     },
 
     /** Puts the promotion-code field's text (possibly empty) on the cart; "OK" means it applies. */
@@ -284,7 +284,7 @@ export function createCartOrdersApi(client: ApiClient) {
 
     /** The customer's loved items. */
     Select_15_LoveItem(session: SessionCredentials): Promise<ApiResult<LoveLists>> {
-      return client.query<LoveLists>('Select_15_LoveItem', signedIn(session));
+      return client.query<LoveLists>('Select_15_LoveItem', companyAndSession(session));
     },
 
     /** Removes every loved item; the reply is not read. */
@@ -323,7 +323,7 @@ const PACKAGE_STATUSES: readonly PackageStatus[] = [
   'Delivered',
 ];
 
-/** The order's status word when it is one of the four known ones, else undefined (no status shown). */
+/** The status word when it is one of the four known ones, else undefined (no status shows). */
 export function packageStatusOf(value: unknown): PackageStatus | undefined {
   return PACKAGE_STATUSES.find((status) => status === value);
 }

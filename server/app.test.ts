@@ -1,9 +1,11 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startServer } from './app';
 import { OutboxMailer } from './mail/mailer';
+import { readSettings } from './settings';
 import { CARD, latestCode, lz, PASSWORD, type TestShop, unlz } from './testing/harness';
 
 describe('server start-up', () => {
@@ -71,16 +73,95 @@ describe('server start-up', () => {
     }
   });
 
-  it('leaves the development routes out when told to', async () => {
-    const server = await startServer({ port: 0, dataDir: freshDir(), dev: false });
-    try {
-      const outbox = await fetch(`${server.url}/dev/outbox`);
-      expect(outbox.status).toBe(404);
-      const status = await fetch(`${server.url}/dev/orders/BH100001/status`, { method: 'POST' });
-      expect(status.status).toBe(404);
-    } finally {
-      await server.close();
-    }
+  it.each([
+    [undefined, undefined, 404],
+    ['development', undefined, 404],
+    ['test', undefined, 404],
+    ['production', undefined, 404],
+    ['development', '0', 404],
+    ['production', '1', 200],
+  ])(
+    'with NODE_ENV=%s and DEV_ROUTES=%s the development routes answer %i',
+    async (NODE_ENV, DEV_ROUTES, status) => {
+      const settings = readSettings({ NODE_ENV, DEV_ROUTES, PORT: '0', DATA_DIR: freshDir() });
+      if (!settings.ok) throw new Error(settings.problems.join('; '));
+      const server = await startServer({ ...settings.options, log: false });
+      try {
+        expect((await fetch(`${server.url}/dev/outbox`)).status).toBe(status);
+        const order = await fetch(`${server.url}/dev/orders/BH100001/status`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{"status": "Shipped"}',
+        });
+        expect(order.status).toBe(404);
+        expect(await order.json()).toEqual({
+          error: status === 200 ? 'No such order' : 'Not found',
+        });
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  it('refuses development routes on a host that other machines can reach unless told it may', async () => {
+    await expect(
+      startServer({ port: 0, host: '0.0.0.0', dataDir: freshDir(), dev: true }),
+    ).rejects.toThrow('refused on 0.0.0.0');
+  });
+
+  describe('refusals before any route', () => {
+    /** Sends raw bytes on one connection and gives back everything answered until it closes. */
+    const exchange = (url: string, ...pieces: string[]) =>
+      new Promise<string>((resolve, reject) => {
+        const { port } = new URL(url);
+        const socket = net.connect(Number(port), '127.0.0.1', () => {
+          for (const piece of pieces) socket.write(piece);
+          // Half-close: the server answers and then closes its side.
+          socket.end();
+        });
+        let answer = '';
+        socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+        socket.on('end', () => resolve(answer));
+        socket.on('error', reject);
+      });
+    let server: Awaited<ReturnType<typeof startServer>>;
+    beforeAll(async () => {
+      server = await startServer({ port: 0, dataDir: freshDir() });
+    });
+    afterAll(() => server.close());
+
+    const bigHeaders = `X-Big: ${'a'.repeat(20_000)}\r\n`;
+    it.each([
+      ['headers too large', `GET / HTTP/1.1\r\nHost: x\r\n${bigHeaders}\r\n`, 431],
+      ['bytes that are not HTTP', 'HELLO THERE\r\n\r\n', 400],
+    ])('answers %s with the usual JSON error', async (_case, request, status) => {
+      const answer = await exchange(server.url, request);
+      const [head, body] = answer.split('\r\n\r\n');
+      expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+      expect(JSON.parse(body ?? '')).toEqual({ error: expect.any(String) });
+    });
+
+    it.each([
+      ['headers too large', `HEAD / HTTP/1.1\r\nHost: x\r\n${bigHeaders}\r\n`, 431],
+      [
+        'an address that is not valid',
+        'HEAD /api/KVTTessaly2/%zz HTTP/1.1\r\nHost: x\r\n\r\n',
+        400,
+      ],
+      ['an unknown path', 'HEAD /dev/nothing HTTP/1.1\r\nHost: x\r\n\r\n', 404],
+    ])(
+      'answers HEAD with %s without a body, leaving the connection whole',
+      async (_case, request, status) => {
+        const next =
+          'GET /api/KVTTessaly2/Select_16_Newsletter HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n';
+        const answer = await exchange(server.url, request, next);
+        const [first, ...rest] = answer.split(/(?=HTTP\/1\.1 )/);
+        expect(first).toMatch(new RegExp(`^HTTP/1\\.1 ${status} [^]*\r\n\r\n$`));
+        // Where the connection stays open, the next request gets its own, whole answer.
+        if (rest.length > 0)
+          expect(rest.join('')).toMatch(/^HTTP\/1\.1 400 [^]*\r\n\r\n\{"error":/);
+      },
+    );
   });
 
   it('says so when the port is taken', async () => {

@@ -11,7 +11,7 @@ describe('server settings', () => {
         port: 8787,
         host: '127.0.0.1',
         dataDir: path.resolve('/repo/data'),
-        dev: true,
+        dev: false,
       }),
     });
   });
@@ -46,6 +46,30 @@ describe('server settings', () => {
   });
 
   it.each([
+    [{}, false],
+    [{ NODE_ENV: 'development' }, false],
+    [{ NODE_ENV: 'production', DEV_ROUTES: '1' }, true],
+    [{ DEV_ROUTES: '0' }, false],
+    [{ DEV_ROUTES: '1', HOST: '127.0.0.2' }, true],
+    [{ DEV_ROUTES: '1', HOST: '::1' }, true],
+    [{ DEV_ROUTES: '1', HOST: 'localhost' }, true],
+    [{ DEV_ROUTES: '1', HOST: '0.0.0.0', UNSAFE_ALLOW_DEV_ROUTES_ON_PUBLIC_HOST: '1' }, true],
+  ])('turns the development routes on only with DEV_ROUTES=1: %j', (env, dev) => {
+    expect(readSettings(env)).toEqual({ ok: true, options: expect.objectContaining({ dev }) });
+  });
+
+  it.each(['0.0.0.0', '::', '192.168.1.20', 'shop.example.com', '127.example.com'])(
+    'refuses DEV_ROUTES=1 on HOST=%s, which other machines can reach, naming the setting that allows it',
+    (HOST) => {
+      const settings = readSettings({ DEV_ROUTES: '1', HOST });
+      expect(settings.ok).toBe(false);
+      if (!settings.ok)
+        expect(settings.problems.join('\n')).toContain('UNSAFE_ALLOW_DEV_ROUTES_ON_PUBLIC_HOST=1');
+    },
+  );
+
+  it.each([
+    ['DEV_ROUTES', 'yes'],
     ['PORT', 'eighty'],
     ['PORT', '70000'],
     ['CARD_KEY', 'short'],

@@ -133,10 +133,126 @@ describe('account operations', () => {
         });
       if (first !== second) expect((await check(first)).body.Result).toBe('FAIL');
       expect((await check(second)).body.Result).toBe('OK');
+      // Confirmed: a new code is answered as sent, as for any address, and none goes out.
+      const mailed = shop.outbox.list('again@example.com').length;
       expect(
         (await shop.api.get('Login_ResendCode', { companySeq: 4, email: 'again@example.com' })).body
           .Result,
-      ).toBe('FAIL');
+      ).toBe('OK');
+      expect(shop.outbox.list('again@example.com')).toHaveLength(mailed);
+    });
+
+    it('answers an unknown address at resend and check as an unconfirmed one, and mails nothing', async () => {
+      await create('waiting@example.com');
+      const answers = async (email: string) => {
+        const seen = [(await shop.api.get('Login_ResendCode', { companySeq: 4, email })).body];
+        for (let n = 0; n < 6; n += 1) {
+          const check = { companySeq: 4, email, validationCode: '12345' };
+          seen.push((await shop.api.get('Login_CheckValidationCode', check)).body);
+        }
+        return JSON.stringify(seen).replaceAll(email, '<e-mail>');
+      };
+      const known = await answers('waiting@example.com');
+      expect(await answers('stranger@example.com')).toBe(known);
+      expect(known).toContain('We sent a new code to <e-mail>.');
+      expect(known).toContain('Too many wrong tries');
+      expect(shop.outbox.list('stranger@example.com')).toEqual([]);
+    });
+  });
+
+  describe('throttling', () => {
+    const wait = (minutes: number) => ({
+      Result: 'PW_NOT_MATCH',
+      Message: `Too many tries. Please wait ${minutes} minutes and try again.`,
+    });
+    const wrongTimes = async (email: string, times: number) => {
+      for (let n = 0; n < times; n += 1)
+        expect((await login(email, 'Wrong999')).body.Result).toBe('PW_NOT_MATCH');
+    };
+
+    it('refuses the 11th sign-in within 15 minutes even with the right password, then lets it in; the next wait is twice as long', async () => {
+      await signUp(shop, 'locked@example.com');
+      await wrongTimes('locked@example.com', 10);
+      expect((await login('locked@example.com')).body).toEqual(wait(15));
+      // Another customer at the same address signs in as usual.
+      await signUp(shop, 'neighbour@example.com');
+      shop.clock.offsetMs = 15 * MINUTE + 1000;
+      await wrongTimes('locked@example.com', 10);
+      expect((await login('locked@example.com')).body).toEqual(wait(30));
+      shop.clock.offsetMs += 29 * MINUTE;
+      expect((await login('locked@example.com')).body.Result).toBe('PW_NOT_MATCH');
+      shop.clock.offsetMs += 2 * MINUTE;
+      expect((await login('locked@example.com')).body.Result).toBe('OK');
+    });
+
+    it('lets a customer who mistypes a few times in, and counts afresh after that', async () => {
+      await signUp(shop, 'typo@example.com');
+      await wrongTimes('typo@example.com', 9);
+      expect((await login('typo@example.com')).body.Result).toBe('OK');
+      await wrongTimes('typo@example.com', 9);
+      expect((await login('typo@example.com')).body.Result).toBe('OK');
+    });
+
+    it('refuses the same wrong passwords sent all at once past the tenth', async () => {
+      await signUp(shop, 'burst@example.com');
+      const answers = await Promise.all(
+        Array.from({ length: 30 }, () => login('burst@example.com', 'Wrong999')),
+      );
+      const waits = answers.filter((reply) => String(reply.body.Message).includes('wait'));
+      expect(waits).toHaveLength(20);
+      expect((await login('burst@example.com')).body).toEqual(wait(15));
+    });
+
+    it('counts codes asked for per e-mail alike with or without an account, and per address', async () => {
+      await signUp(shop, 'asks@example.com');
+      const step1From = (from: string, email: string) =>
+        shop
+          .apiFrom(from)
+          .get('ResetPassword_Step_01_Create_VerifyCode', { companySeq: 4, email })
+          .then((reply) => reply.body);
+      const nine = async (email: string) => {
+        const seen = [];
+        for (let n = 0; n < 9; n += 1) seen.push(await step1From('127.0.0.1', email));
+        return JSON.stringify(seen).replaceAll(email, '<e-mail>');
+      };
+      const known = await nine('asks@example.com');
+      expect(await nine('nobody@example.com')).toBe(known);
+      expect(JSON.parse(known)[8]).toEqual({
+        Result: 'FAIL',
+        Message: 'Too many tries. Please wait 60 minutes and try again.',
+      });
+      // One address asking for many e-mails meets the address's own count.
+      for (let n = 0; n < 30; n += 1)
+        expect((await step1From('127.0.0.3', `guess${n}@example.com`)).Result).toBe('OK');
+      expect((await step1From('127.0.0.3', 'guess30@example.com')).Result).toBe('FAIL');
+      expect((await step1From('127.0.0.4', 'guess30@example.com')).Result).toBe('OK');
+    });
+
+    it('logs a refused try with its operation and address, never its e-mail', async () => {
+      const lines: string[] = [];
+      const logged = await openTestShop({ log: true, logStream: { write: (l) => lines.push(l) } });
+      try {
+        for (let n = 0; n < 11; n += 1)
+          await logged.api.get('Login', {
+            companySeq: 4,
+            email: 'Secret.Person@example.com',
+            password: lz('Wrong999'),
+          });
+        const refusals = lines
+          .map((line) => JSON.parse(line) as Record<string, unknown>)
+          .filter((row) => row.msg === 'throttled');
+        expect(refusals).toEqual([
+          expect.objectContaining({
+            operation: 'Login',
+            scope: 'e-mail',
+            address: '127.0.0.1',
+            waitSeconds: 900,
+          }),
+        ]);
+        expect(lines.join('\n').toLowerCase()).not.toContain('secret.person');
+      } finally {
+        await logged.close();
+      }
     });
   });
 
@@ -213,7 +329,7 @@ describe('account operations', () => {
       expect(old.status).toBe(401);
     });
 
-    it('refuses step 3 without step 2, after a wrong code, and more than 15 minutes after step 2', async () => {
+    it('refuses step 3 without step 2, after a wrong code, and more than 5 minutes after step 2', async () => {
       await signUp(shop, 'guard@example.com');
       expect((await step3('guard@example.com', 'Newpass2')).body.Result).toBe('FAIL');
       await step1('guard@example.com');
@@ -223,9 +339,32 @@ describe('account operations', () => {
       ).toBe('FAIL');
       expect((await step3('guard@example.com', 'Newpass2')).body.Result).toBe('FAIL');
       expect((await step2('guard@example.com', code)).body.Result).toBe('OK');
-      shop.clock.offsetMs = 15 * MINUTE + 1000;
+      shop.clock.offsetMs = 5 * MINUTE + 1000;
       expect((await step3('guard@example.com', 'Newpass2')).body.Result).toBe('FAIL');
       expect((await login('guard@example.com')).body.Result).toBe('OK');
+    });
+
+    it("refuses step 3 from another client address inside the window, and keeps the owner's", async () => {
+      await signUp(shop, 'owner@example.com');
+      await step1('owner@example.com');
+      expect(
+        (await step2('owner@example.com', latestCode(shop, 'owner@example.com'))).body.Result,
+      ).toBe('OK');
+      shop.clock.offsetMs = 4 * MINUTE;
+      const stranger = await shop
+        .apiFrom('127.0.0.2')
+        .post('ResetPassword_Step_03_Update_Password', {
+          companySeq: 4,
+          email: 'owner@example.com',
+          password: lz('Stolen99'),
+        });
+      expect(stranger.body).toEqual({
+        Result: 'FAIL',
+        Message: 'Please confirm the code from your e-mail first.',
+      });
+      expect((await step3('owner@example.com', 'Newpass2')).body.Result).toBe('OK');
+      expect((await login('owner@example.com', 'Stolen99')).body.Result).toBe('PW_NOT_MATCH');
+      expect((await login('owner@example.com', 'Newpass2')).body.Result).toBe('OK');
     });
 
     it('does not let one address pass step 2 for another', async () => {
@@ -247,8 +386,19 @@ describe('account operations', () => {
       expect((await step3('twice@example.com', 'Newpass2')).body.Result).toBe('OK');
     });
 
-    it('refuses an unknown address at step 1', async () => {
-      expect((await step1('ghost@example.com')).body.Result).toBe('FAIL');
+    it('answers an unknown address at steps 1 to 3 as it answers a known one, and mails nothing', async () => {
+      await signUp(shop, 'known@example.com');
+      const answers = async (email: string) => {
+        const seen = [(await step1(email)).body];
+        for (let n = 0; n < 6; n += 1) seen.push((await step2(email, '12345')).body);
+        seen.push((await step3(email, 'Newpass2')).body);
+        return JSON.stringify(seen).replaceAll(email, '<e-mail>');
+      };
+      const known = await answers('known@example.com');
+      expect(await answers('ghost@example.com')).toBe(known);
+      expect(known).toContain('We sent a reset code to <e-mail>.');
+      expect(known).toContain('4 tries left');
+      expect(shop.outbox.list('ghost@example.com')).toEqual([]);
     });
   });
 

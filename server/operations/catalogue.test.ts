@@ -284,6 +284,38 @@ describe('catalogue operations', () => {
     expect(rows(related.body).map((row) => row.ItemCode)).not.toContain(a);
   });
 
+  it('records a view only from a client address where the customer used a session in the last day', async () => {
+    const viewer = await signUp(shop);
+    const { body: wigs } = await shop.api.get('Select_06_CatergorySearch', {
+      companySeq: 4,
+      itemCategoryCode: 'WIG',
+    });
+    const [own, planted, late, fresh] = rows(wigs).map((row) => String(row.ItemCode));
+    const view = (from: string, itemCode: string | undefined) =>
+      shop.apiFrom(from).get('Select_08_ItemDetail', {
+        companySeq: 4,
+        itemCode,
+        p_Email: viewer.email,
+      });
+    const history = async () =>
+      rows(
+        (await shop.api.get('Select_23_BrowsingHistory', { companySeq: 4, ...viewer.session }))
+          .body,
+      ).map((row) => row.ItemCode);
+    await view('127.0.0.1', own);
+    // Someone elsewhere who knows the e-mail sees the page but writes nothing.
+    expect((await view('127.0.0.5', planted)).status).toBe(200);
+    expect(await history()).toEqual([own]);
+    // A day later, with no session used meanwhile, the customer's own address counts no more ...
+    shop.clock.offsetMs = 25 * 60 * 60 * 1000;
+    await view('127.0.0.1', late);
+    // ... until the session is used again from it.
+    expect(await history()).toEqual([own]);
+    await view('127.0.0.1', fresh);
+    expect(await history()).toEqual([fresh, own]);
+    shop.clock.offsetMs = 0;
+  });
+
   it.each([
     ['no key', '', 2],
     ['a deal', 'D2612', 2],

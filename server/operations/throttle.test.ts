@@ -1,0 +1,107 @@
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+
+import { migrate } from '../db/database';
+import { LIMITS, Throttle, waitMessage } from './throttle';
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+
+describe('throttle', () => {
+  let db: Database.Database;
+  let now: number;
+  let throttle: Throttle;
+  beforeEach(() => {
+    db = new Database(':memory:');
+    migrate(db);
+    now = 1_800_000_000_000;
+    throttle = new Throttle(
+      db,
+      () => now,
+      (email) => createHash('sha256').update(email).digest('hex'),
+    );
+  });
+  afterEach(() => db.close());
+
+  const tries = (count: number, email = 'a@example.com', address = '10.0.0.1') =>
+    Array.from({ length: count }, () => throttle.take('signIn', email, address));
+  const waits = (count: number, email?: string, address?: string) =>
+    tries(count, email, address).map((outcome) => (outcome.allowed ? 0 : outcome.waitMs));
+
+  it('allows the limit, refuses the next try for the wait, then counts afresh', () => {
+    expect(waits(10)).toEqual(Array(10).fill(0));
+    expect(throttle.take('signIn', 'a@example.com', '10.0.0.1')).toEqual({
+      allowed: false,
+      waitMs: 15 * MINUTE,
+      scope: 'e-mail',
+    });
+    now += 15 * MINUTE - 1;
+    expect(waits(1)).toEqual([1]);
+    now += 1;
+    expect(waits(10)).toEqual(Array(10).fill(0));
+  });
+
+  it('doubles the wait with each lockout of a day, up to a day, and starts over after a quiet day', () => {
+    const lockout = () => {
+      const outcomes = waits(11);
+      const wait = outcomes[10] ?? 0;
+      now += wait;
+      return wait / MINUTE;
+    };
+    expect([lockout(), lockout(), lockout(), lockout(), lockout(), lockout(), lockout()]).toEqual([
+      15, 30, 60, 120, 240, 480, 960,
+    ]);
+    expect(lockout()).toBe(24 * 60);
+    now += 25 * HOUR;
+    expect(lockout()).toBe(15);
+  });
+
+  it('counts afresh when the window has passed without a lockout', () => {
+    waits(9);
+    now += 15 * MINUTE;
+    expect(waits(10)).toEqual(Array(10).fill(0));
+  });
+
+  it('gives a try back on success: the e-mail counts afresh, the address one less', () => {
+    // Ten customers share an address; each mistypes nine times and then signs in.
+    for (let n = 0; n < 10; n += 1) {
+      waits(9, `c${n}@example.com`);
+      const pass = throttle.take('signIn', `c${n}@example.com`, '10.0.0.1');
+      if (pass.allowed) pass.succeeded();
+    }
+    // Elsewhere, the first customer's e-mail has all ten tries again.
+    expect(waits(10, 'c0@example.com', '10.0.0.9')).toEqual(Array(10).fill(0));
+    // The shared address counted 90 of its 100: ten tries are left.
+    expect(waits(11, 'new@example.com')).toEqual([...Array(10).fill(0), 15 * MINUTE]);
+  });
+
+  it('refuses by address across e-mails, and then costs the e-mail nothing', () => {
+    const limit = LIMITS.signIn.address.tries;
+    for (let n = 0; n < limit; n += 1) expect(waits(1, `g${n}@example.com`)).toEqual([0]);
+    expect(throttle.take('signIn', 'victim@example.com', '10.0.0.1')).toMatchObject({
+      allowed: false,
+      scope: 'address',
+    });
+    for (let n = 0; n < 50; n += 1) throttle.take('signIn', 'victim@example.com', '10.0.0.1');
+    expect(waits(10, 'victim@example.com', '10.0.0.2')).toEqual(Array(10).fill(0));
+  });
+
+  it('keeps no e-mail in the table, and counts each action by itself', () => {
+    waits(11, 'someone@example.com');
+    expect(throttle.take('codeCheck', 'someone@example.com', '10.0.0.1').allowed).toBe(true);
+    const keys = db.prepare('SELECT bucket, key FROM throttle ORDER BY bucket, key').all();
+    expect(JSON.stringify(keys)).not.toContain('someone');
+  });
+
+  it.each([
+    [1, '1 minute'],
+    [60 * 1000, '1 minute'],
+    [61 * 1000, '2 minutes'],
+    [15 * MINUTE, '15 minutes'],
+    [119 * MINUTE, '119 minutes'],
+    [120 * MINUTE, '2 hours'],
+    [24 * HOUR, '24 hours'],
+  ])('asks to wait %i ms as "%s"', (ms, span) => {
+    expect(waitMessage(ms)).toBe(`Too many tries. Please wait ${span} and try again.`);
+  });
+});

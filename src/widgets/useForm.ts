@@ -10,8 +10,8 @@ export interface FormSpec<F extends string> {
   required: readonly F[];
   /**
    * The form's one validation: format errors by field, computed from the
-   * values at every change. A field's error shows once it was typed in or the
-   * form was submitted.
+   * values at every change. A field's error shows once it was typed in, or
+   * after a submit while it holds text.
    */
   validate?: (values: Record<F, string>) => FieldErrors<F>;
 }
@@ -75,7 +75,10 @@ export function useForm<F extends string>({ initial, required, validate }: FormS
   const errors = useMemo(() => {
     const shown: FieldErrors<F> = {};
     for (const field of Object.keys(allErrors) as F[]) {
-      if (state.submitted || state.touched[field]) shown[field] = allErrors[field];
+      const typedIn = state.touched[field] === true;
+      // After a submit, an empty field shows its "missing" line, not a format error.
+      const submittedWithText = state.submitted && state.values[field] !== '';
+      if (typedIn || submittedWithText) shown[field] = allErrors[field];
     }
     return shown;
   }, [allErrors, state.submitted, state.touched]);

@@ -1,41 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
+import { runCommand } from '@/api/command';
 import { replaceRoute, type AppNavigation } from '@/app/navigation';
 import { CurrentVersion } from '@/config';
 import { isEmailFormat, isMobileFormat, meetsAllRules, passwordRules } from '@/lib/patterns';
 import { describeDevice } from '@/platform/device';
 import { useAppDispatch } from '@/state/store';
-import { PillButton } from '@/widgets/PillButton';
 import { Dialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
-import { KeyboardForm } from '@/widgets/KeyboardForm';
-import { useDelayedAction } from '@/widgets/useDelayedAction';
+import { PillButton } from '@/widgets/PillButton';
+import { Screen } from '@/widgets/Screen';
+import { useDialogs } from '@/widgets/useDialogs';
+import { useForm, type FieldErrors } from '@/widgets/useForm';
 
 import { accountStyles } from './accountStyles';
-import { PasswordRuleBox } from './PasswordRuleBox';
-import { requestStatus } from './requestStatus';
+import { PasswordFields } from './PasswordFields';
 
 const TO_LOGIN_DELAY_MS = 200;
 const FAILURE_TITLE = 'Please try again';
 
 type Field = 'email' | 'firstName' | 'lastName' | 'mobile' | 'password' | 'confirmation';
-const FIELDS: readonly Field[] = [
-  'email',
-  'firstName',
-  'lastName',
-  'mobile',
-  'password',
-  'confirmation',
-];
 
-type Texts = Record<Field, string>;
-type Flags = Record<Field, boolean>;
-
-const EMPTY_TEXTS: Texts = {
+const INITIAL: Record<Field, string> = {
   email: '',
   firstName: '',
   lastName: '',
@@ -43,14 +32,16 @@ const EMPTY_TEXTS: Texts = {
   password: '',
   confirmation: '',
 };
-const NOTHING_MISSING: Flags = {
-  email: false,
-  firstName: false,
-  lastName: false,
-  mobile: false,
-  password: false,
-  confirmation: false,
-};
+const REQUIRED = Object.keys(INITIAL) as Field[];
+
+function validate(values: Record<Field, string>): FieldErrors<Field> {
+  return {
+    email: !isEmailFormat(values.email) && 'Check valid E-mail format',
+    mobile: !isMobileFormat(values.mobile) && 'ex) 1234567890',
+    password:
+      !meetsAllRules(passwordRules(values.password, values.confirmation)) && 'rules not met',
+  };
+}
 
 /**
  * Opens a new account. Every field is checked as it is typed; the password
@@ -60,147 +51,105 @@ const NOTHING_MISSING: Flags = {
 export function CreateAccountScreen() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
-  const later = useDelayedAction();
-
-  const [texts, setTexts] = useState<Texts>(EMPTY_TEXTS);
-  const [missing, setMissing] = useState<Flags>(NOTHING_MISSING);
-  const [emailWrong, setEmailWrong] = useState(false);
-  const [mobileWrong, setMobileWrong] = useState(false);
-  const [welcomeOpen, setWelcomeOpen] = useState(false);
-  const [failureOpen, setFailureOpen] = useState(false);
-  const [failureText, setFailureText] = useState('');
-  // The rule flags follow every change of either password input.
-  const rules = passwordRules(texts.password, texts.confirmation);
-
-  function change(field: Field, text: string) {
-    setTexts((shown) => ({ ...shown, [field]: text }));
-    if (text !== '') setMissing((flags) => ({ ...flags, [field]: false }));
-    if (field === 'email') setEmailWrong(!isEmailFormat(text));
-    if (field === 'mobile') setMobileWrong(!isMobileFormat(text));
-  }
+  const dialogs = useDialogs<'welcome' | 'failure'>();
+  const form = useForm({ initial: INITIAL, required: REQUIRED, validate });
 
   async function send() {
-    const empty = FIELDS.filter((field) => texts[field] === '');
-    if (empty.length > 0) {
-      setMissing((flags) => ({ ...flags, ...Object.fromEntries(empty.map((f) => [f, true])) }));
-      return;
-    }
-    if (!meetsAllRules(rules) || emailWrong || mobileWrong) return;
-
-    const status = await requestStatus(dispatch, () =>
-      accountApi.CreateAccount({
-        email: texts.email,
-        firstName: texts.firstName,
-        lastName: texts.lastName,
-        mobile: texts.mobile,
-        password: texts.password,
-        deviceInfo: describeDevice(),
-        version: CurrentVersion,
-      }),
+    const values = form.submit();
+    if (!values) return;
+    const sent = await runCommand(
+      dispatch,
+      () =>
+        accountApi.CreateAccount({
+          email: values.email,
+          firstName: values.firstName,
+          lastName: values.lastName,
+          mobile: values.mobile,
+          password: values.password,
+          deviceInfo: describeDevice(),
+          version: CurrentVersion,
+        }),
+      { success: [ResultCode.OK, ResultCode.OK_MAILFAIL] },
     );
-    if (!status) return;
-    switch (status.Result) {
-      case ResultCode.OK:
-      case ResultCode.OK_MAILFAIL:
-        setWelcomeOpen(true);
-        break;
-      case ResultCode.EXISTS:
-      case ResultCode.FAIL:
-      case ResultCode.ERROR:
-        setFailureText(status.Message);
-        setFailureOpen(true);
-        break;
-      default:
-        break;
+    if (sent.outcome === 'done') dialogs.show('welcome');
+    else if (sent.outcome === 'refused' && REFUSALS.includes(sent.reply.Result)) {
+      dialogs.show('failure', sent.reply.Message);
     }
-  }
-
-  function toLogin() {
-    setWelcomeOpen(false);
-    later(TO_LOGIN_DELAY_MS, () => replaceRoute(navigation, 'Login'));
   }
 
   return (
-    <View style={accountStyles.page}>
-      <KeyboardForm contentContainerStyle={accountStyles.form}>
-        <Text style={accountStyles.heading} accessibilityRole="header">
-          Create Account
-        </Text>
-        <FormInput
-          label="E-mail"
-          placeholder="E-mail"
-          keyboard="email"
-          value={texts.email}
-          onChangeText={(text) => change('email', text)}
-          errors={[missing.email && 'Enter your E-mail', emailWrong && 'Check valid E-mail format']}
-        />
-        <View style={styles.names}>
-          <View style={styles.name}>
-            <FormInput
-              label="First Name"
-              placeholder="First name"
-              value={texts.firstName}
-              onChangeText={(text) => change('firstName', text)}
-              errors={[missing.firstName && 'Enter your first name']}
-            />
-          </View>
-          <View style={styles.name}>
-            <FormInput
-              label="Last Name"
-              placeholder="Last name"
-              value={texts.lastName}
-              onChangeText={(text) => change('lastName', text)}
-              errors={[missing.lastName && 'Enter your last name']}
-            />
-          </View>
+    <Screen
+      body="form"
+      contentStyle={accountStyles.form}
+      overlays={
+        <>
+          <Dialog
+            visible={dialogs.is('welcome')}
+            tone="success"
+            title="Welcome to Brivant Hair"
+            message="Account created successfully!"
+            buttons={[
+              {
+                label: 'Login',
+                onPress: () =>
+                  dialogs.closeThen(TO_LOGIN_DELAY_MS, () => replaceRoute(navigation, 'Login')),
+              },
+            ]}
+          />
+          <Dialog
+            visible={dialogs.is('failure')}
+            tone="failure"
+            title={FAILURE_TITLE}
+            message={dialogs.message}
+            buttons={[{ label: 'OK', onPress: dialogs.close }]}
+          />
+        </>
+      }
+    >
+      <Text style={accountStyles.heading} accessibilityRole="header">
+        Create Account
+      </Text>
+      <FormInput
+        label="E-mail"
+        placeholder="E-mail"
+        keyboard="email"
+        {...form.field('email')}
+        errors={[form.missing.email && 'Enter your E-mail', form.errors.email]}
+      />
+      <View style={styles.names}>
+        <View style={styles.name}>
+          <FormInput
+            label="First Name"
+            placeholder="First name"
+            {...form.field('firstName')}
+            errors={[form.missing.firstName && 'Enter your first name']}
+          />
         </View>
-        <FormInput
-          label="Mobile"
-          placeholder="Mobile number"
-          keyboard="numberPad"
-          returnKeyType="done"
-          value={texts.mobile}
-          onChangeText={(text) => change('mobile', text)}
-          errors={[missing.mobile && 'Enter your mobile number', mobileWrong && 'ex) 1234567890']}
-        />
-        <FormInput
-          label="Password"
-          placeholder="Password"
-          masked
-          autoCapitalize="none"
-          oneTimeCode
-          value={texts.password}
-          onChangeText={(text) => change('password', text)}
-          errors={[missing.password && 'Enter your password']}
-        />
-        <FormInput
-          label="Cofirm Password"
-          placeholder="Confirm password"
-          masked
-          value={texts.confirmation}
-          onChangeText={(text) => change('confirmation', text)}
-          errors={[missing.confirmation && 'Enter your confirm password']}
-        />
-        {texts.password !== '' ? <PasswordRuleBox rules={rules} /> : null}
-        <PillButton label="Create Account" onPress={() => void send()} />
-      </KeyboardForm>
-      <Dialog
-        visible={welcomeOpen}
-        tone="success"
-        title="Welcome to Brivant Hair"
-        message="Account created successfully!"
-        buttons={[{ label: 'Login', onPress: toLogin }]}
+        <View style={styles.name}>
+          <FormInput
+            label="Last Name"
+            placeholder="Last name"
+            {...form.field('lastName')}
+            errors={[form.missing.lastName && 'Enter your last name']}
+          />
+        </View>
+      </View>
+      <FormInput
+        label="Mobile"
+        placeholder="Mobile number"
+        keyboard="numberPad"
+        returnKeyType="done"
+        {...form.field('mobile')}
+        errors={[form.missing.mobile && 'Enter your mobile number', form.errors.mobile]}
       />
-      <Dialog
-        visible={failureOpen}
-        tone="failure"
-        title={FAILURE_TITLE}
-        message={failureText}
-        buttons={[{ label: 'OK', onPress: () => setFailureOpen(false) }]}
-      />
-    </View>
+      <PasswordFields form={form} labelled />
+      <PillButton label="Create Account" onPress={() => void send()} />
+    </Screen>
   );
 }
+
+/** The refusals that show the server's text; other codes show nothing. */
+const REFUSALS: readonly string[] = [ResultCode.EXISTS, ResultCode.FAIL, ResultCode.ERROR];
 
 const styles = StyleSheet.create({
   names: { flexDirection: 'row', gap: 12 },

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
+import { runCommand } from '@/api/command';
 import { openRoute, replaceRoute, type AppNavigation } from '@/app/navigation';
 import { Color, COMPANY_SEQ } from '@/config';
 import { readSession, sessionRecord, writeSession } from '@/state/session';
@@ -12,12 +13,16 @@ import { PillButton } from '@/widgets/PillButton';
 import { CheckBox } from '@/widgets/CheckBox';
 import { Dialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
-import { KeyboardForm } from '@/widgets/KeyboardForm';
 import { OrDivider } from '@/widgets/OrDivider';
+import { Screen } from '@/widgets/Screen';
 import { useDelayedAction } from '@/widgets/useDelayedAction';
+import { useDialogs } from '@/widgets/useDialogs';
+import { useForm } from '@/widgets/useForm';
 
 import { accountStyles } from './accountStyles';
-import { requestStatus } from './requestStatus';
+
+const INITIAL = { email: '', password: '' };
+const REQUIRED = ['email', 'password'] as const;
 
 /** Wait before the validation screen opens after an unconfirmed sign-in. */
 const VALIDATION_DELAY_MS = 300;
@@ -30,63 +35,42 @@ export function LoginScreen() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const later = useDelayedAction();
-
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const dialogs = useDialogs<'failure'>();
+  const form = useForm({ initial: INITIAL, required: REQUIRED });
+  const { fill } = form;
   const [saveEmail, setSaveEmail] = useState(false);
-  const [emailMissing, setEmailMissing] = useState(false);
-  const [passwordMissing, setPasswordMissing] = useState(false);
-  const [failureOpen, setFailureOpen] = useState(false);
-  const [message, setMessage] = useState('');
 
   // Once per opening: a remembered address fills the input and checks the box.
   useEffect(() => {
     let shown = true;
     void readSession().then((record) => {
       if (!shown || !record?.emailSave) return;
-      setEmail(record.email);
+      fill({ email: record.email });
       setSaveEmail(true);
     });
     return () => {
       shown = false;
     };
-  }, []);
-
-  function changeEmail(text: string) {
-    setEmail(text);
-    if (text !== '') setEmailMissing(false);
-  }
-
-  function changePassword(text: string) {
-    setPassword(text);
-    if (text !== '') setPasswordMissing(false);
-  }
+  }, [fill]);
 
   async function signIn() {
-    if (email === '' || password === '') {
-      if (email === '') setEmailMissing(true);
-      if (password === '') setPasswordMissing(true);
-      return;
-    }
-    const status = await requestStatus(dispatch, () => accountApi.Login(email, password));
-    if (!status) return;
-    setMessage(status.Message);
-    switch (status.Result) {
+    const values = form.submit();
+    if (!values) return;
+    const { email, password } = values;
+    const sent = await runCommand(dispatch, () => accountApi.Login(email, password));
+    if (sent.outcome === 'failed') return;
+    const { Result, Message } = sent.reply;
+    switch (Result) {
       case ResultCode.EMAIL_NOT_CONFIRMED:
         later(VALIDATION_DELAY_MS, () => openRoute(navigation, 'Validation Email', { email }));
         break;
       case ResultCode.PW_NOT_MATCH:
       case ResultCode.SYSTEM_ERROR:
-        setFailureOpen(true);
+        dialogs.show('failure', Message);
         break;
       case ResultCode.OK:
         await writeSession(
-          sessionRecord({
-            email,
-            emailSave: saveEmail,
-            companySeq: COMPANY_SEQ,
-            token: status.Message,
-          }),
+          sessionRecord({ email, emailSave: saveEmail, companySeq: COMPANY_SEQ, token: Message }),
         );
         openRoute(navigation, 'TabNavigation', { screen: 'Home' });
         break;
@@ -96,52 +80,55 @@ export function LoginScreen() {
   }
 
   return (
-    <View style={accountStyles.page}>
-      <KeyboardForm contentContainerStyle={accountStyles.form}>
-        <FormInput
-          label="E-mail"
-          placeholder="Email"
-          keyboard="email"
-          value={email}
-          onChangeText={changeEmail}
-          errors={[emailMissing && 'Enter your E-mail address']}
+    <Screen
+      body="form"
+      contentStyle={accountStyles.form}
+      overlays={
+        <Dialog
+          visible={dialogs.is('failure')}
+          tone="failure"
+          title="Login Failed !"
+          message={dialogs.message}
+          buttons={[{ label: 'OK', onPress: dialogs.close }]}
         />
-        <FormInput
-          label="Password"
-          placeholder="Password"
-          masked
-          autoCapitalize="none"
-          value={password}
-          onChangeText={changePassword}
-          errors={[passwordMissing && 'Enter your password']}
-        />
-        <CheckBox label="Save E-mail" checked={saveEmail} onChange={setSaveEmail} />
-        <PillButton label="Login" onPress={() => void signIn()} />
-        <Pressable
-          onPress={() => openRoute(navigation, 'PasswordResetStep1')}
-          accessibilityRole="link"
-          accessibilityLabel="Forgot Password?"
-        >
-          <Text style={accountStyles.link}>Forgot Password?</Text>
-        </Pressable>
-        <PillButton
-          label="Create Account"
-          onPress={() => replaceRoute(navigation, 'Create Account')}
-        />
-        <OrDivider />
-        <PillButton
-          label="Countinue without account"
-          color={Color.Gray}
-          onPress={() => openRoute(navigation, 'TabNavigation')}
-        />
-      </KeyboardForm>
-      <Dialog
-        visible={failureOpen}
-        tone="failure"
-        title="Login Failed !"
-        message={message}
-        buttons={[{ label: 'OK', onPress: () => setFailureOpen(false) }]}
+      }
+    >
+      <FormInput
+        label="E-mail"
+        placeholder="Email"
+        keyboard="email"
+        {...form.field('email')}
+        errors={[form.missing.email && 'Enter your E-mail address']}
       />
-    </View>
+      <FormInput
+        label="Password"
+        placeholder="Password"
+        masked
+        autoCapitalize="none"
+        returnKeyType="go"
+        onSubmitEditing={() => void signIn()}
+        {...form.field('password')}
+        errors={[form.missing.password && 'Enter your password']}
+      />
+      <CheckBox label="Save E-mail" checked={saveEmail} onChange={setSaveEmail} />
+      <PillButton label="Login" onPress={() => void signIn()} />
+      <Pressable
+        onPress={() => openRoute(navigation, 'PasswordResetStep1')}
+        accessibilityRole="link"
+        accessibilityLabel="Forgot Password?"
+      >
+        <Text style={accountStyles.link}>Forgot Password?</Text>
+      </Pressable>
+      <PillButton
+        label="Create Account"
+        onPress={() => replaceRoute(navigation, 'Create Account')}
+      />
+      <OrDivider />
+      <PillButton
+        label="Countinue without account"
+        color={Color.Gray}
+        onPress={() => openRoute(navigation, 'TabNavigation')}
+      />
+    </Screen>
   );
 }

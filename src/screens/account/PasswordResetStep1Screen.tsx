@@ -1,83 +1,76 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { accountApi } from '@/api/account';
-import { isOk } from '@/api/client';
+import { runCommand } from '@/api/command';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { isEmailFormat } from '@/lib/patterns';
 import { useAppDispatch } from '@/state/store';
-import { PillButton } from '@/widgets/PillButton';
 import { Dialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
-import { KeyboardForm } from '@/widgets/KeyboardForm';
+import { PillButton } from '@/widgets/PillButton';
+import { Screen } from '@/widgets/Screen';
+import { useDialogs } from '@/widgets/useDialogs';
+import { useForm } from '@/widgets/useForm';
 
 import { accountStyles } from './accountStyles';
 import { ForgotPasswordPicture } from './CodePageParts';
-import { requestStatus } from './requestStatus';
+
+const INITIAL = { email: '' };
+const REQUIRED = ['email'] as const;
+const validate = ({ email }: typeof INITIAL) => ({
+  email: !isEmailFormat(email) && 'Check valid E-mail format',
+});
 
 /** First reset step: the server e-mails a reset code to the address typed here. */
 export function PasswordResetStep1Screen() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
-
-  const [email, setEmail] = useState('');
-  const [missing, setMissing] = useState(false);
-  const [formatWrong, setFormatWrong] = useState(false);
-  const [failureOpen, setFailureOpen] = useState(false);
-  const [failureText, setFailureText] = useState('');
-
-  function change(text: string) {
-    setEmail(text);
-    if (text !== '') setMissing(false);
-    setFormatWrong(!isEmailFormat(text));
-  }
+  const dialogs = useDialogs<'failure'>();
+  const form = useForm({ initial: INITIAL, required: REQUIRED, validate });
 
   async function proceed() {
-    if (email === '') {
-      setMissing(true);
+    const values = form.submit();
+    if (!values) {
+      if (form.values.email !== '') dialogs.show('failure', 'Not correct E-mail format');
       return;
     }
-    if (formatWrong) {
-      setFailureText('Not correct E-mail format');
-      setFailureOpen(true);
-      return;
-    }
+    const { email } = values;
     // A transport failure here leaves no trace at all.
-    const status = await requestStatus(
+    const sent = await runCommand(
       dispatch,
       () => accountApi.ResetPassword_Step_01_Create_VerifyCode(email),
       { silent: true },
     );
-    if (!status) return;
-    setFailureText(status.Message);
-    if (isOk(status)) openRoute(navigation, 'PasswordResetStep2', { email });
-    else setFailureOpen(true);
+    if (sent.outcome === 'done') openRoute(navigation, 'PasswordResetStep2', { email });
+    else if (sent.outcome === 'refused') dialogs.show('failure', sent.reply.Message);
   }
 
   return (
-    <View style={accountStyles.page}>
-      <KeyboardForm contentContainerStyle={accountStyles.form}>
-        <Text style={accountStyles.text}>
-          Enter the email address associated with your App account.
-        </Text>
-        <ForgotPasswordPicture />
-        <FormInput
-          placeholder="E-mail"
-          keyboard="email"
-          value={email}
-          onChangeText={change}
-          errors={[missing && 'Enter your E-mail', formatWrong && 'Check valid E-mail format']}
+    <Screen
+      body="form"
+      contentStyle={accountStyles.form}
+      overlays={
+        <Dialog
+          visible={dialogs.is('failure')}
+          tone="failure"
+          title="Please Try Again !"
+          message={dialogs.message}
+          buttons={[{ label: 'OK', onPress: dialogs.close }]}
         />
-        <PillButton label="Continue" onPress={() => void proceed()} />
-      </KeyboardForm>
-      <Dialog
-        visible={failureOpen}
-        tone="failure"
-        title="Please Try Again !"
-        message={failureText}
-        buttons={[{ label: 'OK', onPress: () => setFailureOpen(false) }]}
+      }
+    >
+      <Text style={accountStyles.text}>
+        Enter the email address associated with your App account.
+      </Text>
+      <ForgotPasswordPicture />
+      <FormInput
+        placeholder="E-mail"
+        keyboard="email"
+        {...form.field('email')}
+        errors={[form.missing.email && 'Enter your E-mail', form.errors.email]}
       />
-    </View>
+      <PillButton label="Continue" onPress={() => void proceed()} />
+    </Screen>
   );
 }

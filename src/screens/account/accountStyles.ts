@@ -7,7 +7,6 @@ export const PICTURE_SIDE = APP_WIDTH - 180;
 
 /** Looks shared by the account screens. */
 export const accountStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.White },
   form: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 40 },
   heading: {
     fontSize: 24,

@@ -1,0 +1,41 @@
+import { FormInput } from '@/widgets/FormInput';
+import type { Form } from '@/widgets/useForm';
+
+import { passwordRules } from '@/lib/patterns';
+
+import { PasswordRuleBox } from './PasswordRuleBox';
+
+export interface PasswordFieldsProps {
+  form: Form<'password' | 'confirmation'>;
+  /** Show "Password" and "Cofirm Password" above the inputs. */
+  labelled?: boolean;
+}
+
+/**
+ * A new password and its confirmation, with their "missing" lines and, while a
+ * password is typed, the rule box following every change of either input.
+ */
+export function PasswordFields({ form, labelled = false }: PasswordFieldsProps) {
+  const { password, confirmation } = form.values;
+  return (
+    <>
+      <FormInput
+        label={labelled ? 'Password' : undefined}
+        placeholder="Password"
+        masked
+        autoCapitalize="none"
+        oneTimeCode
+        {...form.field('password')}
+        errors={[form.missing.password && 'Enter your password']}
+      />
+      <FormInput
+        label={labelled ? 'Cofirm Password' : undefined}
+        placeholder="Confirm password"
+        masked
+        {...form.field('confirmation')}
+        errors={[form.missing.confirmation && 'Enter your confirm password']}
+      />
+      {password !== '' ? <PasswordRuleBox rules={passwordRules(password, confirmation)} /> : null}
+    </>
+  );
+}

@@ -25,7 +25,15 @@ import { signedInAccount } from './auth';
 import { defaultCardSummary } from './cardStore';
 import { ApiError, badRequest } from './errors';
 import { type Caller, defineOperation, type Operation } from './operation';
-import { companySeq, companySeqInBody, email, lzText, session, text } from './params';
+import {
+  companySeq,
+  companySeqInBody,
+  email,
+  EMAIL_MAX_LENGTH,
+  lzText,
+  session,
+  text,
+} from './params';
 import { fail, ok } from './status';
 import { sql } from './services';
 import { type Refusal, waitMessage } from './throttle';
@@ -372,6 +380,15 @@ const updateProfile = defineOperation({
   },
 });
 
+/**
+ * The e-mail of the blank account that keeps a deleted account's orders: unique,
+ * and longer than any e-mail a request may carry, so that no sign-in, code or
+ * reset can reach it. It has no password that could match.
+ */
+export function deletedAccountEmail(accountSeq: number): string {
+  return `deleted-account-${accountSeq}`.padEnd(EMAIL_MAX_LENGTH + 1, '.');
+}
+
 const deleteAccount = defineOperation({
   name: 'Update_04_AppUser_v2_isDeleted',
   form: 'command',
@@ -387,8 +404,22 @@ const deleteAccount = defineOperation({
     ) {
       return fail('The password is not correct.');
     }
-    // Everything the account owns goes with it (the schema cascades).
-    sql(services.db, 'DELETE FROM accounts WHERE account_seq = ?').run(accountSeq);
+    const { db } = services;
+    db.transaction(() => {
+      // The orders stay for the seller, under a blank account that no request can
+      // name; everything else the account owns goes with it (the schema cascades),
+      // and its e-mail is free for a new account.
+      const keeper = sql(
+        db,
+        `INSERT INTO accounts (email, first_name, last_name, mobile, password_hash, confirmed, created_at)
+         VALUES (?, '', '', '', '', 0, ?)`,
+      ).run(deletedAccountEmail(accountSeq), services.now());
+      sql(db, 'UPDATE orders SET account_seq = ? WHERE account_seq = ?').run(
+        Number(keeper.lastInsertRowid),
+        accountSeq,
+      );
+      sql(db, 'DELETE FROM accounts WHERE account_seq = ?').run(accountSeq);
+    })();
     services.accounts.forgetAccount(accountSeq);
     services.customers.forget(accountSeq);
     services.places.forgetAccount(accountSeq);

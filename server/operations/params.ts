@@ -19,7 +19,9 @@ export const companySeqInBody = z.union([z.literal(4), z.literal('4')], {
 export const text = (max: number) =>
   z.string().max(max, { message: `must be at most ${max} characters` });
 
-export const email = text(254);
+/** The longest e-mail address a request may carry. */
+export const EMAIL_MAX_LENGTH = 254;
+export const email = text(EMAIL_MAX_LENGTH);
 export const token = text(256);
 
 /** A server key on a query string: digits only. */

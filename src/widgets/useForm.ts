@@ -14,6 +14,14 @@ export interface FormSpec<F extends string> {
    * after a submit while it holds text.
    */
   validate?: (values: Record<F, string>) => FieldErrors<F>;
+  /**
+   * Whether values put in by `fill` (a loaded record) are checked too; true
+   * unless given. When false, a field's format error shows, and stops a submit,
+   * only once the field was typed in: a saved record goes back as it came.
+   */
+  checkFilled?: boolean;
+  /** How a field's typed text is rewritten before it is kept (grouping, inserted slashes). */
+  shape?: Partial<Record<F, (typed: string) => string>>;
 }
 
 export interface Form<F extends string> {
@@ -27,6 +35,8 @@ export interface Form<F extends string> {
   field: (name: F) => { value: string; onChangeText: (text: string) => void };
   /** Fills fields from outside (a loaded record, a lookup's answer). */
   fill: (values: Partial<Record<F, string>>) => void;
+  /** Clears the "missing" flags of these fields (a lookup about to fill them). */
+  unmark: (fields: readonly F[]) => void;
   /**
    * The main button's check: marks every empty required field missing at once
    * and shows every format error. Gives the values when nothing is missing or
@@ -47,7 +57,13 @@ function flags<F extends string>(fields: readonly F[], on: (field: F) => boolean
 }
 
 /** The house form: values, missing flags and format errors of one screen's inputs. */
-export function useForm<F extends string>({ initial, required, validate }: FormSpec<F>): Form<F> {
+export function useForm<F extends string>({
+  initial,
+  required,
+  validate,
+  checkFilled = true,
+  shape,
+}: FormSpec<F>): Form<F> {
   const [state, setState] = useState<FormState<F>>(() => ({
     values: initial,
     missing: flags(Object.keys(initial) as F[], () => false),
@@ -55,17 +71,25 @@ export function useForm<F extends string>({ initial, required, validate }: FormS
     submitted: false,
   }));
 
-  const change = useCallback((field: F, text: string) => {
-    setState((now) => ({
-      ...now,
-      values: { ...now.values, [field]: text },
-      missing: text === '' ? now.missing : { ...now.missing, [field]: false },
-      touched: { ...now.touched, [field]: true },
-    }));
-  }, []);
+  const change = useCallback(
+    (field: F, typed: string) => {
+      const text = shape?.[field]?.(typed) ?? typed;
+      setState((now) => ({
+        ...now,
+        values: { ...now.values, [field]: text },
+        missing: text === '' ? now.missing : { ...now.missing, [field]: false },
+        touched: { ...now.touched, [field]: true },
+      }));
+    },
+    [shape],
+  );
 
   const fill = useCallback((values: Partial<Record<F, string>>) => {
     setState((now) => ({ ...now, values: { ...now.values, ...values } }));
+  }, []);
+
+  const unmark = useCallback((fields: readonly F[]) => {
+    setState((now) => ({ ...now, missing: { ...now.missing, ...flags(fields, () => false) } }));
   }, []);
 
   const allErrors = useMemo<FieldErrors<F>>(
@@ -77,11 +101,11 @@ export function useForm<F extends string>({ initial, required, validate }: FormS
     for (const field of Object.keys(allErrors) as F[]) {
       const typedIn = state.touched[field] === true;
       // After a submit, an empty field shows its "missing" line, not a format error.
-      const submittedWithText = state.submitted && state.values[field] !== '';
+      const submittedWithText = checkFilled && state.submitted && state.values[field] !== '';
       if (typedIn || submittedWithText) shown[field] = allErrors[field];
     }
     return shown;
-  }, [allErrors, state.submitted, state.touched]);
+  }, [allErrors, checkFilled, state.submitted, state.touched, state.values]);
 
   const submit = () => {
     const empty = required.filter((field) => state.values[field] === '');
@@ -90,7 +114,10 @@ export function useForm<F extends string>({ initial, required, validate }: FormS
       submitted: true,
       missing: { ...now.missing, ...flags(empty, () => true) },
     }));
-    const wrong = Object.values(allErrors).some(Boolean);
+    const checked = (Object.keys(allErrors) as F[]).filter(
+      (field) => checkFilled || state.touched[field] === true,
+    );
+    const wrong = checked.some((field) => Boolean(allErrors[field]));
     return empty.length === 0 && !wrong ? state.values : undefined;
   };
 
@@ -101,6 +128,7 @@ export function useForm<F extends string>({ initial, required, validate }: FormS
     change,
     field: (name) => ({ value: state.values[name], onChangeText: (text) => change(name, text) }),
     fill,
+    unmark,
     submit,
   };
 }

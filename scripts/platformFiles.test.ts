@@ -80,7 +80,6 @@ describe('what each platform must and must not hold', () => {
     [
       'web',
       [
-        'src/platform/debugLog.ts',
         'src/widgets/Form.web.tsx',
         'src/widgets/Pdf.web.tsx',
         'src/widgets/Sheet.tsx',

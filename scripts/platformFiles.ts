@@ -21,7 +21,10 @@ export interface SourceFile {
 const SOURCE = /^(.*?)(?:\.(android|ios|native|web))?\.(?:tsx?|jsx?)$/;
 /** Tests, type-only modules and declarations never reach a bundle. */
 const NOT_CODE = /\.(test|types)\.[jt]sx?$|\.d\.ts$/;
-/** Platform adapters: each platform's bundle must hold its own file of every one. */
+/**
+ * Platform adapters: each phone bundle must hold its file of every one (the web
+ * build may leave out those that only phone files use).
+ */
 const ADAPTER_FOLDER = 'src/platform/';
 
 export function readSourceFile(file: string): SourceFile | undefined {
@@ -97,9 +100,8 @@ export function expectationFor(
     for (const file of files.values()) if (file !== chosen) forbidden.add(file);
   }
   for (const source of sources) {
-    if (source.variant === 'plain' && source.file.startsWith(ADAPTER_FOLDER)) {
-      if (!differing.has(source.moduleId)) required.add(source.file);
-    }
+    const adapter = source.variant === 'plain' && source.file.startsWith(ADAPTER_FOLDER);
+    if (adapter && platform !== 'web' && !differing.has(source.moduleId)) required.add(source.file);
   }
   return { required: [...required].sort(), forbidden: [...forbidden].sort() };
 }

@@ -69,7 +69,9 @@ function printReport(bundle: Bundle, report: BundleReport): boolean {
     ? `ok, ${report.ownFiles} of our files, no file of the other platform inside`
     : 'FAIL';
   console.log(`${bundle.platform.padEnd(9)}${describeSize(bundle).padEnd(56)}${verdict}`);
-  for (const file of report.missing) console.log(`  missing its own file: ${file}`);
+  for (const file of report.missing) {
+    console.log(`  missing its own file: ${file} (does any file of the app import it?)`);
+  }
   for (const file of report.foreign) console.log(`  holds another platform's file: ${file}`);
   for (const problem of report.problems) console.log(`  ${problem}`);
   return ok;

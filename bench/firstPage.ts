@@ -1,140 +1,123 @@
 /**
- * What the first page costs: the web build in Chromium at a phone's size, cold
- * (a fresh browser context each run), opening "/" and waiting until the home
- * page's "Top Selling" section is visible. Prints, as the median of the runs, the
- * gzipped JavaScript the page had downloaded by then, the time to that point,
- * and the scripts loaded by then. Prints figures, asserts nothing.
+ * What the first page costs beside the least an app of this kind costs: the
+ * project's web build and a bare app (a native stack over five tabs and a Redux
+ * store, built from the installed packages; see ./bareApp), each opened cold (a
+ * fresh browser context) in Chromium at a phone's size, one after the other in
+ * turns. For the project it waits until the home page's "Top Selling" section is
+ * visible; for the bare app, until its first tab's text is. Prints medians: the
+ * gzipped JavaScript each had downloaded by then, the first contentful paint,
+ * the time to content, and the ratio of the home page's content to the bare
+ * app's first paint. Prints figures, asserts nothing.
  *
  *   npx tsx bench/firstPage.ts                                the build in dist/
  *   BENCH_WEB_ROOT=/tmp/other-build npx tsx bench/firstPage.ts another build
  *
  * With dist/, builds the web app first only when it is missing or older than its
  * sources. Settings: BENCH_WEB_ROOT (a web build to serve instead of dist/),
- * BENCH_RUNS (cold runs; 3), CHROMIUM_PATH (the browser; /usr/bin/chromium).
+ * BENCH_RUNS (cold runs of each app; 5), CHROMIUM_PATH (the browser; /usr/bin/chromium).
  */
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import { chromium, type Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS } from '../e2e/harness/chromium';
 import { PHONE } from '../e2e/harness/device';
-import { ensureWebBuild } from '../scripts/webBuild';
-import { startServer } from '../server/app';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const OTHER_WEB_ROOT = process.env.BENCH_WEB_ROOT;
-const CONTENT_TEXT = 'Top Selling';
+import {
+  CHROMIUM_ARGS,
+  CHROMIUM_PATH,
+  contentVisibleAt,
+  kib,
+  median,
+  ms,
+  startBenchApps,
+  sum,
+  type BenchApp,
+} from './benchApps';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 interface LoadedScript {
   /** The path of the script's address. */
   path: string;
   /** Gzipped body bytes (the server gzips); 0 when the browser could not tell. */
   bodyBytes: number;
-  /** Bytes on the wire, headers included. */
-  transferBytes: number;
 }
 
 interface Run {
   /** Milliseconds from the start of navigation until the content was visible. */
   contentMs: number;
+  /** The browser's first contentful paint. */
+  firstPaintMs: number;
   scripts: LoadedScript[];
 }
 
-/**
- * Runs in the page, once a frame: the moment (performance.now()) at which an
- * element reading exactly `text` has a size and is not hidden, else null.
- */
-function contentVisibleAt(text: string): number | null {
-  const found = document.evaluate(
-    `//*[normalize-space(text())='${text}']`,
-    document.body,
-    null,
-    XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
-    null,
-  );
-  for (let index = 0; index < found.snapshotLength; index += 1) {
-    const element = found.snapshotItem(index) as Element;
-    const box = element.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden')
-      return performance.now();
-  }
-  return null;
-}
-
-async function coldRun(browser: Browser, url: string): Promise<Run> {
+async function coldRun(browser: Browser, app: BenchApp): Promise<Run> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const visible = await page.waitForFunction(contentVisibleAt, CONTENT_TEXT, {
+    await page.goto(app.url, { waitUntil: 'commit' });
+    const visible = await page.waitForFunction(contentVisibleAt, app.contentText, {
       polling: 'raf',
       timeout: 30_000,
     });
     const contentMs = (await visible.jsonValue()) as number;
-    const scripts = await page.evaluate(
-      (until) =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry as PerformanceResourceTiming)
-          .filter(
-            (entry) => entry.responseEnd <= until && new URL(entry.name).pathname.endsWith('.js'),
-          )
-          .map((entry) => ({
-            path: new URL(entry.name).pathname,
-            bodyBytes: entry.encodedBodySize,
-            transferBytes: entry.transferSize,
-          })),
-      contentMs,
-    );
-    return { contentMs, scripts };
+    return await page.evaluate((until) => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter(
+          (entry) => entry.responseEnd <= until && new URL(entry.name).pathname.endsWith('.js'),
+        )
+        .map((entry) => ({ path: new URL(entry.name).pathname, bodyBytes: entry.encodedBodySize }));
+      return { contentMs: until, firstPaintMs: paint ? paint.startTime : until, scripts };
+    }, contentMs);
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+const gzBytes = (run: Run) => sum(run.scripts.map((script) => script.bodyBytes));
+
+function report(app: BenchApp, runs: Run[]): void {
+  console.log(`  ${app.name} ("${app.contentText}" visible):`);
+  console.log(`    gzipped JavaScript by then: ${kib(median(runs.map(gzBytes)))}`);
+  console.log(`    first contentful paint:     ${ms(median(runs.map((r) => r.firstPaintMs)))}`);
+  console.log(`    time to content:            ${ms(median(runs.map((r) => r.contentMs)))}`);
+  console.log(`    runs (content): ${runs.map((r) => ms(r.contentMs)).join(', ')}`);
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
-
 async function main(): Promise<void> {
-  if (!OTHER_WEB_ROOT) ensureWebBuild();
-  const webRoot = resolve(OTHER_WEB_ROOT ?? join(__dirname, '..', 'dist'));
-  const dataDir = await mkdtemp(join(tmpdir(), 'brivant-first-page-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot, log: false });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: CHROMIUM_ARGS,
-  });
+  const apps = await startBenchApps();
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
   try {
-    const runs: Run[] = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await coldRun(browser, server.url));
+    // One warm-up of each, so that neither pays for the server's first answers.
+    await coldRun(browser, apps.project);
+    await coldRun(browser, apps.bare);
+    const project: Run[] = [];
+    const bare: Run[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      project.push(await coldRun(browser, apps.project));
+      bare.push(await coldRun(browser, apps.bare));
+    }
 
-    const bodies = runs.map((run) => sum(run.scripts.map((script) => script.bodyBytes)));
-    const transfers = runs.map((run) => sum(run.scripts.map((script) => script.transferBytes)));
-    console.log(`web build: ${webRoot}`);
-    console.log(`First page ("${CONTENT_TEXT}" visible), median of ${RUNS} cold runs:`);
-    console.log(`  gzipped JavaScript downloaded: ${kb(median(bodies))} (${median(bodies)} B)`);
-    console.log(`  bytes on the wire for it:      ${kb(median(transfers))}`);
+    console.log(`web build: ${apps.projectWebRoot}`);
+    console.log(`First page, median of ${RUNS} cold runs each, taken in turns:`);
+    report(apps.project, project);
+    report(apps.bare, bare);
+    const content = median(project.map((r) => r.contentMs));
+    const barePaint = median(bare.map((r) => r.firstPaintMs));
     console.log(
-      `  time to content:               ${median(runs.map((r) => r.contentMs)).toFixed(0)} ms`,
+      `  home content / bare app's first paint: ${(content / barePaint).toFixed(2)}x (target <= 1.25x)`,
     );
     console.log(
-      `  runs: ${runs.map((r) => `${kb(sum(r.scripts.map((s) => s.bodyBytes)))} in ${r.contentMs.toFixed(0)} ms`).join(', ')}`,
+      `  gzipped JavaScript by the home content: ${kib(median(project.map(gzBytes)))} (target <= 250 KiB)`,
     );
-    console.log('  scripts loaded by then (the median run):');
-    const middle = runs[bodies.indexOf(median(bodies))]!;
+    console.log('  scripts loaded by the home content (its median run):');
+    const middle = [...project].sort((a, b) => a.contentMs - b.contentMs)[Math.floor(RUNS / 2)]!;
     for (const script of middle.scripts)
-      console.log(`    ${kb(script.bodyBytes).padStart(9)}  ${script.path}`);
+      console.log(`    ${kib(script.bodyBytes).padStart(10)}  ${script.path}`);
   } finally {
     await browser.close();
-    await server.close();
-    await rm(dataDir, { recursive: true, force: true });
+    await apps.close();
   }
 }
 

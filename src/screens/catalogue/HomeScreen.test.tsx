@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { openLink } from '@/platform/linkOpener';
 
+import { startFirstHomeRequest } from './home/firstHomeRequest';
 import { MAIN_ITEMS, MAIN_MENU, tile } from './testing/fixtures';
 import { renderCatalogueStack } from './testing/catalogueStack';
 import { startFakeServer, type FakeServer } from '@/testing/fakeServer';
@@ -10,10 +11,24 @@ import { storedItems, storeSession } from '@/testing/memoryStorage';
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => true) }));
 
+/** Each drawing of the home page's body, with the menu it drew. */
+const mockBodyRenders = jest.fn();
+jest.mock('./home/HomeBody', () => {
+  const actual = jest.requireActual('./home/HomeBody');
+  return {
+    ...actual,
+    HomeBody: (props: { menu: object }) => {
+      mockBodyRenders(props.menu);
+      return actual.HomeBody(props);
+    },
+  };
+});
+
 let server: FakeServer;
 beforeEach(() => {
   storedItems.clear();
   jest.mocked(openLink).mockClear();
+  mockBodyRenders.mockClear();
   server = startFakeServer();
   server.answerJson('Select_03_MainMenuImages', MAIN_MENU);
   server.answerJson('Select_04_MainItems', MAIN_ITEMS);
@@ -84,6 +99,56 @@ describe('loading at each focus', () => {
       expect(screen.queryByText('Categories')).toBeNull();
     },
   );
+});
+
+describe('drawing', () => {
+  const refocus = async () => {
+    const before = server.requests.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Loves' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(before + 2));
+    await act(async () => {});
+  };
+
+  it('draws the body once per answer that changes it, not once per loading step', async () => {
+    storeSession('ann@example.com', 'tok-1');
+    const { store } = await openHome();
+    await waitFor(() => expect(store.getState().user.cartQty).toBe(12));
+    await act(async () => {});
+    // Overlay up, session, menu, main items, cart count, overlay down: one drawing.
+    expect(mockBodyRenders).toHaveBeenCalledTimes(1);
+    expect(mockBodyRenders).toHaveBeenLastCalledWith(MAIN_MENU);
+
+    // The same answers again: nothing to draw.
+    await refocus();
+    expect(mockBodyRenders).toHaveBeenCalledTimes(1);
+
+    // A changed menu: drawn once more, with it.
+    const changed = { ...MAIN_MENU, Table3: [tile({ ItemCode: 'NEW2', ItemName: 'Newer wig' })] };
+    server.answerJson('Select_03_MainMenuImages', changed);
+    await refocus();
+    expect(await screen.findByRole('button', { name: 'Newer wig' })).toBeOnTheScreen();
+    expect(mockBodyRenders).toHaveBeenCalledTimes(2);
+    expect(mockBodyRenders).toHaveBeenLastCalledWith(changed);
+  });
+
+  it('the first focus takes the requests sent at launch: each goes out once, in order', async () => {
+    startFirstHomeRequest();
+    renderCatalogueStack();
+    expect(await screen.findByText('Top Selling')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(server.operations()).toEqual(['Select_03_MainMenuImages', 'Select_04_MainItems']);
+    expect(mockBodyRenders).toHaveBeenCalledTimes(1);
+
+    // Later focuses ask afresh.
+    await refocus();
+    expect(server.operations()).toEqual([
+      'Select_03_MainMenuImages',
+      'Select_04_MainItems',
+      'Select_03_MainMenuImages',
+      'Select_04_MainItems',
+    ]);
+  });
 });
 
 describe('the sale row', () => {

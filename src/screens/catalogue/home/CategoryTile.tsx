@@ -1,21 +1,28 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeCategoryRow } from '@/api/catalogue';
+import type { AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
 import { Picture } from '@/widgets/Picture';
 
-/** A category: its 100 by 100 picture (the placeholder when it has none) over its name. */
-export function CategoryTile({
+import { followLink } from '../followLink';
+
+/**
+ * A category: its 100 by 100 picture (the placeholder when it has none) over its
+ * name; a tap opens its search. Drawn again only when its row changes.
+ */
+export const CategoryTile = memo(function CategoryTile({
   category,
-  onPress,
+  navigation,
 }: {
   category: HomeCategoryRow;
-  onPress: () => void;
+  navigation: AppNavigation;
 }) {
   return (
     <View style={styles.tile}>
       <Pressable
-        onPress={onPress}
+        onPress={() => followLink(navigation, category, 'CATEGORY')}
         accessibilityRole="button"
         accessibilityLabel={category.MenuName}
       >
@@ -26,7 +33,7 @@ export function CategoryTile({
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { width: 100, marginRight: 12, alignItems: 'center' },

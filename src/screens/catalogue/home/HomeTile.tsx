@@ -1,22 +1,33 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTileRow } from '@/api/catalogue';
+import type { AppNavigation } from '@/app/navigation';
 import { APP_WIDTH, Color } from '@/config';
 import { Picture } from '@/widgets/Picture';
+
+import { followLink } from '../followLink';
 
 export const TILE_WIDTH = APP_WIDTH / 2 - 40;
 
 /**
  * One tile of a home-page row: its picture, then a deal's description and price,
- * or an item's name, colour count and price.
+ * or an item's name, colour count and price. A tap follows its link. Drawn
+ * again only when its row changes.
  */
-export function HomeTile({ tile, onPress }: { tile: HomeTileRow; onPress: () => void }) {
+export const HomeTile = memo(function HomeTile({
+  tile,
+  navigation,
+}: {
+  tile: HomeTileRow;
+  navigation: AppNavigation;
+}) {
   const isDeal = tile.LinkType === 'DEAL';
   const label = (isDeal ? tile.Remark : tile.ItemName) ?? '';
   return (
     <Pressable
       style={styles.card}
-      onPress={onPress}
+      onPress={() => followLink(navigation, tile)}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
@@ -43,7 +54,7 @@ export function HomeTile({ tile, onPress }: { tile: HomeTileRow; onPress: () => 
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -4,6 +4,7 @@ import { createAppStore } from '@/state/store';
 
 import { storedItems } from '@/testing/memoryStorage';
 import { LAUNCH_SCREEN_HOLD_MS, loadHome } from './homeLoading';
+import { requestHome } from './homeRequests';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 jest.mock('@/platform/launchScreen', () => ({ launchScreen: { hide: jest.fn() } }));
@@ -41,8 +42,8 @@ describe('a loading of the home page', () => {
     const store = createAppStore();
     await loadHome(
       store.dispatch,
-      { setMenu: jest.fn(), setMainItems: jest.fn() },
-      fakeClient(items, menu),
+      { setMenu: jest.fn(), setHasMainItems: jest.fn() },
+      requestHome(fakeClient(items, menu)),
     );
     expect(store.getState().user.globalLoading).toBe(false);
     jest.advanceTimersByTime(LAUNCH_SCREEN_HOLD_MS - 1);
@@ -52,17 +53,22 @@ describe('a loading of the home page', () => {
   });
 
   it('keeps the menu when the main items fail, and leaves the old items alone', async () => {
-    const target = { setMenu: jest.fn(), setMainItems: jest.fn() };
-    const client = fakeClient('fail');
-    await loadHome(createAppStore().dispatch, target, client);
+    const target = { setMenu: jest.fn(), setHasMainItems: jest.fn() };
+    await loadHome(createAppStore().dispatch, target, requestHome(fakeClient('fail')));
     expect(target.setMenu).toHaveBeenCalledWith(MENU);
-    expect(target.setMainItems).not.toHaveBeenCalled();
+    expect(target.setHasMainItems).not.toHaveBeenCalled();
+  });
+
+  it('keeps of the main items only whether they hold a row', async () => {
+    const target = { setMenu: jest.fn(), setHasMainItems: jest.fn() };
+    await loadHome(createAppStore().dispatch, target, requestHome(fakeClient('ok')));
+    expect(target.setHasMainItems).toHaveBeenCalledWith(true);
   });
 
   it('stops at a failed menu: the main items are not asked for', async () => {
-    const target = { setMenu: jest.fn(), setMainItems: jest.fn() };
+    const target = { setMenu: jest.fn(), setHasMainItems: jest.fn() };
     const client = fakeClient('ok', 'fail');
-    await loadHome(createAppStore().dispatch, target, client);
+    await loadHome(createAppStore().dispatch, target, requestHome(client));
     expect(client.Select_04_MainItems).not.toHaveBeenCalled();
     expect(target.setMenu).not.toHaveBeenCalled();
   });

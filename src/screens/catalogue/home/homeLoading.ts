@@ -1,43 +1,45 @@
-import {
-  catalogueApi,
-  type CatalogueApi,
-  type ItemListLists,
-  type MainMenuLists,
-} from '@/api/catalogue';
+import type { MainMenuLists } from '@/api/catalogue';
 import { refreshCartQty } from '@/api/cartCount';
 import { readList } from '@/api/client';
 import { runRequests } from '@/api/screenRequest';
 import { launchScreen } from '@/platform/launchScreen';
-import { isSignedIn, readSessionOrDefault } from '@/state/session';
+import { isSignedIn } from '@/state/session';
 import type { AppDispatch } from '@/state/store';
 import { setCartQty } from '@/state/userSlice';
+
+import { requestHome, type HomeAnswers } from './homeRequests';
 
 /** How long the launch screen stays after the home page's loading has ended. */
 export const LAUNCH_SCREEN_HOLD_MS = 1000;
 
+/** What the page keeps of a loading: what it draws, and nothing more. */
 export interface HomeLoadingTarget {
   setMenu: (menu: MainMenuLists) => void;
-  setMainItems: (rows: NonNullable<ItemListLists['Table']>) => void;
+  /** Whether the main items hold a row: the body shows only then. */
+  setHasMainItems: (hasRows: boolean) => void;
 }
 
 /**
  * One loading of the home page, under the busy overlay: the menu, then the main
  * items with the session e-mail (empty while signed out), then the cart count
  * (or 0 while signed out). A failure ends it silently; what was stored stays.
- * The launch screen goes 1000 ms after the end, whatever happened.
+ * The launch screen goes 1000 ms after the end, whatever happened. `answers`
+ * are requests already sent (the app's first ones, see ./firstHomeRequest);
+ * without them the loading sends its own.
  */
 export async function loadHome(
   dispatch: AppDispatch,
   target: HomeLoadingTarget,
-  client: CatalogueApi = catalogueApi,
+  answers: HomeAnswers = requestHome(),
 ): Promise<void> {
   await runRequests(dispatch, { busy: true, silent: true }, async (step) => {
-    const session = await readSessionOrDefault();
-    const signedIn = isSignedIn(session);
-    target.setMenu(await step(client.Select_03_MainMenuImages()));
-    const items = await step(client.Select_04_MainItems(signedIn ? session.email : ''));
-    target.setMainItems(await step(readList('Select_04_MainItems', items, 'Table')));
-    if (signedIn) await refreshCartQty(dispatch, session);
+    const session = await answers.session;
+    target.setMenu(await step(answers.menu));
+    const items = await step(answers.items);
+    target.setHasMainItems(
+      (await step(readList('Select_04_MainItems', items, 'Table'))).length > 0,
+    );
+    if (isSignedIn(session)) await refreshCartQty(dispatch, session);
     else dispatch(setCartQty(0));
   });
   setTimeout(() => launchScreen.hide(), LAUNCH_SCREEN_HOLD_MS);

@@ -1,0 +1,124 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { BannerRow, HomeCategoryRow, HomeTileRow, MainMenuLists } from '@/api/catalogue';
+import type { AppNavigation } from '@/app/navigation';
+import { APP_WIDTH, Color } from '@/config';
+import { ImageCarousel } from '@/widgets/ImageCarousel';
+import { Picture } from '@/widgets/Picture';
+
+import { followLink } from '../followLink';
+import { CategoryTile } from './CategoryTile';
+import { HomeSection } from './HomeSection';
+import { HomeTile } from './HomeTile';
+
+const BANNER_HEIGHT = APP_WIDTH / 2;
+
+/** Whether the sale row shows: both its tiles and its heading's figure are there. */
+export function showsSaleRow(menu: MainMenuLists): boolean {
+  return (menu.Table4?.length ?? 0) > 0 && (menu.Table5?.length ?? 0) > 0;
+}
+
+export interface HomeBodyProps {
+  menu: MainMenuLists;
+  navigation: AppNavigation;
+}
+
+const bannerKey = (_banner: BannerRow, index: number) => String(index);
+
+/**
+ * The home page's body: the banners, the categories and the rows of tiles.
+ * It draws again only when the menu it is given changes.
+ */
+export function HomeBody({ menu, navigation }: HomeBodyProps) {
+  const renderBanner = useCallback(
+    (banner: BannerRow, index: number) => (
+      <BannerPage banner={banner} index={index} navigation={navigation} />
+    ),
+    [navigation],
+  );
+  return (
+    <>
+      <ImageCarousel
+        pages={menu.Table1 ?? []}
+        width={APP_WIDTH}
+        height={BANNER_HEIGHT}
+        keyOf={bannerKey}
+        accessibilityLabel="Banners"
+        renderPage={renderBanner}
+      />
+      <CategoryRow categories={menu.Table} navigation={navigation} />
+      <TileSection title="Top Selling" tiles={menu.Table2} navigation={navigation} />
+      <TileSection title="New Items" tiles={menu.Table3} navigation={navigation} />
+      {showsSaleRow(menu) ? (
+        <TileSection
+          title={`Sales up to ${menu.Table5?.[0]?.Title_Discount}% off`}
+          tiles={menu.Table4}
+          navigation={navigation}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const BannerPage = memo(function BannerPage({
+  banner,
+  index,
+  navigation,
+}: {
+  banner: BannerRow;
+  index: number;
+  navigation: AppNavigation;
+}) {
+  return (
+    <Pressable
+      onPress={() => followLink(navigation, banner)}
+      accessibilityRole="button"
+      accessibilityLabel={`Banner ${index + 1}`}
+    >
+      <Picture uri={banner.ImagePath} style={styles.banner} />
+    </Pressable>
+  );
+});
+
+const CategoryRow = memo(function CategoryRow({
+  categories,
+  navigation,
+}: {
+  categories: HomeCategoryRow[] | undefined;
+  navigation: AppNavigation;
+}) {
+  return (
+    <HomeSection title="Categories" background={Color.LightGray3}>
+      {(categories ?? []).map((category, index) => (
+        <CategoryTile
+          key={`${category.MenuCode}-${index}`}
+          category={category}
+          navigation={navigation}
+        />
+      ))}
+    </HomeSection>
+  );
+});
+
+const TileSection = memo(function TileSection({
+  title,
+  tiles,
+  navigation,
+}: {
+  title: string;
+  tiles: HomeTileRow[] | undefined;
+  navigation: AppNavigation;
+}) {
+  return (
+    <HomeSection title={title}>
+      {(tiles ?? []).map((tile, index) => (
+        <HomeTile key={index} tile={tile} navigation={navigation} />
+      ))}
+    </HomeSection>
+  );
+});
+
+const styles = StyleSheet.create({
+  banner: { width: APP_WIDTH, height: BANNER_HEIGHT },
+});

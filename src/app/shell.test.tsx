@@ -65,13 +65,15 @@ describe('the cart badge of the tab bar', () => {
 });
 
 describe('the busy overlay', () => {
-  it('covers the app only while globalLoading is true, taking all touches', () => {
+  // That taps under the layer reach nothing is checked in the browser (shell journey).
+  it('lies over the whole app, above everything, only while globalLoading is true', () => {
     const { store } = renderWithStore(<BusyOverlay />);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     act(() => void store.dispatch(setGlobalLoading(true)));
     const layer = screen.getByLabelText('Loading');
     expect(layer.props.pointerEvents).toBe('auto');
-    expect(layer.props.onStartShouldSetResponder()).toBe(true);
+    expect(layer).toHaveStyle({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
+    expect(layer).toHaveStyle({ zIndex: 1000 });
     act(() => void store.dispatch(setGlobalLoading(false)));
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { AppNavigation } from '@/app/navigation';
 import { renderWithStore } from '@/testing/render';
@@ -137,8 +138,16 @@ describe('the image carousel', () => {
     expect(screen.queryByLabelText('Banners')).toBeNull();
   });
 
-  it('starts on the first page', async () => {
+  it('on phones starts on the first page, turns every 5000 ms and loops', async () => {
     render(['first', 'second', 'third']);
-    expect(await screen.findByText('first')).toBeOnTheScreen();
+    await screen.findByText('first');
+    const pager = screen.UNSAFE_getByType(Carousel);
+    expect(pager.props).toMatchObject({
+      data: ['first', 'second', 'third'],
+      defaultIndex: 0,
+      loop: true,
+      autoplay: true,
+      autoplayInterval: 5000,
+    });
   });
 });

@@ -11,7 +11,9 @@ export type FakeReply =
   | { Result: string; Message?: string }
   | { httpStatus: number }
   | { notJson: true }
-  | { drop: true };
+  | { drop: true }
+  /** The reply given once `until` settles: an answer that is still on its way. */
+  | { until: Promise<unknown>; reply: FakeReply };
 
 export interface SentRequest {
   operation: string;
@@ -40,8 +42,12 @@ export interface FakeServer {
   restore(): void;
 }
 
-function respond(reply: FakeReply | undefined): Response {
+async function respond(reply: FakeReply | undefined): Promise<Response> {
   if (!reply) return new Response('{}', { status: 404 });
+  if ('until' in reply) {
+    await reply.until;
+    return respond(reply.reply);
+  }
   if ('drop' in reply) throw new TypeError('fetch failed');
   if ('httpStatus' in reply) return new Response('{}', { status: reply.httpStatus });
   if ('notJson' in reply) return new Response('<html>', { status: 200 });
@@ -50,6 +56,13 @@ function respond(reply: FakeReply | undefined): Response {
     status: 200,
     headers: { 'Content-Type': 'application/json' },
   });
+}
+
+/** A reply held back until the test lets it go. */
+export function heldReply(reply: FakeReply): { reply: FakeReply; release: () => void } {
+  let release = () => {};
+  const until = new Promise<void>((resolve) => (release = resolve));
+  return { reply: { until, reply }, release };
 }
 
 /** Replaces `fetch` until `restore()`; operations without a script answer 404. */

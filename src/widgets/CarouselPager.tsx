@@ -1,16 +1,7 @@
-import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { CAROUSEL_TURN_MS } from './carouselSettings';
-
-export interface CarouselPagerProps<Page> {
-  pages: readonly Page[];
-  width: number;
-  height: number;
-  renderPage: (page: Page, index: number) => ReactElement;
-  keyOf: (page: Page, index: number) => string;
-}
+import { CAROUSEL_TURN_MS, type CarouselPagerProps } from './carouselSettings';
 
 /** The turning, looping, swipeable pager of `ImageCarousel`. */
 export function CarouselPager<Page>({

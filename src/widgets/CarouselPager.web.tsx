@@ -1,24 +1,23 @@
-import { useEffect, useRef, type ReactElement } from 'react';
-import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { CAROUSEL_TURN_MS } from './carouselSettings';
+import { CAROUSEL_TURN_MS, type CarouselPagerProps } from './carouselSettings';
 
-export interface CarouselPagerProps<Page> {
-  pages: readonly Page[];
-  width: number;
-  height: number;
-  renderPage: (page: Page, index: number) => ReactElement;
-  keyOf: (page: Page, index: number) => string;
-}
-
-/** How long the turn to the next page takes before a wrap can jump back. */
+/** How long a turn's scrolling takes; scroll events inside it are the turn's own. */
 const TURN_SETTLE_MS = 600;
 
 /**
- * Browsers: a snapping horizontal scroll view that turns by itself. After the
- * last page comes a copy of the first; reaching it jumps back to the real first
- * page, so the turns run on in a loop. The gesture and animation libraries that
- * phones use for this stay out of the browser's download.
+ * Browsers: a snapping horizontal scroll view that turns by itself. A copy of
+ * the last page stands before the first and a copy of the first after the last;
+ * landing on a copy jumps to the page it copies, so turns and swipes loop both
+ * ways. A swipe starts the turn timer afresh. The gesture and animation
+ * libraries that phones use for this stay out of the browser's download.
  */
 export function CarouselPager<Page>({
   pages,
@@ -28,39 +27,72 @@ export function CarouselPager<Page>({
   keyOf,
 }: CarouselPagerProps<Page>) {
   const scroller = useRef<ScrollView>(null);
+  /** The page shown, 0 for the first; `count` while turning onto the copy of the first. */
   const shown = useRef(0);
+  /** Until when scroll events come from our own turn rather than from a swipe. */
+  const turningUntil = useRef(0);
+  const timers = useRef<{
+    turn?: ReturnType<typeof setTimeout>;
+    wrap?: ReturnType<typeof setTimeout>;
+  }>({});
   const count = pages.length;
 
+  /** Scrolls to a page; -1 is the copy of the last page, `count` the copy of the first. */
+  const scrollToPage = useCallback(
+    (page: number, animated: boolean) =>
+      scroller.current?.scrollTo({ x: (page + 1) * width, animated }),
+    [width],
+  );
+
+  /** Starts the wait for the next turn afresh; set by the effect below. */
+  const restartTimer = useRef(() => {});
+
   useEffect(() => {
-    let wrap: ReturnType<typeof setTimeout> | undefined;
-    const turn = setInterval(() => {
-      const next = shown.current + 1;
-      shown.current = next;
-      scroller.current?.scrollTo({ x: next * width, animated: true });
-      if (next >= count) {
-        wrap = setTimeout(() => {
-          shown.current = 0;
-          scroller.current?.scrollTo({ x: 0, animated: false });
-        }, TURN_SETTLE_MS);
-      }
-    }, CAROUSEL_TURN_MS);
+    const pending = timers.current;
+    function schedule() {
+      clearTimeout(pending.turn);
+      pending.turn = setTimeout(() => {
+        const next = shown.current + 1;
+        shown.current = next;
+        turningUntil.current = Date.now() + TURN_SETTLE_MS;
+        scrollToPage(next, true);
+        if (next >= count) {
+          pending.wrap = setTimeout(() => {
+            shown.current = 0;
+            scrollToPage(0, false);
+          }, TURN_SETTLE_MS);
+        }
+        schedule();
+      }, CAROUSEL_TURN_MS);
+    }
+    restartTimer.current = schedule;
+    schedule();
     return () => {
-      clearInterval(turn);
-      if (wrap) clearTimeout(wrap);
+      clearTimeout(pending.turn);
+      clearTimeout(pending.wrap);
     };
-  }, [count, width]);
+  }, [count, scrollToPage]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    // A swipe onto the copy of the first page lands on the first page itself.
-    if (page >= count && shown.current < count) {
+    if (Date.now() < turningUntil.current) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width) - 1;
+    // A swipe: the timer starts afresh, and a copy gives way to the page it copies.
+    restartTimer.current();
+    if (page >= count) {
       shown.current = 0;
-      scroller.current?.scrollTo({ x: 0, animated: false });
-      return;
+      scrollToPage(0, false);
+    } else if (page < 0) {
+      shown.current = count - 1;
+      scrollToPage(count - 1, false);
+    } else {
+      shown.current = page;
     }
-    if (page < count) shown.current = page;
   };
 
+  // The first real page stands after the copy of the last.
+  const onLayout = (_event: LayoutChangeEvent) => scrollToPage(shown.current, false);
+
+  const drawn = [pages[count - 1]!, ...pages, pages[0]!];
   return (
     <ScrollView
       ref={scroller}
@@ -69,18 +101,23 @@ export function CarouselPager<Page>({
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={100}
       onScroll={onScroll}
+      onLayout={onLayout}
       style={{ width, height }}
     >
-      {[...pages, pages[0]!].map((page, index) => (
-        <View
-          key={index < count ? keyOf(page, index) : 'first-again'}
-          style={{ width, height, overflow: 'hidden' }}
-          // The copy of the first page is for the eye only.
-          aria-hidden={index >= count}
-        >
-          {renderPage(page, index < count ? index : 0)}
-        </View>
-      ))}
+      {drawn.map((page, position) => {
+        const index = position === 0 ? count - 1 : position > count ? 0 : position - 1;
+        const copy = position === 0 || position > count;
+        return (
+          <View
+            key={copy ? `copy-${position}` : keyOf(page, index)}
+            style={{ width, height, overflow: 'hidden' }}
+            // The copies are for the eye only.
+            aria-hidden={copy}
+          >
+            {renderPage(page, index)}
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }

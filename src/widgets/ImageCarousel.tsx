@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadedCarouselPager } from './carouselPagerLoader';
+import { CarouselPager } from './CarouselPager';
 
 export interface ImageCarouselProps<Page> {
   pages: readonly Page[];
@@ -32,7 +32,7 @@ export function ImageCarousel<Page>({
       {pages.length === 1 ? (
         <View style={[styles.page, { width, height }]}>{renderPage(pages[0]!, 0)}</View>
       ) : (
-        <LoadedCarouselPager
+        <CarouselPager
           pages={pages}
           width={width}
           height={height}

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Carousel } from 'react-native-reanimated-carousel';
+
 import { launchScreen } from '@/platform/launchScreen';
 import { openLink } from '@/platform/linkOpener';
 
 import { item } from './testing/fixtures';
 import { renderCatalogueStack, type StackEntry } from './testing/catalogueStack';
-import { startFakeServer, type FakeServer } from '@/testing/fakeServer';
+import { heldReply, startFakeServer, type FakeServer } from '@/testing/fakeServer';
+import { openRoute, pushRoute, type AppNavigation } from '@/app/navigation';
 import { storedItems, storeSession } from '@/testing/memoryStorage';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
@@ -306,7 +309,7 @@ describe('adverts', () => {
     ]);
   });
 
-  it('several adverts turn in a carousel above the results', async () => {
+  it('several adverts are the pages of one carousel above the results, each tappable', async () => {
     server.answerJson('Select_25_AdverImages', {
       Table: [
         advert({ LinkType: 'NONE' }),
@@ -315,8 +318,10 @@ describe('adverts', () => {
       ],
     });
     await openSearch({ text: 'wave', Type: 'SEARCH' });
-    expect(await screen.findByRole('button', { name: 'Advert 1' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Adverts')).toBeOnTheScreen();
+    const carousel = await screen.findByLabelText('Adverts');
+    expect(within(carousel).getByRole('button', { name: 'Advert 1' })).toBeOnTheScreen();
+    // The phone pager draws pages as they come near; it is handed all three.
+    expect(within(carousel).UNSAFE_getByType(Carousel).props.data).toHaveLength(3);
   });
 
   it('with no results, no adverts show', async () => {
@@ -325,5 +330,68 @@ describe('adverts', () => {
     await openSearch({ text: 'zzz', Type: 'SEARCH' });
     await screen.findByText('No Result');
     expect(screen.queryByRole('button', { name: 'Advert 1' })).toBeNull();
+  });
+});
+
+/** The test's navigation ref, moved as the screens move it. */
+const asApp = (ref: { dispatch: AppNavigation['dispatch'] }) => ref as unknown as AppNavigation;
+
+describe('loading', () => {
+  const searchesFor = () =>
+    server.requests
+      .filter((r) => r.operation === 'Select_05_ItemSeach')
+      .map((r) => r.query.searchStr);
+
+  it('the adverts arriving while the search runs leave the busy overlay up', async () => {
+    const search = heldReply({ json: { Table: [item()] } });
+    server.answer('Select_05_ItemSeach', search.reply);
+    const view = renderCatalogueStack([
+      { name: 'ItemSearch', params: { text: 'wave', Type: 'SEARCH' } },
+    ]);
+    await waitFor(() => expect(server.operations()).toContain('Select_25_AdverImages'));
+    await act(async () => {});
+    expect(view.store.getState().user.globalLoading).toBe(true);
+    await act(async () => search.release());
+    await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
+    expect(await screen.findAllByTestId('item-tile')).toHaveLength(1);
+  });
+
+  it('a search page shown again with other params searches for them', async () => {
+    const { navigation } = await openSearch({ text: 'wave', Type: 'SEARCH' });
+    await screen.findAllByTestId('item-tile');
+    server.answerJson('Select_05_ItemSeach', {
+      Table: [item({ ItemCode: 'B-2' }), item({ ItemCode: 'B-3' })],
+    });
+    act(() => openRoute(asApp(navigation), 'ItemSearch', { text: 'braid', Type: 'SEARCH' }));
+    await waitFor(() => expect(screen.getAllByTestId('item-tile')).toHaveLength(2));
+    expect(searchesFor()).toEqual(['wave', 'braid']);
+  });
+
+  it('coming back to the page searches nothing again', async () => {
+    const { navigation } = await openSearch({ text: 'wave', Type: 'SEARCH' });
+    act(() => pushRoute(asApp(navigation), 'ItemDetail', { item: { ItemCode: 'A1' } }));
+    await screen.findByText('Page ItemDetail');
+    act(() => asApp(navigation).goBack());
+    await act(async () => {});
+    expect(searchesFor()).toEqual(['wave']);
+  });
+
+  it('an answer that arrives after the page was left changes nothing; the page searches on return', async () => {
+    const late = heldReply({ json: { Table: [item({ ItemCode: 'LATE' })] } });
+    server.answer('Select_05_ItemSeach', late.reply, {
+      json: { Table: [item({ ItemCode: 'NEW' })] },
+    });
+    const view = renderCatalogueStack([
+      { name: 'ItemSearch', params: { text: 'wave', Type: 'SEARCH' } },
+    ]);
+    await waitFor(() => expect(searchesFor()).toEqual(['wave']));
+    act(() => pushRoute(asApp(view.navigation), 'ItemDetail', { item: { ItemCode: 'A1' } }));
+    await screen.findByText('Page ItemDetail');
+    await act(async () => late.release());
+    await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
+    expect(screen.queryAllByTestId('item-tile', { includeHiddenElements: true })).toHaveLength(0);
+    act(() => asApp(view.navigation).goBack());
+    await waitFor(() => expect(searchesFor()).toEqual(['wave', 'wave']));
+    expect(await screen.findAllByTestId('item-tile')).toHaveLength(1);
   });
 });

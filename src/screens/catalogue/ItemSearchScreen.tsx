@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { catalogueApi, nextLoveValue, type BannerRow, type ListItemRow } from '@/api/catalogue';
 import { readList } from '@/api/client';
 import { runRequests } from '@/api/screenRequest';
 import type { AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { APP_WIDTH, Color } from '@/config';
+import { APP_WIDTH } from '@/config';
 import { debugLog } from '@/platform/debugLog';
 import { launchScreen } from '@/platform/launchScreen';
 import { isSignedIn, readSession, type SessionRecord } from '@/state/session';
@@ -16,7 +16,9 @@ import { BottomBar } from '@/features/BottomBar';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
 import { LoginPromptSheet } from '@/features/LoginPromptSheet';
 import { Picture } from '@/widgets/Picture';
+import { Screen } from '@/widgets/Screen';
 import { SearchField } from '@/widgets/SearchField';
+import { useFocusLoad } from '@/widgets/useFocusLoad';
 
 import { followLinkFromSearch } from './followLink';
 import { LayoutButton } from './search/LayoutButton';
@@ -26,6 +28,9 @@ import { advertKey, openingSearch, type SearchRequest } from './search/searchPla
 import { searchOperation } from './search/searchRequests';
 
 const ADVERT_HEIGHT = APP_WIDTH / 2;
+
+const signedInEmail = (record: SessionRecord | undefined) =>
+  isSignedIn(record) ? record?.email : undefined;
 
 /**
  * Items found by a text search, in a category or in a deal, as a grid or a list,
@@ -51,37 +56,49 @@ export function ItemSearchScreen() {
     navigation.setOptions({ headerRight: () => <LayoutButton /> });
   }, [navigation]);
 
+  /** Shows a search's results; a text search also keeps its text and may find nothing. */
+  const showResults = useCallback((request: SearchRequest, rows: ListItemRow[]) => {
+    setResults(rows);
+    if (request.kind === 'text') {
+      setText(request.text);
+      if (rows.length === 0) setNothingFound(true);
+    }
+  }, []);
+
   const search = useCallback(
     async (request: SearchRequest) => {
       await runRequests(dispatch, { busy: true }, async (step) => {
         const record = await readSession();
-        const email = isSignedIn(record) ? record?.email : undefined;
-        const { operation, reply } = searchOperation(request, email);
-        const rows = await step(readList(operation, await step(reply), 'Table'));
-        setResults(rows);
-        if (request.kind === 'text') {
-          setText(request.text);
-          if (rows.length === 0) setNothingFound(true);
-        }
+        const { operation, reply } = searchOperation(request, signedInEmail(record));
+        showResults(request, await step(readList(operation, await step(reply), 'Table')));
       });
       if (request.kind === 'text') Keyboard.dismiss();
     },
-    [dispatch],
+    [dispatch, showResults],
   );
 
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    launchScreen.hide();
-    void runRequests(dispatch, { busy: false, silent: true }, async (step) => {
-      session.current = await readSession();
+  useEffect(() => launchScreen.hide(), []);
+
+  // When the page opens, and again only when it is shown with other params (a
+  // page reused for another search): the adverts quietly, beside the search.
+  useFocusLoad(
+    async ({ step, session: record }) => {
+      session.current = record;
       const reply = await step(catalogueApi.Select_25_AdverImages(advertKey(params)));
       setAdverts(await step(readList('Select_25_AdverImages', reply, 'Table')));
-    });
-    const request = openingSearch(params);
-    if (request) void search(request);
-  }, [dispatch, params, search]);
+    },
+    { busy: false, silent: true, params, everyFocus: false },
+  );
+  const opening = openingSearch(params);
+  useFocusLoad(
+    async ({ step, session: record }) => {
+      if (!opening) return;
+      const { operation, reply } = searchOperation(opening, signedInEmail(record));
+      showResults(opening, await step(readList(operation, await step(reply), 'Table')));
+      if (opening.kind === 'text') Keyboard.dismiss();
+    },
+    { busy: true, params, everyFocus: false },
+  );
 
   const onItemPress = useCallback(
     (item: ListItemRow) => followLinkFromSearch(navigation, item, 'ITEM'),
@@ -130,8 +147,22 @@ export function ItemSearchScreen() {
       />
     ) : null;
 
+  const showsResults = results.length > 0;
   return (
-    <View style={styles.page}>
+    <Screen
+      footer={
+        showsResults && !fieldFocused ? (
+          <BottomBar navigation={navigation} cartQty={cartQty} />
+        ) : null
+      }
+      overlays={
+        <LoginPromptSheet
+          open={promptOpen}
+          onClose={() => setPromptOpen(false)}
+          navigation={navigation}
+        />
+      }
+    >
       <SearchField
         value={text}
         onChangeText={setText}
@@ -139,30 +170,21 @@ export function ItemSearchScreen() {
         onFocus={() => setFieldFocused(true)}
         onBlur={() => setFieldFocused(false)}
       />
-      {results.length > 0 ? (
-        <>
-          <ResultList
-            items={results}
-            layout={changeGrid ? 'grid' : 'list'}
-            header={advertCarousel}
-            onItemPress={onItemPress}
-            onLovePress={onLovePress}
-          />
-          {fieldFocused ? null : <BottomBar navigation={navigation} cartQty={cartQty} />}
-        </>
+      {showsResults ? (
+        <ResultList
+          items={results}
+          layout={changeGrid ? 'grid' : 'list'}
+          header={advertCarousel}
+          onItemPress={onItemPress}
+          onLovePress={onLovePress}
+        />
       ) : nothingFound ? (
         <NoResult />
       ) : null}
-      <LoginPromptSheet
-        open={promptOpen}
-        onClose={() => setPromptOpen(false)}
-        navigation={navigation}
-      />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.White },
   advert: { width: APP_WIDTH, height: ADVERT_HEIGHT },
 });

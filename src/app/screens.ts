@@ -4,6 +4,7 @@ import * as Account from '@/screens/account/lazyScreens';
 
 import { MeScreen } from '@/screens/account/MeScreen';
 import { CartScreen } from '@/screens/cart/CartScreen';
+import { CheckOutScreen } from '@/screens/cart/CheckOutScreen';
 import { OrdersScreen } from '@/screens/cart/OrdersScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { ItemSearchScreen } from '@/screens/catalogue/ItemSearchScreen';
@@ -19,7 +20,7 @@ import type { RouteName, TabName } from './routes';
 export const STACK_SCREENS: Record<Exclude<RouteName, 'TabNavigation'>, ComponentType> = {
   ItemDetail: PlaceholderScreen,
   ItemSearch: ItemSearchScreen,
-  CheckOut: PlaceholderScreen,
+  CheckOut: CheckOutScreen,
   OrderDetail: PlaceholderScreen,
   BuyAgain: PlaceholderScreen,
   Login: Account.LoginScreen,

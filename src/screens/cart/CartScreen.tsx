@@ -1,14 +1,208 @@
-import { Images } from '@/assets/images';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Images } from '@/assets/images';
+import { refreshCartQty } from '@/api/cartCount';
+import { cartOrdersApi, type CartLineRow } from '@/api/cartOrders';
+import type { SessionCredentials } from '@/api/catalogue';
+import type { ApiResult, JsonObject } from '@/api/client';
+import { runRequests } from '@/api/screenRequest';
+import { openRoute, type AppNavigation } from '@/app/navigation';
+import { Color } from '@/config';
 import { AccountTab } from '@/features/AccountTab';
-import { SignedInPlaceholder } from '@/features/SignedInPlaceholder';
+import { SignedOutView } from '@/features/SignedOutView';
+import { isSignedIn, readSession } from '@/state/session';
+import { useAppDispatch } from '@/state/store';
+import { setCartQty } from '@/state/userSlice';
+import { Dialog } from '@/widgets/Dialog';
+import { Screen } from '@/widgets/Screen';
+import { useDialogs } from '@/widgets/useDialogs';
+import { useFocusLoad } from '@/widgets/useFocusLoad';
+
+import { CheckOutButton } from './cart/CheckOutButton';
+import { isEmptyCart, loadCart, NO_CART, type CartView } from './cart/cartLoading';
+import { RemovalOverlay } from './cart/RemovalOverlay';
+import { LineFigures, LineGroup } from './LineGroup';
+
+/** A removal starts this long after its confirmation closed. */
+const REMOVAL_DELAY_MS = 300;
+const PICTURE_INSET = 80;
 
 /** The "Cart" tab; signed out it shows "No Carts" and opens the sign-in prompt at each focus. */
 export function CartScreen() {
   return (
     <AccountTab
-      signedOut={{ title: 'No Carts', picture: Images.cart, inset: 80 }}
-      signedIn={() => <SignedInPlaceholder />}
+      signedOut={{ title: 'No Carts', picture: Images.cart, inset: PICTURE_INSET }}
+      signedIn={() => <SignedInCart />}
     />
   );
 }
+
+const credentialsOf = (record: SessionCredentials): SessionCredentials => ({
+  email: record.email,
+  token: record.token,
+});
+
+/**
+ * The signed-in cart: its lines grouped by item with the server's amounts, a bin
+ * per line, "Remove All", and the check-out button with the server's totals.
+ */
+function SignedInCart() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const dialogs = useDialogs<'removeAll' | 'removeLine'>();
+  const [cart, setCart] = useState<CartView>(NO_CART);
+  const [removing, setRemoving] = useState(false);
+  const lineToRemove = useRef<CartLineRow | undefined>(undefined);
+
+  useFocusLoad(
+    async ({ step, session, signedIn }) => {
+      // The tab itself turns to its signed-out page; nothing is asked for.
+      if (!signedIn || !session) return;
+      setCart(await loadCart(step, credentialsOf(session)));
+    },
+    { busy: true },
+  );
+
+  /** A load without the busy overlay, after a removal. */
+  const quietLoad = useCallback(
+    () =>
+      runRequests(dispatch, { busy: false }, async (step) => {
+        const session = await readSession();
+        if (!session || !isSignedIn(session)) return;
+        setCart(await loadCart(step, credentialsOf(session)));
+      }),
+    [dispatch],
+  );
+
+  /** Runs one removal under the removal overlay, then reloads quietly whatever its outcome. */
+  const remove = useCallback(
+    async (
+      request: (session: SessionCredentials) => Promise<ApiResult<JsonObject>>,
+      after: (session: SessionCredentials) => void,
+    ) => {
+      setRemoving(true);
+      const session = credentialsOf((await readSession()) ?? { email: '', token: '' });
+      await runRequests(dispatch, { busy: false }, async (step) => {
+        await step(request(session));
+      });
+      void quietLoad();
+      after(session);
+      setRemoving(false);
+    },
+    [dispatch, quietLoad],
+  );
+
+  const removeLine = () => {
+    const line = lineToRemove.current;
+    if (!line) return;
+    void remove(
+      (session) => cartOrdersApi.Delete_04_CartLine(line.ItemColorSeq, session),
+      (session) => void refreshCartQty(dispatch, session),
+    );
+  };
+
+  const removeAll = () =>
+    void remove(
+      (session) => cartOrdersApi.Delete_05_CartLineAll(session),
+      // The badge shows 0 at once, also when the removal failed; the reload shows the truth.
+      () => dispatch(setCartQty(0)),
+    );
+
+  const { totals, groups } = cart;
+  const empty = isEmptyCart(totals);
+
+  const overlays = (
+    <>
+      <Dialog
+        visible={dialogs.is('removeAll')}
+        tone="warning"
+        title="Are you sure?"
+        message="[Remove All Cart] It cannot be restored!"
+        closeMs={300}
+        onTapOutside={dialogs.close}
+        buttons={[
+          { label: 'Cancel', color: Color.Gray, onPress: dialogs.close },
+          {
+            label: 'Remove All',
+            color: Color.Red,
+            onPress: () => dialogs.closeThen(REMOVAL_DELAY_MS, removeAll),
+          },
+        ]}
+      />
+      <Dialog
+        visible={dialogs.is('removeLine')}
+        tone="warning"
+        title="🗑 Are you sure ? "
+        message="Do you want to delete this item?"
+        buttons={[
+          { label: 'Cancel', color: Color.Gray, onPress: dialogs.close },
+          {
+            label: 'Delete',
+            color: Color.Red,
+            onPress: () => dialogs.closeThen(REMOVAL_DELAY_MS, removeLine),
+          },
+        ]}
+      />
+      <RemovalOverlay visible={removing} />
+    </>
+  );
+
+  if (empty || !totals) {
+    return (
+      <Screen logoHeader overlays={overlays}>
+        <SignedOutView title="Empty Cart" picture={Images.cart} inset={PICTURE_INSET} />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen
+      logoHeader
+      body="scroll"
+      color={Color.LightGray3}
+      footer={<CheckOutButton totals={totals} onPress={() => openRoute(navigation, 'CheckOut')} />}
+      overlays={overlays}
+    >
+      <Pressable
+        style={styles.removeAll}
+        onPress={() => dialogs.show('removeAll')}
+        accessibilityRole="button"
+        accessibilityLabel="Remove All"
+      >
+        <Text style={styles.removeAllText}>Remove All</Text>
+      </Pressable>
+      {groups.map((lines, index) => (
+        <LineGroup
+          key={`${index}-${lines[0]?.ItemCode}`}
+          lines={lines}
+          navigation={navigation}
+          keyOf={(line, n) => `${n}-${String(line.ItemColorSeq)}`}
+          details={(line) => <LineFigures price={line.Price} qty={line.Qty} amount={line.Amount} />}
+          trailing={(line) => (
+            <Pressable
+              onPress={() => {
+                lineToRemove.current = line;
+                dialogs.show('removeLine');
+              }}
+              hitSlop={15}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${line.ItemName}, color ${line.ColorCode}`}
+            >
+              <Ionicons name="trash-outline" size={24} color={Color.Red} />
+            </Pressable>
+          )}
+        />
+      ))}
+      <View style={styles.band} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  removeAll: { alignSelf: 'flex-end', paddingHorizontal: 14, paddingTop: 10 },
+  removeAllText: { color: Color.Red, fontWeight: 'bold', fontSize: 15 },
+  band: { height: 100 },
+});

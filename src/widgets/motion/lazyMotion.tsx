@@ -39,4 +39,5 @@ function lazyPiece<Props extends object>(
 
 export const BusyAnimation = lazyPiece((pieces) => pieces.BusyAnimation);
 export const FadeBox = lazyPiece((pieces) => pieces.FadeBox);
+export const RemovalAnimation = lazyPiece((pieces) => pieces.RemovalAnimation);
 export const SpringCell = lazyPiece((pieces) => pieces.SpringCell);

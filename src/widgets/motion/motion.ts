@@ -3,4 +3,5 @@
 // out of the first page. Import these only through ./lazyMotion.
 export { BusyAnimation } from './BusyAnimation';
 export { FadeBox } from './FadeBox';
+export { RemovalAnimation } from './RemovalAnimation';
 export { SpringCell } from './SpringCell';

@@ -1,0 +1,221 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { storeSession } from '@/testing/memoryStorage';
+import { setUpScreenTests } from '@/testing/screenTest';
+
+import { renderCartStack } from './testing/cartStack';
+import { cartLine, cartReply } from './testing/cartRows';
+
+jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
+
+const env = setUpScreenTests({ motion: true, quietWarnings: true });
+
+const EMAIL = 'ann@example.com';
+const TOKEN = 'token-1';
+
+const TWO_ITEMS = [
+  cartLine({ ItemCode: 'A7', ItemName: 'Afro Kinky', ColorCode: '27', ItemColorSeq: 71 }),
+  cartLine({ ItemCode: '100', ColorCode: '1B/30', Price: 1234.5, Qty: 1, Amount: 1234.5 }),
+  cartLine({ ItemCode: '20', ItemName: 'Silky Straight', ColorCode: '613', ItemColorSeq: 21 }),
+  cartLine({ ItemCode: '100', ItemName: 'Another name', ColorCode: 'T1B/27', ItemColorSeq: 102 }),
+];
+const TOTALS = { Total_Item: 4, Total_Qty: 1234, Total_Amt: 1309.5 };
+
+async function openCart(reply = cartReply(TWO_ITEMS, TOTALS)) {
+  storeSession(EMAIL, TOKEN);
+  env.server.answer('Select_17_Cart', reply);
+  env.server.answerJson('Select_18_CartItemCount', { Table: [{ ItemCount: 3 }] });
+  const view = renderCartStack([], { user: { cartQty: 4 } });
+  await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
+  await waitFor(() => expect(env.server.operations()).toContain('Select_17_Cart'));
+  return view;
+}
+
+/** The removal first; then the quiet reload and the recount, which start together. */
+function expectRemovalThenReloadAndCount(removal: string) {
+  const [load, sent, ...after] = env.server.operations();
+  expect([load, sent]).toEqual(['Select_17_Cart', removal]);
+  expect(after.sort()).toEqual(['Select_17_Cart', 'Select_18_CartItemCount']);
+}
+
+const groupNames = () =>
+  screen.getAllByTestId('line-group').map((card) => within(card).getAllByRole('button')[0]);
+
+describe('the cart of a signed-in customer', () => {
+  it('asks for the cart once and shows groups in GroupBy order with the server figures', async () => {
+    await openCart();
+    await screen.findByText('Remove All');
+    expect(env.server.operations()).toEqual(['Select_17_Cart']);
+    expect(env.server.last('Select_17_Cart')).toMatchObject({
+      method: 'GET',
+      pairs: [
+        ['companySeq', '4'],
+        ['p_Email', EMAIL],
+        ['p_token', TOKEN],
+      ],
+    });
+    // Canonical whole numbers first, rising; then the others in order of arrival.
+    expect(groupNames().map((button) => button.props.accessibilityLabel)).toEqual([
+      'Silky Straight',
+      'Body Wave 18"',
+      'Afro Kinky',
+    ]);
+    // A group shows its first line's name, and every one of its lines.
+    const [, group100] = screen.getAllByTestId('line-group');
+    expect(within(group100!).queryByText('Another name')).toBeNull();
+    expect(within(group100!).getByText('1B/30')).toBeOnTheScreen();
+    expect(within(group100!).getByText('T1B/27')).toBeOnTheScreen();
+    expect(within(group100!).getAllByText('$ 1,234.50')).toHaveLength(2);
+    expect(within(group100!).getAllByText('$ 12.50')).toHaveLength(1);
+    expect(within(group100!).getByText('$ 25.00')).toBeOnTheScreen();
+    // Totals as the server sent them, not added up on the device.
+    expect(screen.getByText('4 Items / 1,234 Pcs / $ 1,309.50')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['totals of 0', cartReply(TWO_ITEMS, { ...TOTALS, Total_Amt: 0 })],
+    ['no totals row', cartReply(TWO_ITEMS, null)],
+    ['a null Total_Amt', cartReply(TWO_ITEMS, { ...TOTALS, Total_Amt: null })],
+  ])('shows "Empty Cart" for %s, even with lines', async (_case, reply) => {
+    await openCart(reply);
+    await screen.findByText('Empty Cart');
+    expect(screen.queryByText('Remove All')).toBeNull();
+    expect(screen.queryByTestId('check-out-button')).toBeNull();
+  });
+
+  it('opens the item page with the group first line, and check-out without parameters', async () => {
+    const view = await openCart();
+    fireEvent.press(screen.getByRole('button', { name: 'Body Wave 18"' }));
+    await screen.findByText('Page ItemDetail');
+    expect(view.stack()[1]).toEqual({
+      name: 'ItemDetail',
+      params: { item: TWO_ITEMS[1] },
+    });
+    view.navigation.goBack();
+    fireEvent.press(await screen.findByTestId('check-out-button'));
+    await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'CheckOut']));
+    expect(view.stack()[1]?.params).toBeUndefined();
+  });
+
+  it.each([
+    ['a 500', { httpStatus: 500 }],
+    ['a body that is not JSON', { notJson: true as const }],
+    ['a dropped connection', { drop: true as const }],
+    ['an answer without lines', { json: { Table: [TOTALS] } }],
+  ])('keeps what it showed after %s, the overlay cleared', async (_case, fault) => {
+    const view = await openCart();
+    await screen.findByText('Remove All');
+    env.server.answer('Select_17_Cart', fault);
+    // A second focus reloads: leave for the check-out page and come back.
+    env.server.answer('CheckOut', { httpStatus: 500 });
+    fireEvent.press(screen.getByTestId('check-out-button'));
+    await waitFor(() => expect(view.stackNames()).toContain('CheckOut'));
+    view.navigation.goBack();
+    await waitFor(() =>
+      expect(env.server.operations().filter((op) => op === 'Select_17_Cart')).toHaveLength(2),
+    );
+    await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
+    expect(screen.getByText('4 Items / 1,234 Pcs / $ 1,309.50')).toBeOnTheScreen();
+    expect(screen.queryByText('Empty Cart')).toBeNull();
+  });
+});
+
+describe('removing', () => {
+  it('one line: asks, deletes that colour, reloads quietly and recounts the badge', async () => {
+    const view = await openCart();
+    env.server.answer('Delete_04_CartLine', { Result: 'OK', Message: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Silky Straight, color 613' }));
+    await screen.findByText('🗑 Are you sure ? ');
+    expect(screen.getByText('Do you want to delete this item?')).toBeOnTheScreen();
+    env.server.answer('Select_17_Cart', cartReply(TWO_ITEMS.slice(0, 2), TOTALS));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(view.store.getState().user.cartQty).toBe(3));
+    expectRemovalThenReloadAndCount('Delete_04_CartLine');
+    expect(env.server.last('Delete_04_CartLine')).toMatchObject({
+      method: 'POST',
+      pairs: [
+        ['companySeq', '4'],
+        ['itemColorSeq', '21'],
+        ['p_Email', EMAIL],
+        ['p_token', TOKEN],
+      ],
+    });
+    await waitFor(() => expect(screen.getAllByTestId('line-group')).toHaveLength(2));
+    expect(screen.queryByTestId('removal-overlay')).toBeNull();
+    expect(view.store.getState().user.globalLoading).toBe(false);
+  });
+
+  it('one line: "Cancel" sends nothing, and a tap outside does not close the question', async () => {
+    await openCart();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Afro Kinky, color 27' }));
+    await screen.findByText('🗑 Are you sure ? ');
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('🗑 Are you sure ? ')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(env.server.operations()).toEqual(['Select_17_Cart']);
+  });
+
+  it('one line that fails to go: the reload and the recount run all the same', async () => {
+    const view = await openCart();
+    env.server.answer('Delete_04_CartLine', { drop: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Afro Kinky, color 27' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(view.store.getState().user.cartQty).toBe(3));
+    expectRemovalThenReloadAndCount('Delete_04_CartLine');
+    expect(screen.queryByTestId('removal-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['answered', { Result: 'OK', Message: '' }],
+    ['failed', { httpStatus: 500 }],
+  ])(
+    'all lines, %s: the badge shows 0 at once and the quiet reload shows the truth',
+    async (_c, reply) => {
+      const view = await openCart();
+      env.server.answer('Delete_05_CartLineAll', reply);
+      fireEvent.press(screen.getByRole('button', { name: 'Remove All' }));
+      await screen.findByText('[Remove All Cart] It cannot be restored!');
+      env.server.answer(
+        'Select_17_Cart',
+        cartReply([], { Total_Item: 0, Total_Qty: 0, Total_Amt: 0 }),
+      );
+      const buttons = screen.getAllByRole('button', { name: 'Remove All' });
+      fireEvent.press(buttons[buttons.length - 1]!);
+      await screen.findByText('Empty Cart');
+      expect(view.store.getState().user.cartQty).toBe(0);
+      expect(env.server.operations()).toEqual([
+        'Select_17_Cart',
+        'Delete_05_CartLineAll',
+        'Select_17_Cart',
+      ]);
+      expect(env.server.last('Delete_05_CartLineAll')?.pairs).toEqual([
+        ['companySeq', '4'],
+        ['p_Email', EMAIL],
+        ['p_token', TOKEN],
+      ]);
+      expect(view.store.getState().user.globalLoading).toBe(false);
+    },
+  );
+
+  it('all lines: a tap outside the question closes it and removes nothing', async () => {
+    await openCart();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove All' }));
+    await screen.findByText('[Remove All Cart] It cannot be restored!');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() =>
+      expect(screen.queryByText('[Remove All Cart] It cannot be restored!')).toBeNull(),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(env.server.operations()).toEqual(['Select_17_Cart']);
+  });
+});
+
+describe('signed out', () => {
+  it('shows "No Carts", opens the sign-in prompt and asks for nothing', async () => {
+    renderCartStack();
+    await screen.findByText('No Carts');
+    await screen.findByRole('button', { name: 'Continue without account' });
+    expect(env.server.requests).toEqual([]);
+  });
+});

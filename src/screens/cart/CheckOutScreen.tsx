@@ -1,0 +1,270 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { cartOrdersApi, deliveryOf } from '@/api/cartOrders';
+import type { SessionCredentials } from '@/api/catalogue';
+import { runCommand } from '@/api/command';
+import { runRequests } from '@/api/screenRequest';
+import { openRoute, type AppNavigation } from '@/app/navigation';
+import { APP_WIDTH, Color } from '@/config';
+import { BottomBar } from '@/features/BottomBar';
+import { readSession } from '@/state/session';
+import { useAppDispatch, useUser } from '@/state/store';
+import { setCartQty } from '@/state/userSlice';
+import { Dialog } from '@/widgets/Dialog';
+import { PillButton } from '@/widgets/PillButton';
+import { Screen } from '@/widgets/Screen';
+import { useDialogs } from '@/widgets/useDialogs';
+import { useFocusLoad } from '@/widgets/useFocusLoad';
+
+import {
+  loadCheckOut,
+  NO_CHECK_OUT,
+  placeOrderProblem,
+  type CheckOutView,
+} from './checkout/checkOutLoading';
+import { OrderSummary } from './checkout/OrderSummary';
+import { Section } from './checkout/Section';
+
+/** The order is sent this long after its confirmation closed. */
+const PLACE_DELAY_MS = 300;
+/** Home shows this long after the success dialog closed. */
+const HOME_DELAY_MS = 200;
+
+type CheckOutDialog = 'confirm' | 'success' | 'failure' | 'promoApplied' | 'promoRefused';
+
+const credentialsOf = (record: SessionCredentials | undefined): SessionCredentials => ({
+  email: record?.email ?? '',
+  token: record?.token ?? '',
+});
+
+/**
+ * What the order would be if placed now: the default address and card, a
+ * promotion code, a memo, the server's warning and summary; places the order
+ * once per confirmation.
+ */
+export function CheckOutScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const cartQty = useUser('cartQty');
+  const dialogs = useDialogs<CheckOutDialog>();
+  const [view, setView] = useState<CheckOutView>(NO_CHECK_OUT);
+  const [promoCode, setPromoCode] = useState('');
+  const [memo, setMemo] = useState('');
+  const [focusedField, setFocusedField] = useState<'promo' | 'memo' | undefined>(undefined);
+  /**
+   * Set from the "Yes" of a confirmation until its `PlaceOrder` has ended (for
+   * good once an order was placed): further taps start no second order.
+   */
+  const placing = useRef(false);
+
+  const show = useCallback((loaded: CheckOutView) => {
+    setView(loaded);
+    // A load replaces a code typed and not applied; the memo is never touched.
+    setPromoCode(loaded.promoCode);
+  }, []);
+
+  useFocusLoad(
+    async ({ step, session }) => show(await loadCheckOut(step, credentialsOf(session))),
+    { busy: true },
+  );
+
+  /** The load after a promotion request: without the busy overlay. */
+  const quietLoad = () =>
+    runRequests(dispatch, { busy: false }, async (step) => {
+      show(await loadCheckOut(step, credentialsOf(await readSession())));
+    });
+
+  async function applyPromoCode() {
+    const sent = await runCommand(dispatch, async () =>
+      cartOrdersApi.CheckOut_03_Update_CartPromoCode(promoCode, credentialsOf(await readSession())),
+    );
+    if (sent.outcome === 'done') dialogs.show('promoApplied', sent.reply.Message);
+    if (sent.outcome === 'refused') dialogs.show('promoRefused', sent.reply.Message);
+    void quietLoad();
+  }
+
+  async function placeOrder() {
+    const sent = await runCommand(dispatch, async () =>
+      cartOrdersApi.PlaceOrder(memo, credentialsOf(await readSession())),
+    );
+    if (sent.outcome === 'done') {
+      dialogs.show('success', sent.reply.Message);
+      return; // this page places no further order
+    }
+    placing.current = false;
+    if (sent.outcome === 'refused') dialogs.show('failure', sent.reply.Message);
+  }
+
+  function askToPlace() {
+    if (placing.current) return;
+    const problem = placeOrderProblem(view);
+    if (problem) dialogs.show('failure', problem);
+    else dialogs.show('confirm');
+  }
+
+  function confirmPlace() {
+    if (placing.current) return;
+    placing.current = true;
+    dialogs.closeThen(PLACE_DELAY_MS, () => void placeOrder());
+  }
+
+  function closeSuccess() {
+    dispatch(setCartQty(0));
+    dialogs.closeThen(HOME_DELAY_MS, () =>
+      openRoute(navigation, 'TabNavigation', { screen: 'Home' }),
+    );
+  }
+
+  const { shipping, summary, lastFour } = view;
+  const deliveryAvailable = !summary || deliveryOf(summary.Cart_Delivery) !== 'unavailable';
+  const fieldEvents = (field: 'promo' | 'memo') => ({
+    onFocus: () => setFocusedField(field),
+    onBlur: () => setFocusedField((now) => (now === field ? undefined : now)),
+  });
+
+  const footer =
+    focusedField === undefined ? (
+      <View>
+        <PillButton
+          label="Place My Order"
+          onPress={askToPlace}
+          disabled={!deliveryAvailable}
+          style={styles.placeButton}
+        />
+        <BottomBar navigation={navigation} cartQty={cartQty} />
+      </View>
+    ) : null;
+
+  const overlays = (
+    <>
+      <Dialog
+        visible={dialogs.is('confirm')}
+        tone="warning"
+        title="Are you sure?"
+        message="Do you want to place order ?"
+        closeMs={300}
+        onTapOutside={dialogs.close}
+        buttons={[
+          { label: 'No', color: Color.Gray, onPress: dialogs.close },
+          { label: 'Yes', onPress: confirmPlace },
+        ]}
+      />
+      <Dialog
+        visible={dialogs.is('success')}
+        tone="success"
+        title="Success !"
+        message={dialogs.message}
+        buttons={[{ label: 'OK', onPress: closeSuccess }]}
+      />
+      <Dialog
+        visible={dialogs.is('failure') || dialogs.is('promoRefused')}
+        tone="failure"
+        title="Please Try Again !"
+        message={dialogs.message}
+        buttons={[{ label: 'OK', onPress: dialogs.close }]}
+      />
+      <Dialog
+        visible={dialogs.is('promoApplied')}
+        tone="success"
+        title="Promotion Code Applied !"
+        message={dialogs.message}
+        buttons={[{ label: 'OK', onPress: dialogs.close }]}
+      />
+    </>
+  );
+
+  return (
+    <Screen body="form" contentStyle={styles.content} footer={footer} overlays={overlays}>
+      <Section
+        title="Shipping"
+        icon="cube-outline"
+        onChange={() => openRoute(navigation, 'EditShipping')}
+        changeLabel="Change Shipping"
+      >
+        {shipping ? (
+          <>
+            <Text style={styles.name}>{shipping.Name}</Text>
+            <Text style={styles.text}>{shipping.Address}</Text>
+          </>
+        ) : null}
+      </Section>
+      <Section
+        title="Payment"
+        icon="card-outline"
+        onChange={() => openRoute(navigation, 'EditPayment')}
+        changeLabel="Change Payment"
+      >
+        {view.card ? <Text style={styles.text}>{`Card ending in ${lastFour}`}</Text> : null}
+      </Section>
+      <Section title="Discount" icon="pricetag-outline">
+        <View style={styles.promoRow}>
+          <TextInput
+            style={[styles.input, styles.promoInput]}
+            value={promoCode}
+            onChangeText={setPromoCode}
+            placeholder="Promotion Code"
+            placeholderTextColor={Color.Gray}
+            accessibilityLabel="Promotion Code"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            selectTextOnFocus
+            {...fieldEvents('promo')}
+          />
+          <PillButton
+            label="Apply"
+            size="small"
+            onPress={() => void applyPromoCode()}
+            style={styles.apply}
+          />
+        </View>
+      </Section>
+      <Section title="Memo" icon="pencil-outline">
+        <TextInput
+          style={[styles.input, styles.memo]}
+          value={memo}
+          onChangeText={setMemo}
+          placeholder="If any request, wite here"
+          placeholderTextColor={Color.Gray}
+          accessibilityLabel="Memo"
+          multiline
+          textAlignVertical="top"
+          selectTextOnFocus
+          {...fieldEvents('memo')}
+        />
+      </Section>
+      {summary ? <Text style={styles.warning}>{summary.WarningMsg}</Text> : null}
+      <OrderSummary summary={summary} />
+      {/* Room for the floating button and the bar, so the summary's end stays in view. */}
+      <View style={styles.footRoom} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 4 },
+  name: { fontSize: 15, fontWeight: '600', color: Color.DarkGray },
+  text: { fontSize: 14, color: Color.DarkGray },
+  promoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  input: {
+    borderWidth: 1,
+    borderColor: Color.LightGray,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: Color.DarkGray,
+    backgroundColor: Color.White,
+  },
+  promoInput: { flex: 1, height: 40 },
+  apply: { width: 90 },
+  memo: { minHeight: 80, paddingTop: 8 },
+  warning: { marginTop: 14, textAlign: 'center', color: Color.Love, fontSize: 14 },
+  footRoom: { height: 130 },
+  placeButton: {
+    position: 'absolute',
+    bottom: 70,
+    left: 10,
+    width: APP_WIDTH - 20,
+  },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { CartTotalsRow } from '@/api/cartOrders';
+import { APP_WIDTH, Color } from '@/config';
+import { formatCount } from '@/lib/count';
+import { formatAmount } from '@/lib/money';
+
+/** "3 Items / 12 Pcs / $ 1,234.50": the server's totals, in count and money form. */
+export function totalsLine(totals: CartTotalsRow): string {
+  return `${formatCount(totals.Total_Item)} Items / ${formatCount(totals.Total_Qty)} Pcs / $ ${formatAmount(totals.Total_Amt)}`;
+}
+
+/** The cart's floating button: the totals over "Check Out". */
+export function CheckOutButton({
+  totals,
+  onPress,
+}: {
+  totals: CartTotalsRow;
+  onPress: () => void;
+}) {
+  const line = totalsLine(totals);
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Check Out, ${line}`}
+      testID="check-out-button"
+    >
+      <Text style={styles.totals}>{line}</Text>
+      <Text style={styles.label}>Check Out</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    bottom: 10,
+    left: 10,
+    width: APP_WIDTH - 20,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: Color.Main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  totals: { color: Color.White, fontSize: 14 },
+  label: { color: Color.White, fontSize: 17, fontWeight: 'bold', marginTop: 2 },
+});

@@ -1,0 +1,37 @@
+import { Suspense } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { RemovalAnimation } from '@/widgets/motion/lazyMotion';
+
+/**
+ * While a removal request runs: a 30 % black layer over the whole app that takes
+ * every touch, with the removal animation in its middle.
+ */
+export function RemovalOverlay({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="none" aria-label="Removing">
+      <View
+        style={styles.layer}
+        testID="removal-overlay"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Removing"
+        accessibilityState={{ busy: true }}
+      >
+        <Suspense fallback={null}>
+          <RemovalAnimation />
+        </Suspense>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -55,7 +55,7 @@ describe('the cart of a signed-in customer', () => {
       ],
     });
     // Canonical whole numbers first, rising; then the others in order of arrival.
-    expect(groupNames().map((button) => button.props.accessibilityLabel)).toEqual([
+    expect(groupNames().map((button) => button?.props.accessibilityLabel)).toEqual([
       'Silky Straight',
       'Body Wave 18"',
       'Afro Kinky',

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Color } from '@/config';
 
-/** The busy picture's canvas and its ring of dots, shared by the still and the turning form. */
+/** The busy picture's canvas and its ring of dots, shared by the still and the turning forms. */
 export const BUSY_SIZE = 400;
 export const BUSY_DOTS = 8;
 const RING_RADIUS = 56;
@@ -18,8 +18,8 @@ export function dotPlace(index: number): { left: number; top: number } {
 }
 
 /**
- * The ring standing still, drawn with plain views: the busy picture while the
- * animation's code has not loaded yet (the app's first loading on the web).
+ * The ring standing still, drawn with plain views: the busy picture on phones
+ * while the animation's code is loading.
  */
 export function StillBusyRing() {
   return (

@@ -3,11 +3,102 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Reanimated is large: on the web it must stay in the one code-split chunk of
+// src/widgets/motion, loaded after the first page (and in native-only files).
+const REANIMATED = {
+  name: 'react-native-reanimated',
+  message: 'Draw animations in src/widgets/motion and load them through lazyMotion.',
+};
+const REANIMATED_ALLOWED = [
+  'src/widgets/motion/**',
+  'src/**/*.native.tsx',
+  'src/widgets/CarouselPager.tsx',
+  '**/*.test.tsx',
+];
+
+/** An import of one of our folders of src, by the alias or by a path out of the folder. */
+const ours = (folders) => `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`;
+
+/** The layers of src: imports go downwards only. */
+const LAYERS = [
+  {
+    folder: 'src/lib',
+    regex: '^(@/|\\.\\./)',
+    message: 'src/lib holds pure helpers: it imports nothing of ours.',
+  },
+  {
+    folder: 'src/widgets',
+    regex: ours(['screens', 'features', 'app']),
+    message: 'Widgets are generic: no screens, shop features or navigation shell.',
+  },
+  {
+    folder: 'src/api',
+    regex: ours(['screens', 'features', 'app', 'widgets']),
+    message: 'The API layer imports no screens, features, widgets or navigation shell.',
+  },
+  {
+    folder: 'src/platform',
+    regex: ours(['screens', 'features', 'app', 'widgets']),
+    message: 'Platform adapters import no screens, features, widgets or navigation shell.',
+  },
+  {
+    folder: 'src/state',
+    regex: ours(['screens', 'features', 'app', 'widgets']),
+    message: 'The store imports no screens, features, widgets or navigation shell.',
+  },
+  {
+    folder: 'src/config',
+    regex: ours(['screens', 'features', 'app', 'widgets', 'api', 'state']),
+    message: 'Configuration imports only pure helpers.',
+  },
+  {
+    folder: 'src/features',
+    regex: ours(['screens']),
+    message: 'Shop features are shared by screens: they import none.',
+  },
+];
+
+const restrict = (reanimated, layer) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: reanimated ? [REANIMATED] : [],
+      patterns: layer ? [{ regex: layer.regex, message: layer.message }] : [],
+    },
+  ],
+});
+
+/** `no-restricted-imports` for every file of src: the Reanimated rule and its layer's. */
+function importRules() {
+  const blocks = [
+    { files: ['src/**/*.{ts,tsx}'], ignores: REANIMATED_ALLOWED, rules: restrict(true) },
+  ];
+  for (const layer of LAYERS) {
+    const files = `${layer.folder}/**/*.{ts,tsx}`;
+    blocks.push(
+      { files: [files], ignores: REANIMATED_ALLOWED, rules: restrict(true, layer) },
+      {
+        files: REANIMATED_ALLOWED.map((allowed) => [files, allowed]),
+        rules: restrict(false, layer),
+      },
+    );
+  }
+  return blocks;
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'data/*', 'node_modules/*', 'android/*', 'ios/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'data/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'e2e/artifacts/*',
+      'scripts/lintFixtures/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -16,24 +107,18 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  ...importRules(),
   {
-    // Reanimated is large: on the web it must stay in the one code-split chunk of
-    // src/widgets/motion, loaded after the first page (and in native-only files).
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/widgets/motion/**',
-      'src/**/*.native.tsx',
-      'src/widgets/CarouselPager.tsx',
-      '**/*.test.tsx',
-    ],
+    // The stand-in server shares only the protocol's row types with the app.
+    files: ['server/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          patterns: [
             {
-              name: 'react-native-reanimated',
-              message: 'Draw animations in src/widgets/motion and load them through lazyMotion.',
+              regex: '^((\\.\\./)+src/(?!api/rows$)|@/(?!api/rows$))',
+              message: 'The server imports from src/ only the protocol row types (src/api/rows).',
             },
           ],
         },

@@ -1,0 +1,72 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/**
+ * Lints each line of code as if it stood in its file, with the project's own
+ * config, in a plain Node process (ESLint loads its config by a dynamic import,
+ * which Jest's module sandbox does not allow). Gives the import-rule messages.
+ */
+function importFindings(cases: readonly (readonly [string, string])[]): string[][] {
+  const script = `
+    const { ESLint } = require('eslint');
+    const cases = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
+    const eslint = new ESLint({ cwd: process.cwd() });
+    Promise.all(cases.map(async ([file, code]) => {
+      const [result] = await eslint.lintText(code + '\\n', { filePath: file });
+      return result.messages
+        .filter((m) => m.ruleId === 'no-restricted-imports')
+        .map((m) => m.message);
+    })).then((found) => process.stdout.write(JSON.stringify(found)));
+  `;
+  const output = execFileSync(process.execPath, ['-e', script], {
+    cwd: ROOT,
+    input: JSON.stringify(cases.map(([file, code]) => [path.join(ROOT, file), code])),
+    encoding: 'utf8',
+  });
+  return JSON.parse(output) as string[][];
+}
+
+const REFUSED = [
+  ['src/lib/money.ts', "import { Color } from '@/config';"],
+  ['src/lib/money.ts', "import { Color } from '../config';"],
+  ['src/widgets/Picture.tsx', "import { HomeScreen } from '@/screens/catalogue/HomeScreen';"],
+  ['src/widgets/Picture.tsx', "import { openRoute } from '@/app/navigation';"],
+  ['src/widgets/Picture.tsx', "import { BottomBar } from '../features/BottomBar';"],
+  ['src/widgets/motion/FadeBox.tsx', "import { openRoute } from '../../app/navigation';"],
+  ['src/api/client.ts', "import { LoginScreen } from '@/screens/account/LoginScreen';"],
+  ['src/platform/linkOpener.ts', "import { TABS } from '@/app/TabNavigation';"],
+  ['src/features/BottomBar.tsx', "import { CartScreen } from '@/screens/cart/CartScreen';"],
+  ['src/state/store.ts', "import { Dialog } from '@/widgets/Dialog';"],
+  ['server/operations/cartOrders.ts', "import { api } from '../../src/api/client';"],
+  ['server/operations/cartOrders.ts', "import { Color } from '@/config';"],
+  ['src/screens/catalogue/HomeScreen.tsx', "import Animated from 'react-native-reanimated';"],
+] as const;
+
+const ALLOWED = [
+  ['src/lib/money.ts', "import { groupBy } from './groupBy';"],
+  ['src/widgets/Picture.tsx', "import { Color } from '@/config';"],
+  ['src/widgets/Picture.tsx', "import { useUser } from '@/state/store';"],
+  ['src/features/BottomBar.tsx', "import { openRoute } from '@/app/navigation';"],
+  ['src/screens/cart/CartScreen.tsx', "import { BottomBar } from '@/features/BottomBar';"],
+  ['src/app/screens.ts', "import { HomeScreen } from '@/screens/catalogue/HomeScreen';"],
+  ['server/operations/cartOrders.ts', "import type { CartLineRow } from '../../src/api/rows';"],
+  ['src/widgets/motion/FadeBox.tsx', "import Animated from 'react-native-reanimated';"],
+  ['src/screens/catalogue/item/Zoom.native.tsx', "import Animated from 'react-native-reanimated';"],
+] as const;
+
+describe('the import layers', () => {
+  const refused = importFindings(REFUSED);
+  const allowed = importFindings(ALLOWED);
+
+  it.each(REFUSED.map((entry, index) => [...entry, index] as const))(
+    '%s may not say %s',
+    (_file, _code, index) => expect(refused[index]).toHaveLength(1),
+  );
+
+  it.each(ALLOWED.map((entry, index) => [...entry, index] as const))(
+    '%s may say %s',
+    (_file, _code, index) => expect(allowed[index]).toEqual([]),
+  );
+});

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import * as Account from '@/screens/account/lazyScreens';
+import * as Addresses from '@/screens/addresses/lazyScreens';
 
 import { MeScreen } from '@/screens/account/MeScreen';
 import { CartScreen } from '@/screens/cart/CartScreen';
@@ -31,10 +32,10 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'TabNavigation'>, Componen
   PasswordResetStep3: Account.PasswordResetStep3Screen,
   EditAccount: PlaceholderScreen,
   DeleteAccount: PlaceholderScreen,
-  EditShipping: PlaceholderScreen,
-  EditAddress: PlaceholderScreen,
-  EditPayment: PlaceholderScreen,
-  EditPaymentCard: PlaceholderScreen,
+  EditShipping: Addresses.EditShippingScreen,
+  EditAddress: Addresses.EditAddressScreen,
+  EditPayment: Addresses.EditPaymentScreen,
+  EditPaymentCard: Addresses.EditPaymentCardScreen,
   FAQ: PlaceholderScreen,
   NeedHelp: PlaceholderScreen,
   TermandCondition: PlaceholderScreen,

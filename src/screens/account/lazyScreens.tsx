@@ -9,7 +9,7 @@ function loadAccountScreens() {
  * A screen whose code loads when it is first shown, so that the account screens
  * and their libraries (code field, check box, dialogs) stay out of the first page.
  */
-function lazyScreen(name: string, load: () => Promise<ComponentType>): ComponentType {
+export function lazyScreen(name: string, load: () => Promise<ComponentType>): ComponentType {
   const Loaded = lazy(async () => ({ default: await load() }));
   function LazyScreen() {
     return (

@@ -1,0 +1,58 @@
+import { FormInput } from '@/widgets/FormInput';
+import type { Form } from '@/widgets/useForm';
+
+import { ZIP_CODE_LENGTH, type AddressField } from './addressForm';
+
+export interface AddressFieldsProps {
+  form: Form<AddressField>;
+  /** Runs the zip-code lookup: leaving the zip field, or "done" (which leaves it). */
+  onZipCodeDone: () => void;
+}
+
+/**
+ * Street, city, zip code, apartment or suite, and state, with their "missing"
+ * lines. The state is not typed: the zip-code lookup, a loaded record or a
+ * chosen candidate sets it.
+ */
+export function AddressFields({ form, onZipCodeDone }: AddressFieldsProps) {
+  return (
+    <>
+      <FormInput
+        label="Street Address"
+        placeholder="Street address"
+        {...form.field('street')}
+        errors={[form.missing.street && 'Enter your street address']}
+      />
+      <FormInput
+        label="City"
+        placeholder="City"
+        {...form.field('city')}
+        errors={[form.missing.city && 'Enter your city']}
+      />
+      <FormInput
+        label="Zip Code"
+        placeholder="Zip code"
+        keyboard="numberPad"
+        maxLength={ZIP_CODE_LENGTH}
+        returnKeyType="done"
+        // "done" leaves the field, so the lookup runs once, from onBlur.
+        submitBehavior="blurAndSubmit"
+        onBlur={onZipCodeDone}
+        {...form.field('zipCode')}
+        errors={[form.missing.zipCode && 'Enter your zip code']}
+      />
+      <FormInput
+        label="Apt / Suite (Optional)"
+        placeholder="Apt / Suite (Optional)"
+        {...form.field('building')}
+      />
+      <FormInput
+        label="State"
+        placeholder="State"
+        editable={false}
+        value={form.values.state}
+        errors={[form.missing.state && 'Enter your state']}
+      />
+    </>
+  );
+}

@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AddressCandidate } from '@/api/addressesCards';
+import { APP_HEIGHT, Color } from '@/config';
+
+import { fieldText } from './addressForm';
+
+const SHEET_HEIGHT = Math.round(APP_HEIGHT * 0.6);
+
+export interface CandidateSheetProps {
+  open: boolean;
+  candidates: readonly AddressCandidate[];
+  onChoose: (candidate: AddressCandidate) => void;
+  onClose: () => void;
+}
+
+const LINES: readonly [string, keyof AddressCandidate][] = [
+  ['Street', 'street'],
+  ['City', 'city'],
+  ['State', 'state'],
+  ['ZipCode', 'zipCode'],
+];
+
+function describe(candidate: AddressCandidate): string {
+  return LINES.map(([, member]) => fieldText(candidate[member])).join(', ');
+}
+
+/**
+ * The addresses that the validation proposes, in a sheet over six tenths of
+ * the screen; it closes only through its close icon or a chosen tile.
+ */
+export function CandidateSheet({ open, candidates, onChoose, onClose }: CandidateSheetProps) {
+  return (
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Select valid address"
+    >
+      <View style={styles.fill}>
+        <View style={styles.backdrop} />
+        <View style={styles.sheet} accessibilityViewIsModal>
+          <View style={styles.header}>
+            <Text style={styles.title}>Select valid address</Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={10}
+            >
+              <Ionicons name="close" size={26} color={Color.DarkGray} />
+            </Pressable>
+          </View>
+          <Text style={styles.label}>Candidate</Text>
+          <ScrollView contentContainerStyle={styles.list}>
+            {candidates.map((candidate, index) => (
+              <Pressable
+                key={`${index}:${describe(candidate)}`}
+                style={styles.tile}
+                onPress={() => onChoose(candidate)}
+                accessibilityRole="button"
+                accessibilityLabel={describe(candidate)}
+              >
+                {LINES.map(([title, member]) => (
+                  <Text key={member} style={styles.line}>
+                    {`${title} : ${fieldText(candidate[member])}`}
+                  </Text>
+                ))}
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    height: SHEET_HEIGHT,
+    backgroundColor: Color.White,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: '700', color: Color.DarkGray },
+  label: { fontSize: 15, fontWeight: '600', color: Color.Main, marginTop: 14, marginBottom: 8 },
+  list: { paddingBottom: 24, gap: 10 },
+  tile: {
+    borderWidth: 1,
+    borderColor: Color.LightGray,
+    borderRadius: 10,
+    padding: 12,
+    backgroundColor: Color.LightGray3,
+  },
+  line: { fontSize: 14, color: Color.DarkGray, lineHeight: 20 },
+});

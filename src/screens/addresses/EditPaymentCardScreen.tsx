@@ -1,0 +1,230 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import {
+  addressesCardsApi,
+  decodeCardFields,
+  isDefaultRow,
+  NEW_CARD_SEQ,
+  type ServerKey,
+} from '@/api/addressesCards';
+import { readFirstRow } from '@/api/client';
+import { runCommand } from '@/api/command';
+import { popRoute, type AppNavigation } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { groupCardNumber, isValidCardNumber, maskedCardNumber } from '@/lib/cardNumber';
+import { displayExpiry, EXPIRY_LENGTH, hasExpiryLength, typeExpiry } from '@/lib/expiry';
+import { DEFAULT_SESSION, readSessionOrDefault } from '@/state/session';
+import { useAppDispatch } from '@/state/store';
+import { CheckBox } from '@/widgets/CheckBox';
+import { FormInput } from '@/widgets/FormInput';
+import { PillButton } from '@/widgets/PillButton';
+import { Screen } from '@/widgets/Screen';
+import { useDialogs } from '@/widgets/useDialogs';
+import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useForm } from '@/widgets/useForm';
+
+import { AddressCheckOverlays } from './AddressCheckOverlays';
+import { AddressFields } from './AddressFields';
+import {
+  addressToCheck,
+  EMPTY_ADDRESS,
+  fieldText,
+  REQUIRED_ADDRESS_FIELDS,
+  type AddressField,
+} from './addressForm';
+import { editorStyles } from './editorStyles';
+import { NameFields, SaveDialogs, showSaveOutcome, type SaveDialog } from './EditorPieces';
+import { isNewKey, useHeaderTitleWhen } from './editorHeader';
+import { useAddressCheck } from './useAddressCheck';
+
+type Field = 'cardNum' | 'cardMMYY' | 'cardCVV' | 'firstName' | 'lastName' | AddressField;
+
+const INITIAL: Record<Field, string> = {
+  cardNum: '',
+  cardMMYY: '',
+  cardCVV: '',
+  firstName: '',
+  lastName: '',
+  ...EMPTY_ADDRESS,
+};
+const REQUIRED: readonly Field[] = [
+  'cardNum',
+  'cardMMYY',
+  'cardCVV',
+  'firstName',
+  'lastName',
+  ...REQUIRED_ADDRESS_FIELDS,
+];
+const SHAPE = { cardNum: groupCardNumber, cardMMYY: typeExpiry };
+
+/**
+ * A typed number must be 13 to 19 digits that pass the Luhn check; a saved
+ * card's number cannot be typed, so it is never judged here.
+ */
+const validate = ({ cardNum }: Record<Field, string>) => ({
+  cardNum: isValidCardNumber(cardNum) ? undefined : 'The card number is invalid',
+});
+
+const CVV_LENGTH = 4;
+const FAILURE_TITLE = 'Please Try Again !';
+
+/**
+ * Adds a payment card or changes a saved one. A new card's number is grouped
+ * in fours and checked as it is typed; a saved card's number and security code
+ * are held only while the page is open and never shown. The billing address
+ * goes through the zip-code lookup and the address check before the card is
+ * saved, its number, expiry and code encoded.
+ */
+export function EditPaymentCardScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'EditPaymentCard'>>();
+  const dispatch = useAppDispatch();
+  const cardSeq = params.item.CardSeq;
+  const [isNew] = useState(() => isNewKey(cardSeq));
+  useHeaderTitleWhen(isNew, 'Add New Card');
+
+  const form = useForm<Field>({
+    initial: INITIAL,
+    required: REQUIRED,
+    validate,
+    checkFilled: false,
+    shape: SHAPE,
+  });
+  const [lastFour, setLastFour] = useState('');
+  const [isDefault, setDefault] = useState(false);
+  const dialogs = useDialogs<SaveDialog>();
+  const check = useAddressCheck(form, () => dialogs.show('failure', 'Invalid zip code'));
+
+  useFocusLoad(
+    async ({ step, session }) => {
+      if (isNew) return;
+      const reply = await step(
+        addressesCardsApi.Select_14_Card(cardSeq as ServerKey, session ?? DEFAULT_SESSION),
+      );
+      const row = await step(readFirstRow('Select_14_Card', reply, 'Table'));
+      const card = decodeCardFields(row);
+      form.fill({
+        cardNum: groupCardNumber(card.cardNum),
+        cardMMYY: displayExpiry(card.cardMMYY),
+        cardCVV: card.cardCVV,
+        firstName: fieldText(row.FirstName),
+        lastName: fieldText(row.LastName),
+        street: fieldText(row.Street),
+        city: fieldText(row.City),
+        zipCode: fieldText(row.ZipCode),
+        building: fieldText(row.Building),
+        state: fieldText(row.State),
+      });
+      setLastFour(card.cardNum.slice(-4));
+      setDefault(isDefaultRow(row));
+    },
+    { busy: !isNew, everyFocus: false },
+  );
+
+  const saveCard = async () => {
+    const values = form.values;
+    const sent = await runCommand(dispatch, async () =>
+      addressesCardsApi.Insert_02_Card(
+        {
+          cardSeq: isNew ? NEW_CARD_SEQ : (cardSeq as ServerKey),
+          cardNum: values.cardNum,
+          cardMMYY: values.cardMMYY,
+          cardCVV: values.cardCVV,
+          firstName: values.firstName,
+          lastName: values.lastName,
+          street: values.street,
+          building: values.building,
+          city: values.city,
+          state: values.state,
+          zipCode: values.zipCode,
+          isDefault,
+        },
+        await readSessionOrDefault(),
+      ),
+    );
+    showSaveOutcome(dialogs, sent);
+  };
+
+  const save = () => {
+    const values = form.submit();
+    const expiry = form.values.cardMMYY;
+    const expiryWrong = expiry !== '' && !hasExpiryLength(expiry);
+    if (expiryWrong) dialogs.show('failure', 'Please enter valid MM/YY');
+    if (values && !expiryWrong) void check.validateThen(addressToCheck(values), saveCard);
+  };
+
+  return (
+    <Screen
+      body="form"
+      contentStyle={editorStyles.form}
+      overlays={
+        <>
+          <AddressCheckOverlays check={check} />
+          <SaveDialogs
+            dialogs={dialogs}
+            failureTitle={FAILURE_TITLE}
+            onSaved={() => popRoute(navigation)}
+          />
+        </>
+      }
+    >
+      <Text style={editorStyles.section}>Credit Card</Text>
+      {isNew ? (
+        <FormInput
+          label="Card Number"
+          placeholder="Card Number"
+          keyboard="numberPad"
+          returnKeyType="done"
+          autoComplete="cc-number"
+          {...form.field('cardNum')}
+          errors={[form.missing.cardNum && 'Enter your credit card', form.errors.cardNum]}
+        />
+      ) : (
+        <FormInput
+          label="Card Number"
+          placeholder="Card Number"
+          editable={false}
+          value={lastFour === '' ? '' : maskedCardNumber(lastFour)}
+          errors={[form.missing.cardNum && 'Enter your credit card']}
+        />
+      )}
+      <View style={editorStyles.pair}>
+        <View style={editorStyles.half}>
+          <FormInput
+            label="MM/YY"
+            placeholder="MM/YY"
+            keyboard="numberPad"
+            maxLength={EXPIRY_LENGTH}
+            returnKeyType="done"
+            autoComplete="cc-exp"
+            {...form.field('cardMMYY')}
+            errors={[form.missing.cardMMYY && 'Enter your MM/YY']}
+          />
+        </View>
+        <View style={editorStyles.half}>
+          <FormInput
+            label="CVV"
+            placeholder="CVV"
+            keyboard="numberPad"
+            maxLength={CVV_LENGTH}
+            returnKeyType="done"
+            autoComplete="cc-csc"
+            editable={isNew}
+            masked={!isNew}
+            {...form.field('cardCVV')}
+            errors={[form.missing.cardCVV && 'Enter your CVV']}
+          />
+        </View>
+      </View>
+      <NameFields form={form} />
+      <Text style={editorStyles.section}>Billing Address</Text>
+      <AddressFields form={form} onZipCodeDone={check.lookUpZipCode} />
+      <View style={editorStyles.box}>
+        <CheckBox label="Set a default payment " checked={isDefault} onChange={setDefault} />
+      </View>
+      <PillButton label="Save" onPress={save} />
+    </Screen>
+  );
+}

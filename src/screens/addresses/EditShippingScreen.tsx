@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+
+import {
+  addressesCardsApi,
+  isDefaultRow,
+  NEW_SHIPPING_SEQ,
+  type ShippingListRow,
+} from '@/api/addressesCards';
+import { openRoute, type AppNavigation } from '@/app/navigation';
+
+import { fieldText } from './addressForm';
+import { SavedListPage } from './SavedListPage';
+
+/** The saved shipping addresses, the default ticked; each opens in the address editor. */
+export function EditShippingScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <SavedListPage<ShippingListRow>
+      addLabel="+ Add New Address"
+      onAdd={() =>
+        openRoute(navigation, 'EditAddress', { item: { ShippingSeq: NEW_SHIPPING_SEQ } })
+      }
+      emptyTitle="No Shipping Address"
+      emptyPicture="address"
+      deleteQuestion="Do you want to delete this address?"
+      operation="Select_10_ShippingList"
+      load={(session) => addressesCardsApi.Select_10_ShippingList(session)}
+      keyOf={(row) => row.ShippingSeq}
+      isDefault={isDefaultRow}
+      lines={(row) => [fieldText(row.Address), fieldText(row.Name)]}
+      onEdit={(row) => openRoute(navigation, 'EditAddress', { item: { ...row } })}
+      makeDefault={(key, session) => addressesCardsApi.Update_02_ShippingDefault(key, session)}
+      remove={(key, session) => addressesCardsApi.Delete_01_Shipping(key, session)}
+    />
+  );
+}

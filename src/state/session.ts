@@ -69,3 +69,26 @@ export async function ensureSessionRecord(): Promise<void> {
   const text = await AsyncGetData(SESSION_KEY);
   if (text === undefined) await writeSession(DEFAULT_SESSION);
 }
+
+/**
+ * The record after a log-out: the token forgotten, and the e-mail too unless the
+ * customer chose to have it remembered.
+ */
+export function loggedOutRecord(record: SessionRecord): SessionRecord {
+  return sessionRecord({
+    email: record.emailSave ? record.email : '',
+    emailSave: record.emailSave,
+    companySeq: COMPANY_SEQ,
+    token: '',
+  });
+}
+
+/** Logs out on this device alone: the stored record is rewritten, nothing is sent. */
+export async function logOut(): Promise<void> {
+  await writeSession(loggedOutRecord(await readSessionOrDefault()));
+}
+
+/** After the account was deleted nothing is remembered, whatever `emailSave` was. */
+export async function forgetDeletedAccount(): Promise<void> {
+  await writeSession(DEFAULT_SESSION);
+}

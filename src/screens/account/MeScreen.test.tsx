@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { encodeSecret } from '@/api/encoding';
+import type { RouteName } from '@/app/routes';
+import { readSession, SESSION_KEY } from '@/state/session';
+import { storedItems, storeSession } from '@/testing/memoryStorage';
+import { renderStack } from '@/testing/render';
+import { setUpScreenTests } from '@/testing/screenTest';
+
+import { MeScreen } from './MeScreen';
+
+jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
+
+const env = setUpScreenTests({ motion: true, quietWarnings: true });
+
+const PROFILE = {
+  Name: 'Ann Lee',
+  Email: 'ann@example.com',
+  Mobile: '2125550100',
+  FirstName: 'Ann',
+  LastName: 'Lee',
+};
+const ADDRESS = { Address: '2100 Ross Ave, Dallas, TX 75201', Name: 'Ann Lee' };
+const CARD = { CardType: 'Visa', CardNum: encodeSecret('4111111111111111') };
+
+const ROUTES: RouteName[] = [
+  'EditAccount',
+  'EditShipping',
+  'EditPayment',
+  'FAQ',
+  'TermandCondition',
+  'PrivacyandSecurity',
+  'Catalog',
+  'NeedHelp',
+];
+
+function standIn(name: RouteName) {
+  return function StandIn() {
+    return <Text>{`Page ${name}`}</Text>;
+  };
+}
+
+const SCREENS = {
+  TabNavigation: MeScreen,
+  ...Object.fromEntries(ROUTES.map((name) => [name, standIn(name)])),
+};
+
+async function openMe(summary: object = { Table: [PROFILE], Table1: [ADDRESS], Table2: [CARD] }) {
+  storeSession('ann@example.com', 'tok-1');
+  env.server.answerJson('Select_09_AboutMe', summary);
+  const view = renderStack(SCREENS, [], { user: { cartQty: 7 } });
+  await waitFor(() => expect(env.server.operations()).toEqual(['Select_09_AboutMe']));
+  await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
+  return view;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('the summary', () => {
+  it('is asked for once per focus with the session, and shows the profile, address and card', async () => {
+    await openMe();
+    expect(env.server.last('Select_09_AboutMe')?.pairs).toEqual([
+      ['companySeq', '4'],
+      ['p_Email', 'ann@example.com'],
+      ['p_token', 'tok-1'],
+    ]);
+    for (const text of [
+      'ann@example.com',
+      '212-555-0100',
+      ADDRESS.Address,
+      'Visa Card ending in 1111 ',
+      '1.0.6',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText(/Hello !/)).toHaveTextContent('Hello ! Ann Lee');
+  });
+
+  it('without a default address or card says so; an empty name shows "Hello !" alone', async () => {
+    await openMe({ Table: [{ ...PROFILE, Name: '', Mobile: undefined }], Table1: [], Table2: [] });
+    expect(screen.getByText('No default shipping address')).toBeOnTheScreen();
+    expect(screen.getByText('Add default payment method')).toBeOnTheScreen();
+    expect(screen.getByText(/Hello !/)).toHaveTextContent('Hello !', { exact: true });
+    expect(screen.queryByText(/-/)).toBeNull();
+  });
+
+  it('is loaded again at the next focus, and a failed load keeps what was shown', async () => {
+    const view = await openMe();
+    env.server.answer('Select_09_AboutMe', { httpStatus: 500 });
+    fireEvent.press(button('Edit account'));
+    await screen.findByText('Page EditAccount');
+    act(() => view.navigation.goBack());
+    await waitFor(() =>
+      expect(env.server.operations()).toEqual(['Select_09_AboutMe', 'Select_09_AboutMe']),
+    );
+    await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
+    expect(screen.getByText('Visa Card ending in 1111 ')).toBeOnTheScreen();
+  });
+});
+
+describe('moving on', () => {
+  it.each([
+    ['Edit account', 'EditAccount'],
+    ['Edit shipping addresses', 'EditShipping'],
+    ['Edit payment cards', 'EditPayment'],
+    ['FAQ', 'FAQ'],
+    ['Terms & Conditions', 'TermandCondition'],
+    ['Privacy & Security', 'PrivacyandSecurity'],
+    ['Catalog', 'Catalog'],
+    ['Need Help ?', 'NeedHelp'],
+  ])('"%s" opens %s without parameters', async (label, route) => {
+    const view = await openMe();
+    fireEvent.press(button(label));
+    await screen.findByText(`Page ${route}`);
+    expect(view.stack().at(-1)).toEqual({ name: route, params: undefined });
+  });
+
+  it('"Version" is no button', async () => {
+    await openMe();
+    expect(screen.queryByRole('button', { name: 'Version' })).toBeNull();
+  });
+});
+
+describe('logging out', () => {
+  const remembered = (emailSave: boolean) =>
+    storedItems.set(
+      SESSION_KEY,
+      JSON.stringify({ email: 'ann@example.com', emailSave, companySeq: 4, token: 'tok-1' }),
+    );
+
+  it('"NO" closes the dialog and keeps the session', async () => {
+    await openMe();
+    fireEvent.press(button('Log Out'));
+    expect(await screen.findByText('\u26A0\uFE0F Are you sure ? ')).toBeOnTheScreen();
+    expect(screen.getByText('Do you want to log out?')).toBeOnTheScreen();
+    fireEvent.press(button('NO'));
+    await waitFor(() => expect(screen.queryByText('Do you want to log out?')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect((await readSession())?.token).toBe('tok-1');
+  });
+
+  it.each([
+    [true, 'ann@example.com'],
+    [false, ''],
+  ])(
+    'with emailSave %j forgets the token, keeps the e-mail %j, zeroes the badge and shows Home, sending nothing',
+    async (emailSave, email) => {
+      const view = await openMe();
+      remembered(emailSave);
+      env.server.requests.length = 0;
+      fireEvent.press(button('Log Out'));
+      fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+      await waitFor(() =>
+        expect(view.stack().at(-1)).toEqual({
+          name: 'TabNavigation',
+          params: { screen: 'Home' },
+        }),
+      );
+      expect(JSON.parse(storedItems.get(SESSION_KEY) ?? 'null')).toEqual({
+        email,
+        emailSave,
+        companySeq: 4,
+        token: '',
+      });
+      expect(Object.keys(JSON.parse(storedItems.get(SESSION_KEY) ?? '{}'))).toEqual([
+        'email',
+        'emailSave',
+        'companySeq',
+        'token',
+      ]);
+      expect(view.store.getState().user.cartQty).toBe(0);
+      expect(env.server.requests).toEqual([]);
+    },
+  );
+});

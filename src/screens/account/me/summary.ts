@@ -1,0 +1,66 @@
+import type { AboutMeLists } from '@/api/account';
+import { readList, type ApiResult } from '@/api/client';
+import { decodeSecret } from '@/api/encoding';
+import type { AddressSummaryRow, CardSummaryRow, ProfileRow } from '@/api/rows';
+
+/** What the Me tab shows of the customer's summary. */
+export interface MeSummary {
+  profile: ProfileRow | undefined;
+  address: AddressSummaryRow | undefined;
+  card: CardSummaryRow | undefined;
+  phoneLine: string;
+  cardLastFour: string;
+}
+
+export const NO_SUMMARY: MeSummary = {
+  profile: undefined,
+  address: undefined,
+  card: undefined,
+  phoneLine: '',
+  cardLastFour: '',
+};
+
+/**
+ * The stored mobile cut by position: three characters, a hyphen, three, a
+ * hyphen, four. Nothing is taken out first, so separators stay where they were;
+ * a profile without a mobile gives the empty text.
+ */
+export function phoneLine(mobile: unknown): string {
+  if (typeof mobile !== 'string') return '';
+  return `${mobile.slice(0, 3)}-${mobile.slice(3, 6)}-${mobile.slice(6, 10)}`;
+}
+
+/** The last four characters of the decoded card number (all of it when shorter). */
+export function cardLastFour(card: CardSummaryRow | undefined): string {
+  return card ? decodeSecret(card.CardNum).slice(-4) : '';
+}
+
+/** The payment box's line. */
+export function cardLine(cardType: unknown, lastFour: string): string {
+  if (lastFour === '') return 'Add default payment method';
+  return typeof cardType === 'string' && cardType !== ''
+    ? `${cardType} Card ending in ${lastFour} `
+    : `Card ending in ${lastFour}`;
+}
+
+/** The summary from `Select_09_AboutMe`: the first row of each of its three lists. */
+export function readSummary(reply: AboutMeLists): ApiResult<MeSummary> {
+  const profiles = readList('Select_09_AboutMe', reply, 'Table');
+  if (!profiles.ok) return profiles;
+  const addresses = readList('Select_09_AboutMe', reply, 'Table1');
+  if (!addresses.ok) return addresses;
+  const cards = readList('Select_09_AboutMe', reply, 'Table2');
+  if (!cards.ok) return cards;
+  const profile = profiles.body[0];
+  const card = cards.body[0];
+  return {
+    ok: true,
+    body: {
+      profile,
+      address: addresses.body[0],
+      card,
+      phoneLine: phoneLine(profile?.Mobile),
+      cardLastFour: cardLastFour(card),
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/screens/account/lazyScreens';
+import { lazyScreen } from '@/widgets/lazyScreen';
 
 /** All address and card screens come in one chunk: whichever opens first loads them all. */
 function loadAddressScreens() {

@@ -3,23 +3,30 @@ import type { ComponentType } from 'react';
 import * as Account from '@/screens/account/lazyScreens';
 import * as Addresses from '@/screens/addresses/lazyScreens';
 
-import { MeScreen } from '@/screens/account/MeScreen';
-import { CartScreen } from '@/screens/cart/CartScreen';
-import { CheckOutScreen } from '@/screens/cart/CheckOutScreen';
-import { OrdersScreen } from '@/screens/cart/OrdersScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
-import { ItemSearchScreen } from '@/screens/catalogue/ItemSearchScreen';
-import { LovesScreen } from '@/screens/catalogue/LovesScreen';
+import { ItemDetailScreen } from '@/screens/catalogue/item/lazyItemDetail';
+import { lazyScreen } from '@/widgets/lazyScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, TabName } from './routes';
+
+/** The screens the first page does not draw load with their code, when first shown. */
+const later = () => import('./laterScreens');
+const MeScreen = lazyScreen('MeScreen', () => later().then((m) => m.MeScreen));
+const CartScreen = lazyScreen('CartScreen', () => later().then((m) => m.CartScreen));
+const CheckOutScreen = lazyScreen('CheckOutScreen', () => later().then((m) => m.CheckOutScreen));
+const OrdersScreen = lazyScreen('OrdersScreen', () => later().then((m) => m.OrdersScreen));
+const ItemSearchScreen = lazyScreen('ItemSearchScreen', () =>
+  later().then((m) => m.ItemSearchScreen),
+);
+const LovesScreen = lazyScreen('LovesScreen', () => later().then((m) => m.LovesScreen));
 
 /**
  * Which component draws each route and tab. Screens register here as they are
  * built; the rest show a plain page under their real header.
  */
 export const STACK_SCREENS: Record<Exclude<RouteName, 'TabNavigation'>, ComponentType> = {
-  ItemDetail: PlaceholderScreen,
+  ItemDetail: ItemDetailScreen,
   ItemSearch: ItemSearchScreen,
   CheckOut: CheckOutScreen,
   OrderDetail: PlaceholderScreen,
@@ -30,8 +37,8 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'TabNavigation'>, Componen
   PasswordResetStep1: Account.PasswordResetStep1Screen,
   PasswordResetStep2: Account.PasswordResetStep2Screen,
   PasswordResetStep3: Account.PasswordResetStep3Screen,
-  EditAccount: PlaceholderScreen,
-  DeleteAccount: PlaceholderScreen,
+  EditAccount: Account.EditAccountScreen,
+  DeleteAccount: Account.DeleteAccountScreen,
   EditShipping: Addresses.EditShippingScreen,
   EditAddress: Addresses.EditAddressScreen,
   EditPayment: Addresses.EditPaymentScreen,

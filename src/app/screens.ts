@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import * as Account from '@/screens/account/lazyScreens';
 import * as Addresses from '@/screens/addresses/lazyScreens';
+import * as Help from '@/screens/help/lazyScreens';
 
+import { CatalogScreen, PdfScreen } from '@/screens/catalogue/lazyCatalogPages';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { ItemDetailScreen } from '@/screens/catalogue/item/lazyItemDetail';
 import { lazyScreen } from '@/widgets/lazyScreen';
@@ -43,12 +45,12 @@ export const STACK_SCREENS: Record<Exclude<RouteName, 'TabNavigation'>, Componen
   EditAddress: Addresses.EditAddressScreen,
   EditPayment: Addresses.EditPaymentScreen,
   EditPaymentCard: Addresses.EditPaymentCardScreen,
-  FAQ: PlaceholderScreen,
-  NeedHelp: PlaceholderScreen,
-  TermandCondition: PlaceholderScreen,
-  PrivacyandSecurity: PlaceholderScreen,
-  Catalog: PlaceholderScreen,
-  PDF: PlaceholderScreen,
+  FAQ: Help.FAQScreen,
+  NeedHelp: Help.NeedHelpScreen,
+  TermandCondition: Help.TermandConditionScreen,
+  PrivacyandSecurity: Help.PrivacyandSecurityScreen,
+  Catalog: CatalogScreen,
+  PDF: PdfScreen,
 };
 
 export const TAB_SCREENS: Record<TabName, ComponentType> = {

@@ -1,0 +1,87 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { AppNavigation } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
+import { Color } from '@/config';
+import { debugLog } from '@/platform/debugLog';
+import { openLink } from '@/platform/linkOpener';
+import { Screen } from '@/widgets/Screen';
+
+import { PdfDocument } from './pdf/PdfDocument';
+
+/** The header's save button: hands the document's address to the system. */
+function SaveButton({ url }: { url: string }) {
+  return (
+    <Pressable
+      onPress={() => void openLink(url)}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel="Save PDF"
+    >
+      <Ionicons name="save-outline" size={24} color={Color.Main} />
+    </Pressable>
+  );
+}
+
+/** What shows instead of a document that could not be fetched or read. */
+function PdfFailure({ url }: { url: string }) {
+  return (
+    <>
+      <Text style={styles.message} accessibilityRole="alert">
+        This document could not be shown here. Open it outside the app:
+      </Text>
+      <Text
+        style={styles.address}
+        onPress={() => void openLink(url)}
+        accessibilityRole="link"
+        accessibilityLabel={url}
+      >
+        {url}
+      </Text>
+    </>
+  );
+}
+
+/**
+ * "PDF": the document at the route's address, filling the page and fetched
+ * anew each time the page opens; the header's save button opens the address
+ * outside the app.
+ */
+export function PdfScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PDF'>>();
+  const url = params?.url ?? '';
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <SaveButton url={url} /> });
+  }, [navigation, url]);
+
+  const onFailure = useCallback(
+    (reason: unknown) => {
+      debugLog('the PDF document could not be shown', { url, reason });
+      setFailedUrl(url);
+    },
+    [url],
+  );
+
+  const failed = failedUrl === url || url.trim() === '';
+  return (
+    <Screen contentStyle={failed ? styles.failure : undefined}>
+      {failed ? (
+        <PdfFailure url={url} />
+      ) : (
+        <PdfDocument key={url} url={url} onFailure={onFailure} />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { padding: 24, justifyContent: 'center', alignItems: 'center' },
+  message: { color: Color.DarkGray, fontSize: 15, textAlign: 'center', marginBottom: 12 },
+  address: { color: Color.Blue, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+});

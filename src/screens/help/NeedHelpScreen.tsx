@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text } from 'react-native';
+
+import { Images } from '@/assets/images';
+import { APP_HEIGHT, APP_WIDTH, Color } from '@/config';
+import { Screen } from '@/widgets/Screen';
+
+import { TextBlocks } from './TextBlocks';
+import { link, type Inline, type TextBlock } from './textBlocks';
+
+const centredLine = (...text: Inline[]): TextBlock => ({
+  kind: 'paragraph',
+  style: 'strong',
+  text,
+  centred: true,
+});
+
+const CONTACT_LINES: readonly TextBlock[] = [
+  centredLine('Call customer service at ', link('tollFreePhone')),
+  centredLine('Email us at ', link('salesEmail')),
+];
+
+/** The help picture: square, nearly as wide as the page, short enough that nothing scrolls. */
+const HELP_SIZE = Math.min(APP_WIDTH - 40, APP_HEIGHT * 0.42);
+
+/** "Need Help": the ways to reach customer service. The page does not scroll. */
+export function NeedHelpScreen() {
+  return (
+    <Screen contentStyle={styles.content}>
+      <Image
+        source={Images.logo}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="Brivant Hair"
+      />
+      <Image
+        source={Images.help}
+        style={styles.help}
+        contentFit="contain"
+        // A decorative picture: the lines under it say what it shows.
+        accessible={false}
+        accessibilityLabel=""
+      />
+      <TextBlocks blocks={CONTACT_LINES} />
+      <Text style={styles.version}>Brivant Hair v2</Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  logo: { width: APP_WIDTH - 32, height: 70, marginBottom: 8 },
+  help: { width: HELP_SIZE, height: HELP_SIZE, marginBottom: 16 },
+  version: { color: Color.Main, fontWeight: '700', fontSize: 16, marginTop: 8 },
+});

@@ -1,0 +1,121 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Color } from '@/config';
+import { openLink } from '@/platform/linkOpener';
+
+import { contactLink } from './contactLinks';
+import type { Inline, TableColumn, TextBlock, TextStyleName } from './textBlocks';
+
+/** Draws a help or legal page's blocks, top to bottom. */
+export function TextBlocks({ blocks }: { blocks: readonly TextBlock[] }) {
+  return (
+    <>
+      {blocks.map((block, index) => (
+        <Block key={index} block={block} />
+      ))}
+    </>
+  );
+}
+
+function Block({ block }: { block: TextBlock }) {
+  switch (block.kind) {
+    case 'heading':
+      return (
+        <Text style={[styles.line, styles[block.style]]} accessibilityRole="header">
+          {block.text}
+        </Text>
+      );
+    case 'paragraph':
+      return (
+        <Text style={[styles.line, styles[block.style], block.centred && styles.centred]}>
+          {block.runIn ? (
+            <Text style={styles[block.runIn.style]}>{`${block.runIn.text} `}</Text>
+          ) : null}
+          {block.text.map((piece, index) => (
+            <Piece key={index} piece={piece} />
+          ))}
+        </Text>
+      );
+    case 'table':
+      return <Table columns={block.columns} rows={block.rows} />;
+  }
+}
+
+function Piece({ piece }: { piece: Inline }) {
+  if (typeof piece === 'string') return <Fragment>{piece}</Fragment>;
+  const { text, url } = contactLink(piece.link);
+  return (
+    <Text
+      style={styles.link}
+      onPress={() => void openLink(url)}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+    >
+      {text}
+    </Text>
+  );
+}
+
+function Table({
+  columns,
+  rows,
+}: {
+  columns: readonly TableColumn[];
+  rows: readonly (readonly string[])[];
+}) {
+  const row = (cells: readonly string[], style: TextStyleName | 'cell', key: string) => (
+    <View key={key} style={styles.row} role="row">
+      {columns.map((column, index) => (
+        <Text
+          key={index}
+          style={[
+            styles.cell,
+            style === 'cell' ? styles.cellText : styles.strong,
+            { flex: column.weight },
+          ]}
+          role={style === 'cell' ? 'cell' : 'columnheader'}
+        >
+          {cells[index] ?? ''}
+        </Text>
+      ))}
+    </View>
+  );
+  return (
+    <View style={styles.table} role="table">
+      {row(
+        columns.map((column) => column.title),
+        'strong',
+        'head',
+      )}
+      {rows.map((cells, index) => row(cells, 'cell', String(index)))}
+    </View>
+  );
+}
+
+const TEXT = 14;
+
+const styles = StyleSheet.create({
+  line: { fontSize: TEXT, lineHeight: 21, marginBottom: 10 },
+  body: { color: Color.DarkGray, fontWeight: '400', paddingLeft: 10 },
+  strong: { color: Color.DarkGray, fontWeight: '700' },
+  heading: { color: Color.Main, fontWeight: '700' },
+  title: {
+    color: Color.DarkGray,
+    fontWeight: '700',
+    fontSize: 18,
+    textAlign: 'center',
+    marginBottom: 4,
+  },
+  centred: { textAlign: 'center', paddingLeft: 0 },
+  link: { color: Color.Blue, fontWeight: '700' },
+  table: { width: '96%', alignSelf: 'center', marginBottom: 14 },
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Color.Gray,
+    paddingVertical: 6,
+  },
+  cell: { fontSize: 12, lineHeight: 17, paddingHorizontal: 4 },
+  cellText: { color: Color.DarkGray, fontWeight: '400' },
+});

@@ -90,15 +90,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: [
-      'dist/*',
-      'data/*',
-      'node_modules/*',
-      'android/*',
-      'ios/*',
-      'e2e/artifacts/*',
-      'scripts/lintFixtures/*',
-    ],
+    ignores: ['dist/*', 'data/*', 'node_modules/*', 'android/*', 'ios/*', 'e2e/artifacts/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

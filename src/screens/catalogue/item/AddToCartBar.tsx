@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { APP_WIDTH, Color } from '@/config';
+
+import { barLine, type Totals } from './colorLines';
+
+/** The bar stands this high above the page's foot: the bottom bar's height and a gap. */
+export const BAR_LIFT = 60;
+
+/** "2 Items / 15 Pcs / $ 187.50" over "Add to Cart", floating above the bottom bar. */
+export function AddToCartBar({ totals, onPress }: { totals: Totals; onPress: () => void }) {
+  const line = barLine(totals);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.bar}
+      accessibilityRole="button"
+      accessibilityLabel={`${line.trim()}, Add to Cart`}
+      testID="add-to-cart"
+    >
+      <Text style={styles.totals}>{line}</Text>
+      <Text style={styles.action}>Add to Cart</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 10,
+    bottom: BAR_LIFT,
+    width: APP_WIDTH - 20,
+    height: 60,
+    borderRadius: 10,
+    backgroundColor: Color.Main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  totals: { color: Color.White, fontSize: 14 },
+  action: { color: Color.White, fontSize: 17, fontWeight: '700' },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ADDING_SPEED } from '@/widgets/motion/cartAnimationTimes';
+import { AddingAnimation, RemovingAnimation } from '@/widgets/motion/lazyCartMotion';
+
+export type CartAction = 'adding' | 'removing';
+
+/**
+ * While a colour is being added or removed: a 30 % black layer over the page
+ * that takes every touch, with the action's animation played once (adding at
+ * seven times its pace).
+ */
+export function CartActionOverlay({ action }: { action: CartAction | undefined }) {
+  if (!action) return null;
+  return (
+    <View
+      style={styles.layer}
+      onStartShouldSetResponder={() => true}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={action === 'adding' ? 'Adding to the cart' : 'Removing from the cart'}
+      accessibilityState={{ busy: true }}
+      testID={`${action}-overlay`}
+    >
+      {action === 'adding' ? <AddingAnimation speed={ADDING_SPEED} /> : <RemovingAnimation />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 900,
+    elevation: 900,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

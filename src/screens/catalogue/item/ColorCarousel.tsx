@@ -1,0 +1,196 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { APP_WIDTH, Color } from '@/config';
+import { colorSwatchUrl } from '@/config/colorSwatch';
+import { LazyZoomablePicture } from '@/widgets/lazyZoom';
+import { Picture } from '@/widgets/Picture';
+
+import { inactiveLabel, isActiveOption, type ColorLine } from './colorLines';
+import { labelColor, PriceLine } from './PriceLine';
+import { QuantityControls, type QuantityEditing } from './QuantityControls';
+
+const PAGE_WIDTH = APP_WIDTH - 60;
+const SWATCH_SIZE = APP_WIDTH - 150;
+
+export interface ColorCarouselProps {
+  itemCode: string;
+  lines: readonly ColorLine[];
+  /** The row it opens on. */
+  start: number;
+  editingOf: (index: number) => QuantityEditing | undefined;
+  onClose: () => void;
+}
+
+/**
+ * The colours one page each, opening on the chosen one: arrows (or a swipe)
+ * turn to the previous and the next; each page's swatch zooms within its square,
+ * and an active page edits the same quantity as the list. The parent mounts it
+ * while it is open; the backdrop and the close icon close it.
+ */
+export function ColorCarousel({ itemCode, lines, start, editingOf, onClose }: ColorCarouselProps) {
+  const pager = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  const [shown, setShown] = useState(start);
+
+  const turnTo = (page: number) => {
+    const target = Math.min(Math.max(page, 0), lines.length - 1);
+    setShown(target);
+    pager.current?.scrollTo({ x: target * PAGE_WIDTH, animated: true });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / PAGE_WIDTH);
+    if (page >= 0 && page < lines.length) setShown(page);
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Colors">
+      <View style={styles.screen}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <View style={styles.panel} testID="color-carousel">
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={50}
+            onScroll={onScroll}
+            style={styles.pager}
+            onLayout={() => {
+              if (placed.current) return;
+              placed.current = true;
+              pager.current?.scrollTo({ x: start * PAGE_WIDTH, animated: false });
+            }}
+          >
+            {lines.map((row, index) => (
+              <ColorPage
+                key={`${index}-${row.ColorCode}`}
+                itemCode={itemCode}
+                row={row}
+                editing={editingOf(index)}
+                hidden={index !== shown}
+              />
+            ))}
+          </ScrollView>
+          <ArrowButton side="left" onPress={() => turnTo(shown - 1)} />
+          <ArrowButton side="right" onPress={() => turnTo(shown + 1)} />
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Close the colors"
+          >
+            <Ionicons name="close-circle" size={30} color={Color.Red} />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ArrowButton({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.arrow, side === 'left' ? styles.arrowLeft : styles.arrowRight]}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={side === 'left' ? 'Previous color' : 'Next color'}
+    >
+      <Ionicons
+        name={side === 'left' ? 'chevron-back' : 'chevron-forward'}
+        size={30}
+        color={Color.Blue}
+      />
+    </Pressable>
+  );
+}
+
+function ColorPage({
+  itemCode,
+  row,
+  editing,
+  hidden,
+}: {
+  itemCode: string;
+  row: ColorLine;
+  editing: QuantityEditing | undefined;
+  hidden: boolean;
+}) {
+  const uri = colorSwatchUrl(itemCode, row.ColorCode);
+  const label = `Color ${row.ColorCode}`;
+  const still = <Picture uri={uri} style={styles.swatch} accessibilityLabel={label} />;
+  return (
+    <View style={styles.page} aria-hidden={hidden} testID="color-page">
+      <View style={styles.swatch}>
+        <LazyZoomablePicture
+          uri={uri}
+          width={SWATCH_SIZE}
+          height={SWATCH_SIZE}
+          accessibilityLabel={label}
+          fallback={still}
+        />
+        {isActiveOption(row.DisplayOption) ? null : (
+          <View style={styles.stamp} pointerEvents="none">
+            <Text style={[styles.stampText, { color: labelColor(row.DisplayOption) }]}>
+              {inactiveLabel(row.DisplayOption)}
+            </Text>
+          </View>
+        )}
+      </View>
+      <Text style={styles.colorCode}>{`Color : ${row.ColorCode}`}</Text>
+      <View style={styles.priceLine}>
+        <PriceLine row={row} place="carousel" />
+      </View>
+      <QuantityControls colorCode={row.ColorCode} editing={editing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: {
+    width: APP_WIDTH,
+    backgroundColor: Color.White,
+    paddingVertical: 40,
+    alignItems: 'center',
+  },
+  pager: { width: PAGE_WIDTH, flexGrow: 0 },
+  page: { width: PAGE_WIDTH, alignItems: 'center', gap: 10 },
+  swatch: { width: SWATCH_SIZE, height: SWATCH_SIZE },
+  stamp: {
+    position: 'absolute',
+    top: SWATCH_SIZE / 2 - 22,
+    alignSelf: 'center',
+    borderWidth: 2,
+    borderColor: Color.Gray,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    transform: [{ rotate: '20deg' }],
+  },
+  stampText: { fontSize: 20, fontWeight: '700' },
+  colorCode: { fontSize: 16, fontWeight: '600', color: Color.DarkGray },
+  priceLine: { width: PAGE_WIDTH - 20 },
+  arrow: { position: 'absolute', top: '50%', marginTop: -15 },
+  arrowLeft: { left: 2 },
+  arrowRight: { right: 2 },
+  close: { position: 'absolute', top: 6, right: 8 },
+});

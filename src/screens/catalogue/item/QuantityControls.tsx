@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Color } from '@/config';
+
+export interface QuantityEditing {
+  /** What the field shows. */
+  text: string;
+  onPlus: () => void;
+  onMinus: () => void;
+  onChangeText: (text: string) => void;
+  /** The field's editing ended (enter key or focus lost). */
+  onEnd: () => void;
+  onFocus: () => void;
+}
+
+export interface QuantityControlsProps {
+  colorCode: string;
+  /** Absent for an inactive row: "-", "0" and "+" are greyed and do nothing. */
+  editing?: QuantityEditing;
+}
+
+/** "-", the quantity field and "+" of one colour. */
+export function QuantityControls({ colorCode, editing }: QuantityControlsProps) {
+  if (!editing) {
+    return (
+      <View style={styles.row} testID="quantity-inactive">
+        <Text style={[styles.step, styles.greyed]}>-</Text>
+        <Text style={[styles.field, styles.greyed]}>0</Text>
+        <Text style={[styles.step, styles.greyed]}>+</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={editing.onMinus}
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityLabel={`One less of ${colorCode}`}
+      >
+        <Text style={styles.step}>-</Text>
+      </Pressable>
+      <TextInput
+        value={editing.text}
+        onChangeText={editing.onChangeText}
+        onFocus={editing.onFocus}
+        onBlur={editing.onEnd}
+        onSubmitEditing={editing.onEnd}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={4}
+        selectTextOnFocus
+        returnKeyType="done"
+        style={styles.field}
+        accessibilityLabel={`Quantity of ${colorCode}`}
+      />
+      <Pressable
+        onPress={editing.onPlus}
+        hitSlop={6}
+        accessibilityRole="button"
+        accessibilityLabel={`One more of ${colorCode}`}
+      >
+        <Text style={styles.step}>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  step: {
+    width: 30,
+    height: 30,
+    lineHeight: 28,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '700',
+    color: Color.Main,
+    borderWidth: 1,
+    borderColor: Color.Main,
+    borderRadius: 15,
+  },
+  field: {
+    width: 60,
+    height: 32,
+    textAlign: 'center',
+    fontSize: 16,
+    color: Color.DarkGray,
+    borderWidth: 1,
+    borderColor: Color.LightGray,
+    borderRadius: 6,
+    backgroundColor: Color.White,
+    lineHeight: 30,
+  },
+  greyed: { color: Color.LightGray, borderColor: Color.LightGray },
+});

@@ -1,0 +1,23 @@
+import { WebView } from 'react-native-webview';
+
+import type { ReelProps } from './media.types';
+import { REEL_HEIGHT, REEL_PAGE_SCRIPT, reelEmbedUrl } from './mediaAddresses';
+
+/**
+ * Phones: the reel's embed page in a web view 580 high that does not scroll by
+ * itself, scaled to fit; once loaded, its viewport is set and its background
+ * turned white.
+ */
+export function InstagramReel({ reelId, width }: ReelProps) {
+  return (
+    <WebView
+      source={{ uri: reelEmbedUrl(reelId) }}
+      style={{ width, height: REEL_HEIGHT, backgroundColor: 'white' }}
+      scrollEnabled={false}
+      scalesPageToFit
+      injectedJavaScript={REEL_PAGE_SCRIPT}
+      allowsInlineMediaPlayback
+      testID="instagram-reel"
+    />
+  );
+}

@@ -1,0 +1,18 @@
+import type { VideoProps } from './media.types';
+import { VIDEO_HEIGHT, youTubeEmbedUrl } from './mediaAddresses';
+
+/** Browsers: YouTube's embedded player in an iframe 250 high. */
+export function YouTubeVideo({ videoId, width }: VideoProps) {
+  return (
+    <iframe
+      src={youTubeEmbedUrl(videoId)}
+      width={width}
+      height={VIDEO_HEIGHT}
+      title="YouTube video"
+      allow="encrypted-media; picture-in-picture; fullscreen"
+      allowFullScreen
+      style={{ border: 0, display: 'block' }}
+      data-testid="youtube-video"
+    />
+  );
+}

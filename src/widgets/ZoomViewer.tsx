@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { APP_HEIGHT, APP_WIDTH, Color } from '@/config';
+
+import { ZoomablePicture } from './ZoomablePicture';
+
+export interface ZoomViewerProps {
+  /** The pictures' addresses, in order. */
+  pictures: readonly string[];
+  /** The picture it opens on. */
+  index: number;
+  onClose: () => void;
+}
+
+/**
+ * A full-screen viewer of all the pictures, opening on the chosen one: a swipe
+ * turns to the next or the previous, and each picture zooms (pinch on phones,
+ * the wheel or the buttons in browsers). The close icon's touch area reaches 20
+ * beyond it on every side. The parent mounts it while it is open.
+ */
+export function ZoomViewer({ pictures, index, onClose }: ZoomViewerProps) {
+  const [shown, setShown] = useState(index);
+  const [zoomed, setZoomed] = useState(false);
+  const pager = useRef<ScrollView>(null);
+  const placed = useRef(false);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / APP_WIDTH);
+    if (page >= 0 && page < pictures.length) setShown(page);
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Pictures">
+      <View style={styles.screen} testID="zoom-viewer">
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={100}
+          onScroll={onScroll}
+          onLayout={() => {
+            // Opens on the chosen picture, once the pager has its size.
+            if (placed.current) return;
+            placed.current = true;
+            pager.current?.scrollTo({ x: index * APP_WIDTH, animated: false });
+          }}
+        >
+          {pictures.map((uri, page) => (
+            <View key={`${page}-${uri}`} style={styles.page}>
+              <ZoomablePicture
+                uri={uri}
+                width={APP_WIDTH}
+                height={APP_WIDTH}
+                accessibilityLabel={`Picture ${page + 1} of ${pictures.length}`}
+                onZoomChange={setZoomed}
+                zoomButtons
+              />
+            </View>
+          ))}
+        </ScrollView>
+        <Text style={styles.counter} accessibilityLiveRegion="polite">
+          {pictures.length > 0 ? `${shown + 1} / ${pictures.length}` : ''}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          hitSlop={20}
+          accessibilityRole="button"
+          accessibilityLabel="Close the pictures"
+        >
+          <Ionicons name="close" size={32} color={Color.White} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Color.Black },
+  page: { width: APP_WIDTH, height: APP_HEIGHT, justifyContent: 'center' },
+  counter: {
+    position: 'absolute',
+    top: 24,
+    alignSelf: 'center',
+    color: Color.White,
+    fontSize: 16,
+  },
+  close: { position: 'absolute', top: 16, right: 16 },
+});

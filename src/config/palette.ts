@@ -17,6 +17,9 @@ export const Color = {
   Blue: '#2B6CB0',
   Yellow: '#f59e0b',
   Sky: '#38bdf8',
+  /** The warning box of the account deletion: its background, and its icon and text. */
+  AmberLight: '#fed7aa',
+  Amber: '#d97706',
 } as const;
 
 export type ColorName = keyof typeof Color;

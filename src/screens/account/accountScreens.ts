@@ -4,6 +4,8 @@
 import { loadMotion } from '@/widgets/motion/lazyMotion';
 
 export { CreateAccountScreen } from './CreateAccountScreen';
+export { DeleteAccountScreen } from './DeleteAccountScreen';
+export { EditAccountScreen } from './EditAccountScreen';
 export { LoginScreen } from './LoginScreen';
 export { PasswordResetStep1Screen } from './PasswordResetStep1Screen';
 export { PasswordResetStep2Screen } from './PasswordResetStep2Screen';

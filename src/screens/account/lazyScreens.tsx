@@ -40,3 +40,9 @@ export const PasswordResetStep2Screen = lazyScreen('PasswordResetStep2Screen', (
 export const PasswordResetStep3Screen = lazyScreen('PasswordResetStep3Screen', () =>
   loadAccountScreens().then((module) => module.PasswordResetStep3Screen),
 );
+export const EditAccountScreen = lazyScreen('EditAccountScreen', () =>
+  loadAccountScreens().then((module) => module.EditAccountScreen),
+);
+export const DeleteAccountScreen = lazyScreen('DeleteAccountScreen', () =>
+  loadAccountScreens().then((module) => module.DeleteAccountScreen),
+);

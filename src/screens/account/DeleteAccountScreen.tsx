@@ -1,0 +1,124 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { accountApi } from '@/api/account';
+import { ResultCode } from '@/api/client';
+import { runCommand } from '@/api/command';
+import { openRoute, popRoute, type AppNavigation } from '@/app/navigation';
+import { Color } from '@/config';
+import { forgetDeletedAccount, readSessionOrDefault } from '@/state/session';
+import { useAppDispatch } from '@/state/store';
+import { Dialog } from '@/widgets/Dialog';
+import { FormInput } from '@/widgets/FormInput';
+import { PillButton } from '@/widgets/PillButton';
+import { Screen } from '@/widgets/Screen';
+import { useDialogs } from '@/widgets/useDialogs';
+import { useForm } from '@/widgets/useForm';
+
+import { accountStyles } from './accountStyles';
+
+/** After the success dialog closes, the Home tab shows this long later. */
+const HOME_DELAY_MS = 300;
+
+/**
+ * Deletes the signed-in customer's account once the password is typed again,
+ * then forgets the session on the device.
+ */
+export function DeleteAccountScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const dialogs = useDialogs<'success' | 'failure'>();
+  const form = useForm({ initial: { password: '' }, required: ['password'] });
+
+  async function deleteAccount() {
+    const values = form.submit();
+    if (!values) return;
+    const session = await readSessionOrDefault();
+    // A transport failure is dropped: nothing shows and the session stays.
+    const sent = await runCommand(
+      dispatch,
+      () => accountApi.Update_04_AppUser_v2_isDeleted(values.password, session),
+      { silent: true },
+    );
+    if (sent.outcome === 'done') {
+      // Signed out before the dialog shows: leaving the app now leaves it signed out.
+      await forgetDeletedAccount();
+      dialogs.show('success', sent.reply.Message);
+    } else if (sent.outcome === 'refused' && sent.reply.Result === ResultCode.FAIL) {
+      dialogs.show('failure', sent.reply.Message);
+    }
+  }
+
+  return (
+    <Screen
+      body="form"
+      contentStyle={accountStyles.form}
+      overlays={
+        <>
+          <Dialog
+            visible={dialogs.is('success')}
+            tone="success"
+            title="Success !"
+            message={dialogs.message}
+            buttons={[
+              {
+                label: 'OK',
+                onPress: () =>
+                  dialogs.closeThen(HOME_DELAY_MS, () =>
+                    openRoute(navigation, 'TabNavigation', { screen: 'Home' }),
+                  ),
+              },
+            ]}
+          />
+          <Dialog
+            visible={dialogs.is('failure')}
+            tone="failure"
+            title="Falid"
+            message={dialogs.message}
+            buttons={[{ label: 'OK', onPress: dialogs.close }]}
+          />
+        </>
+      }
+    >
+      <View style={styles.warning} accessibilityRole="alert">
+        <Ionicons name="warning" size={24} color={Color.Amber} />
+        <Text style={styles.warningText}>
+          All account data will be deleted immediately. This step cannot be undone.
+        </Text>
+      </View>
+      <FormInput
+        label="Confirm Password"
+        placeholder="Password"
+        masked
+        autoCapitalize="none"
+        {...form.field('password')}
+        errors={[form.missing.password && 'Enter your password']}
+      />
+      <View style={styles.buttons}>
+        <PillButton label="Cancel" style={styles.button} onPress={() => popRoute(navigation)} />
+        <PillButton
+          label="Delete Account"
+          color={Color.Red}
+          style={styles.button}
+          onPress={() => void deleteAccount()}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: Color.AmberLight,
+    borderRadius: 8,
+    padding: 14,
+    marginBottom: 20,
+  },
+  warningText: { flex: 1, color: Color.Amber, fontSize: 14, fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,109 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+
+import { accountApi, type SessionCredentials } from '@/api/account';
+import { readFirstRow, ResultCode } from '@/api/client';
+import { runCommand } from '@/api/command';
+import { openRoute, popRoute, type AppNavigation } from '@/app/navigation';
+import { Color } from '@/config';
+import { useAppDispatch } from '@/state/store';
+import { Dialog } from '@/widgets/Dialog';
+import { PillButton } from '@/widgets/PillButton';
+import { Screen } from '@/widgets/Screen';
+import { useDialogs } from '@/widgets/useDialogs';
+import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useForm, type FieldErrors } from '@/widgets/useForm';
+
+import { accountStyles } from './accountStyles';
+import { mobileError, ProfileFields, type ProfileField } from './ProfileFields';
+
+/** After the success dialog closes, the way back to the Me tab follows this long later. */
+const BACK_DELAY_MS = 300;
+
+const INITIAL: Record<ProfileField, string> = { firstName: '', lastName: '', mobile: '' };
+const REQUIRED = Object.keys(INITIAL) as ProfileField[];
+
+function validate(values: Record<ProfileField, string>): FieldErrors<ProfileField> {
+  return { mobile: mobileError(values.mobile) };
+}
+
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * Changes the customer's first name, last name and mobile number; leads on to
+ * deleting the account. The e-mail address cannot be changed.
+ */
+export function EditAccountScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const dispatch = useAppDispatch();
+  const dialogs = useDialogs<'success' | 'failure'>();
+  // Loaded values go back as they came: the mobile is checked once it is edited.
+  const form = useForm({ initial: INITIAL, required: REQUIRED, validate, checkFilled: false });
+  const { fill } = form;
+  /** The session as read when the page was first shown; the save sends its e-mail and token. */
+  const session = useRef<SessionCredentials>({ email: '', token: '' });
+
+  useFocusLoad(
+    async ({ step, session: record }) => {
+      session.current = { email: record?.email ?? '', token: record?.token ?? '' };
+      const reply = await step(accountApi.Select_09_AboutMe(session.current));
+      const profile = await step(readFirstRow('Select_09_AboutMe', reply, 'Table'));
+      fill({
+        firstName: asText(profile.FirstName),
+        lastName: asText(profile.LastName),
+        mobile: asText(profile.Mobile),
+      });
+    },
+    { busy: true, everyFocus: false },
+  );
+
+  async function save() {
+    const values = form.submit();
+    if (!values) return;
+    const sent = await runCommand(dispatch, () =>
+      accountApi.Update_01_AppUser_v2(values, session.current),
+    );
+    if (sent.outcome === 'done') dialogs.show('success', sent.reply.Message);
+    else if (sent.outcome === 'refused' && sent.reply.Result === ResultCode.FAIL) {
+      dialogs.show('failure');
+    }
+  }
+
+  return (
+    <Screen
+      body="form"
+      contentStyle={accountStyles.form}
+      overlays={
+        <>
+          <Dialog
+            visible={dialogs.is('success')}
+            tone="success"
+            title="Success !"
+            message={dialogs.message}
+            buttons={[
+              {
+                label: 'OK',
+                onPress: () => dialogs.closeThen(BACK_DELAY_MS, () => popRoute(navigation)),
+              },
+            ]}
+          />
+          <Dialog
+            visible={dialogs.is('failure')}
+            tone="failure"
+            title="Falid"
+            message="Please try again."
+            buttons={[{ label: 'OK', onPress: dialogs.close }]}
+          />
+        </>
+      }
+    >
+      <ProfileFields form={form} />
+      <PillButton label="Save" onPress={() => void save()} />
+      <PillButton
+        label="Delete My Account"
+        color={Color.Red}
+        onPress={() => openRoute(navigation, 'DeleteAccount')}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { isMobileFormat } from '@/lib/patterns';
+import { FormInput } from '@/widgets/FormInput';
+import type { Form } from '@/widgets/useForm';
+
+export type ProfileField = 'firstName' | 'lastName' | 'mobile';
+
+/** The mobile's format line, for a form's `validate`. */
+export function mobileError(mobile: string): string | false {
+  return !isMobileFormat(mobile) && 'ex) 1234567890';
+}
+
+/**
+ * First and last name side by side, then the mobile number on the number pad,
+ * each with its "missing" line, the mobile also with its format line.
+ */
+export function ProfileFields({ form }: { form: Form<ProfileField> }) {
+  return (
+    <>
+      <View style={styles.names}>
+        <View style={styles.name}>
+          <FormInput
+            label="First Name"
+            placeholder="First name"
+            {...form.field('firstName')}
+            errors={[form.missing.firstName && 'Enter your first name']}
+          />
+        </View>
+        <View style={styles.name}>
+          <FormInput
+            label="Last Name"
+            placeholder="Last name"
+            {...form.field('lastName')}
+            errors={[form.missing.lastName && 'Enter your last name']}
+          />
+        </View>
+      </View>
+      <FormInput
+        label="Mobile"
+        placeholder="Mobile number"
+        keyboard="numberPad"
+        returnKeyType="done"
+        {...form.field('mobile')}
+        errors={[form.missing.mobile && 'Enter your mobile number', form.errors.mobile]}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  names: { flexDirection: 'row', gap: 12 },
+  name: { flex: 1 },
+});

@@ -14,16 +14,15 @@ export interface AccountTabProps {
   signedOut: SignedOutViewProps;
   /** What the tab shows to a signed-in customer. */
   signedIn: (session: SessionRecord) => ReactNode;
-  onSignedInFocus?: (session: SessionRecord) => void;
 }
 
 /**
  * A tab that needs an account: at each focus it reads the session record;
  * signed out it shows its empty text and picture and opens the sign-in prompt.
  */
-export function AccountTab({ signedOut, signedIn, onSignedInFocus }: AccountTabProps) {
+export function AccountTab({ signedOut, signedIn }: AccountTabProps) {
   const navigation = useNavigation<AppNavigation>();
-  const state = useSessionAtFocus(onSignedInFocus);
+  const state = useSessionAtFocus();
   if (state.signedIn === undefined) return <View style={styles.page} />;
   if (state.signedIn && state.session) return <>{signedIn(state.session)}</>;
   return (

@@ -11,14 +11,13 @@ export interface SessionAtFocus {
   /** Whether the sign-in prompt is open; it opens at each signed-out focus. */
   promptOpen: boolean;
   closePrompt: () => void;
-  openPrompt: () => void;
 }
 
 /**
  * Reads the session record at every focus of a tab. Signed out, the sign-in
- * prompt opens each time; signed in, `onSignedIn` runs with the record.
+ * prompt opens each time.
  */
-export function useSessionAtFocus(onSignedIn?: (session: SessionRecord) => void): SessionAtFocus {
+export function useSessionAtFocus(): SessionAtFocus {
   const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
   const [session, setSession] = useState<SessionRecord | undefined>(undefined);
   const [promptOpen, setPromptOpen] = useState(false);
@@ -32,12 +31,11 @@ export function useSessionAtFocus(onSignedIn?: (session: SessionRecord) => void)
         setSession(record);
         setSignedIn(nowSignedIn);
         setPromptOpen(!nowSignedIn);
-        if (nowSignedIn && record) onSignedIn?.(record);
       });
       return () => {
         focused = false;
       };
-    }, [onSignedIn]),
+    }, []),
   );
 
   return {
@@ -45,6 +43,5 @@ export function useSessionAtFocus(onSignedIn?: (session: SessionRecord) => void)
     session,
     promptOpen,
     closePrompt: useCallback(() => setPromptOpen(false), []),
-    openPrompt: useCallback(() => setPromptOpen(true), []),
   };
 }

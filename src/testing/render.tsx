@@ -40,23 +40,6 @@ export function renderWithStore(
   return { store: appStore, ...result };
 }
 
-const TestStack = createNativeStackNavigator();
-
-/**
- * Renders one screen as the page of a stack, inside the store, the navigation
- * container and the safe area, the way the app shows it.
- */
-export function renderScreen(ui: ReactElement, options: ProviderOptions = {}) {
-  return renderWithStore(
-    <NavigationContainer>
-      <TestStack.Navigator>
-        <TestStack.Screen name="Screen">{() => ui}</TestStack.Screen>
-      </TestStack.Navigator>
-    </NavigationContainer>,
-    options,
-  );
-}
-
 /** A page of the stack to start with: a route and its parameters. */
 export type StackEntry = {
   [R in RouteName]: { name: R; params?: RootStackParamList[R] };

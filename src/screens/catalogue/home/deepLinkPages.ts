@@ -31,8 +31,3 @@ export function registerDeepLinkPages(navigation: AppNavigation): void {
   registered = true;
   deepLinks.subscribe((report) => handleDeepLinkReport(navigation, report));
 }
-
-/** For tests: forget the registration. */
-export function resetDeepLinkRegistration(): void {
-  registered = false;
-}

@@ -70,7 +70,7 @@ describe('loading at focus', () => {
     await openLoves();
     expect(await screen.findByText('Browsing History')).toBeOnTheScreen();
     expect(
-      screen.getAllByTestId('small-item-tile').map((tile) => tile.props.accessibilityLabel),
+      screen.getAllByTestId('small-tile').map((tile) => tile.props.accessibilityLabel),
     ).toEqual(['Deep Wave Bundle', 'Kinky Curl Clip-in']);
     expect(loveCards()).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Remove All' })).toBeOnTheScreen();
@@ -95,7 +95,7 @@ describe('loading at focus', () => {
       height: APP_WIDTH - 50,
     });
     expect(screen.queryByText('Browsing History')).toBeNull();
-    expect(screen.queryAllByTestId('small-item-tile')).toEqual([]);
+    expect(screen.queryAllByTestId('small-tile')).toEqual([]);
   });
 
   it('a failed loves request sends no history request and keeps what was shown', async () => {
@@ -108,7 +108,7 @@ describe('loading at focus', () => {
     await waitFor(() => expect(env.server.operations()).toEqual(['Select_15_LoveItem']));
     await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
     expect(loveCards()).toHaveLength(2);
-    expect(screen.getAllByTestId('small-item-tile')).toHaveLength(2);
+    expect(screen.getAllByTestId('small-tile')).toHaveLength(2);
   });
 });
 

@@ -15,10 +15,10 @@ import { useAppDispatch } from '@/state/store';
 import { Dialog } from '@/widgets/Dialog';
 import { ItemTile } from '@/widgets/ItemTile';
 import { Screen } from '@/widgets/Screen';
-import { SmallTileStrip } from '@/widgets/SmallItemTiles';
 import { useDialogs } from '@/widgets/useDialogs';
 import { useFocusLoad } from '@/widgets/useFocusLoad';
 
+import { SmallTileRow } from './item/SmallTileRow';
 import { loadLoves } from './loves/lovesLoading';
 
 /** "Delete" empties the list this long after the confirmation closed. */
@@ -85,7 +85,7 @@ function SignedInLoves() {
 
   const header = (
     <>
-      <SmallTileStrip title="Browsing History" items={history} onItemPress={openItem} />
+      <SmallTileRow title="Browsing History" items={history} onPress={openItem} />
       <View style={styles.lovesLine}>
         <Text style={styles.lovesTitle} accessibilityRole="header" aria-level={2}>
           Loves

@@ -1,4 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
 
 import { Color } from '@/config';
 import { useUser } from '@/state/store';
@@ -15,6 +16,12 @@ export function TabNavigation() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // The tab bar is the app's navigation landmark.
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Tabs">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,

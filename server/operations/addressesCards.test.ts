@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -249,6 +250,8 @@ describe('address and card operations', () => {
 
     it.each([
       ['a short number', { cardNum: lz('4111') }],
+      ['twelve digits', { cardNum: lz('411111111111') }],
+      ['a number failing the Luhn check', { cardNum: lz('4111111111111112') }],
       ['letters in the number', { cardNum: lz('4111abcd11111111') }],
       ['a month 13', { cardMMYY: lz('1330') }],
       ['an expired card', { cardMMYY: lz('0120') }],
@@ -300,6 +303,59 @@ describe('address and card operations', () => {
       });
       rows = await list('Select_13_CardList');
       expect(rows.map((row) => [row.CardType, row.isDefault])).toEqual([['Visa', 1]]);
+    });
+  });
+
+  describe('card fields at rest and in the log', () => {
+    const NUMBER = '4111111111111111';
+    const logLines: string[] = [];
+    let logged: TestShop;
+    let owner: Customer;
+    beforeAll(async () => {
+      logged = await openTestShop({
+        log: true,
+        logStream: { write: (line) => logLines.push(line) },
+      });
+      owner = await signUp(logged);
+      const card = { ...CARD, cardNum: lz(NUMBER), cardMMYY: lz('0938'), cardCVV: lz('8317') };
+      expect((await logged.api.post('Insert_02_Card', owner.session, card)).body.Result).toBe('OK');
+      const [row] = (
+        await logged.api.get('Select_13_CardList', { companySeq: 4, ...owner.session })
+      ).body.Table as Row[];
+      await logged.api.get('Select_14_Card', {
+        companySeq: 4,
+        cardSeq: Number(row?.CardSeq),
+        ...owner.session,
+      });
+    });
+    afterAll(() => logged.close());
+
+    /** The number as typed, grouped, encoded, and the three fields as the sealed record holds them. */
+    const SECRETS = [
+      NUMBER,
+      '4111 1111 1111 1111',
+      lz(NUMBER),
+      lz('0938'),
+      lz('8317'),
+      JSON.stringify([NUMBER, '0938', '8317']),
+    ];
+
+    it('keeps no card field in clear or encoded in the database files, WAL included', () => {
+      const files = fs.readdirSync(logged.dataDir).filter((name) => name.startsWith('shop.sqlite'));
+      expect(files).toContain('shop.sqlite');
+      const bytes = Buffer.concat(
+        files.map((name) => fs.readFileSync(path.join(logged.dataDir, name))),
+      );
+      for (const secret of SECRETS)
+        expect([secret, bytes.includes(secret)]).toEqual([secret, false]);
+      // The sealed record is there, so the search above looked at the right data.
+      expect(bytes.includes('v1.')).toBe(true);
+    });
+
+    it('writes no card field to the server log', () => {
+      expect(logLines.length).toBeGreaterThan(0);
+      const log = logLines.join('');
+      for (const secret of SECRETS) expect([secret, log.includes(secret)]).toEqual([secret, false]);
     });
   });
 });

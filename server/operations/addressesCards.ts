@@ -14,7 +14,7 @@ import { decodeLzField, encodeLzField } from '../security/lzField';
 import { checkAddress, placeOfZip } from './addressCheck';
 import { ADDRESS_LINE, NAME_LINE } from './addressStore';
 import { signedInAccount } from './auth';
-import { cardType, openCard } from './cardStore';
+import { cardType, openCard, passesLuhn } from './cardStore';
 import { badRequest, notFound } from './errors';
 import { defineOperation, type Operation } from './operation';
 import { companySeq, companySeqInBody, keyInBody, keyText, lzText, session, text } from './params';
@@ -325,7 +325,8 @@ function cardProblem(
   securityCode: string,
   now: Date,
 ): string | undefined {
-  if (!/^\d{12,19}$/.test(number)) return 'The card number must have 12 to 19 digits.';
+  if (!/^\d{13,19}$/.test(number)) return 'The card number must have 13 to 19 digits.';
+  if (!passesLuhn(number)) return 'The card number is invalid.';
   const expiryMatch = /^(0[1-9]|1[0-2])(\d{2})$/.exec(expiry);
   if (!expiryMatch) return 'Please enter the expiry as MM/YY.';
   const lastMonth = (2000 + Number(expiryMatch[2])) * 12 + Number(expiryMatch[1]);

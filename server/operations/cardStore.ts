@@ -8,6 +8,20 @@ export interface OpenedCard {
   securityCode: string;
 }
 
+/**
+ * The Luhn (mod 10) check digit: from the rightmost digit, every second digit
+ * doubled (less 9 above 9); the sum must be a multiple of 10.
+ */
+export function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let place = 0; place < digits.length; place += 1) {
+    const digit = Number(digits[digits.length - 1 - place]);
+    const counted = place % 2 === 1 ? digit * 2 : digit;
+    sum += counted > 9 ? counted - 9 : counted;
+  }
+  return sum % 10 === 0;
+}
+
 /** The kind of card by its number's first digits; the empty text when unknown. */
 export function cardType(number: string): string {
   if (/^4/.test(number)) return 'Visa';

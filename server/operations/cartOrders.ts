@@ -272,7 +272,10 @@ const placeOrder = defineOperation({
     const account = signedInAccount(services, query.p_Email, query.p_token);
     const { db } = services;
     // Read, check and write in one transaction: two orders at once cannot take one cart twice.
-    return db.transaction((): StatusResult => {
+    // It takes the write lock before it reads (IMMEDIATE): a second connection on the same
+    // database waits and then finds the cart empty, instead of reading the cart as it was and
+    // failing on a stale snapshot when it comes to write.
+    const place = db.transaction((): StatusResult => {
       const address = defaultAddress(services, account);
       const pricing = priceCart(services, account, address?.state);
       if (pricing.lines.length === 0) return fail('Your cart is empty.');
@@ -336,7 +339,8 @@ const placeOrder = defineOperation({
       sql(db, "UPDATE carts SET promo_code = '' WHERE account_seq = ?").run(account);
       services.customers.forget(account);
       return ok(`Thank you for your order! Your order number is ${orderId}.`);
-    })();
+    });
+    return place.immediate();
   },
 });
 

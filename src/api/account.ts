@@ -15,15 +15,12 @@ import {
   type JsonObject,
   type StatusResult,
   type TableSet,
+  type SessionCredentials,
 } from './client';
 import { encodeSecret } from './encoding';
 import type { AddressSummaryRow, CardSummaryRow, ProfileRow } from './rows';
 
-/** The signed-in customer's e-mail and token, as the session record holds them. */
-export interface SessionCredentials {
-  email: string;
-  token: string;
-}
+export type { SessionCredentials };
 
 export type AccountStatus = ApiResult<StatusResult>;
 

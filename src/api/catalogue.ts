@@ -8,7 +8,14 @@
  * page and the item page send it empty.
  */
 import { COMPANY_SEQ } from '@/config';
-import { api, type ApiClient, type ApiResult, type JsonObject, type TableSet } from './client';
+import {
+  api,
+  type ApiClient,
+  type ApiResult,
+  type JsonObject,
+  type TableSet,
+  type SessionCredentials,
+} from './client';
 import type {
   CategoryRow,
   ItemColorRow,
@@ -19,11 +26,7 @@ import type {
   SaleHeadingRow,
 } from './rows';
 
-/** The signed-in customer's e-mail and token, as the session record holds them. */
-export interface SessionCredentials {
-  email: string;
-  token: string;
-}
+export type { SessionCredentials };
 
 /**
  * What a tap needs, as banners, adverts and tiles carry it. Every member may be

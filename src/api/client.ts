@@ -11,6 +11,8 @@
  */
 import { API_URL } from '@/config';
 
+import type { StatusResult } from './rows';
+
 /** A parameter value; `undefined` means absent, and the parameter is left out. */
 export type ParamValue = string | number | boolean | undefined;
 
@@ -42,11 +44,14 @@ export type TableSet<Lists extends Record<string, object>> = {
   readonly [Name in keyof Lists]?: Lists[Name][];
 };
 
-/** A `StatusResult`. `Message` is the server's text for the user (a token after `Login`). */
-export interface StatusResult {
-  Result: string;
-  Message: string;
+/** The signed-in customer's e-mail and token, as the session record holds them. */
+export interface SessionCredentials {
+  email: string;
+  token: string;
 }
+
+/** A `StatusResult`. `Message` is the server's text for the user (a token after `Login`). */
+export type { StatusResult };
 
 /** The result codes that screens distinguish; compared with the whole text, case included. */
 export const ResultCode = {

@@ -4,20 +4,10 @@
  * through its typed operations. Pure types: nothing here exists at run time.
  */
 
-/** The result codes that the app tells apart, compared as whole texts. */
-export type ResultCode =
-  | 'OK'
-  | 'FAIL'
-  | 'ERROR'
-  | 'EXISTS'
-  | 'OK+MAILFAIL'
-  | 'EMAIL_NOT_CONFIRMED'
-  | 'PW_NOT_MATCH'
-  | 'System Error';
-
 /** The answer of a command: a code and a sentence meant for the customer. */
 export interface StatusResult {
-  Result: ResultCode | string;
+  /** A result code (see `ResultCode` in ./client), compared as a whole text. */
+  Result: string;
   Message: string;
 }
 

@@ -31,7 +31,7 @@ export interface Operation {
   ): unknown;
 }
 
-interface OperationSpec<Q extends z.ZodType, B extends z.ZodType | undefined> {
+interface OperationDefinition<Q extends z.ZodType, B extends z.ZodType | undefined> {
   name: string;
   form: Form;
   query: Q;
@@ -52,23 +52,23 @@ function describe(where: string, error: z.ZodError): string {
 }
 
 export function defineOperation<Q extends z.ZodType, B extends z.ZodType | undefined = undefined>(
-  spec: OperationSpec<Q, B>,
+  definition: OperationDefinition<Q, B>,
 ): Operation {
   return {
-    name: spec.name,
-    form: spec.form,
-    method: spec.form === 'query' ? 'GET' : 'POST',
+    name: definition.name,
+    form: definition.form,
+    method: definition.form === 'query' ? 'GET' : 'POST',
     run(raw, services) {
-      const query = spec.query.safeParse(raw.query ?? {});
+      const query = definition.query.safeParse(raw.query ?? {});
       if (!query.success) throw badRequest(describe('query', query.error));
       let body: unknown = undefined;
-      if (spec.body) {
+      if (definition.body) {
         if (raw.body === undefined || raw.body === null) throw badRequest('Missing JSON body');
-        const parsed = spec.body.safeParse(raw.body);
+        const parsed = definition.body.safeParse(raw.body);
         if (!parsed.success) throw badRequest(describe('body', parsed.error));
         body = parsed.data;
       }
-      return spec.handle(
+      return definition.handle(
         {
           query: query.data,
           body: body as B extends z.ZodType ? z.output<B> : undefined,

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation';
-import { Color } from '@/config';
 import type { SessionRecord } from '@/state/session';
+import { Screen } from '@/widgets/Screen';
 
 import { LoginPromptSheet } from './LoginPromptSheet';
 import { SignedOutView, type SignedOutViewProps } from './SignedOutView';
@@ -23,20 +22,19 @@ export interface AccountTabProps {
 export function AccountTab({ signedOut, signedIn }: AccountTabProps) {
   const navigation = useNavigation<AppNavigation>();
   const state = useSessionAtFocus();
-  if (state.signedIn === undefined) return <View style={styles.page} />;
+  if (state.signedIn === undefined) return <Screen />;
   if (state.signedIn && state.session) return <>{signedIn(state.session)}</>;
   return (
-    <View style={styles.page}>
+    <Screen
+      overlays={
+        <LoginPromptSheet
+          open={state.promptOpen}
+          onClose={state.closePrompt}
+          navigation={navigation}
+        />
+      }
+    >
       <SignedOutView {...signedOut} />
-      <LoginPromptSheet
-        open={state.promptOpen}
-        onClose={state.closePrompt}
-        navigation={navigation}
-      />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.White },
-});

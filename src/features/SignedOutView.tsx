@@ -21,7 +21,7 @@ export function SignedOutView({
 }: SignedOutViewProps) {
   const side = APP_WIDTH - inset;
   return (
-    <View style={styles.page}>
+    <View style={styles.body}>
       <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header">
         {title}
       </Text>
@@ -37,6 +37,6 @@ export function SignedOutView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Color.White },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 28, fontWeight: 'bold', marginBottom: 20 },
 });

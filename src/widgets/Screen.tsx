@@ -14,7 +14,7 @@ import { LogoTitle } from './LogoTitle';
 export type ScreenBody = 'fixed' | 'scroll' | 'form';
 
 export interface ScreenProps {
-  children: ReactNode;
+  children?: ReactNode;
   body?: ScreenBody;
   /** Padding and layout of the body's content. */
   contentStyle?: StyleProp<ViewStyle>;

@@ -3,8 +3,9 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { Color } from '@/config';
 
-/** The keyboard an input asks for. */
-export type KeyboardKind = 'default' | 'email' | 'numberPad';
+import { KEYBOARD_PROPS, type KeyboardKind } from './keyboardProps';
+
+export type { KeyboardKind };
 
 /** An error line's text, or a falsy value when that line is not shown. */
 export type ErrorLine = string | false | null | undefined;
@@ -23,18 +24,6 @@ export interface FormInputProps extends Omit<
   /** Red lines under the input, in order; falsy entries are not shown. */
   errors?: readonly ErrorLine[];
 }
-
-const KEYBOARD_PROPS: Record<KeyboardKind, Partial<TextInputProps>> = {
-  default: {},
-  email: {
-    keyboardType: 'email-address',
-    inputMode: 'email',
-    autoCapitalize: 'none',
-    autoCorrect: false,
-    autoComplete: 'email',
-  },
-  numberPad: { keyboardType: 'number-pad', inputMode: 'numeric' },
-};
 
 /**
  * A labelled text input of the account and address forms. Focusing it selects

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useId } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Color } from '@/config';
@@ -21,6 +21,8 @@ export interface FormInputProps extends Omit<
   masked?: boolean;
   /** Offers the system's one-time-code autofill. */
   oneTimeCode?: boolean;
+  /** A new password: password managers offer to make and keep one. */
+  newPassword?: boolean;
   /** Red lines under the input, in order; falsy entries are not shown. */
   errors?: readonly ErrorLine[];
 }
@@ -30,10 +32,29 @@ export interface FormInputProps extends Omit<
  * its whole text, so that typing replaces what was there.
  */
 export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInput(
-  { label, keyboard = 'default', masked, oneTimeCode, errors = [], placeholder, ...inputProps },
+  {
+    label,
+    keyboard = 'default',
+    masked,
+    oneTimeCode,
+    newPassword,
+    errors = [],
+    placeholder,
+    ...inputProps
+  },
   ref,
 ) {
   const shownErrors = errors.filter((line): line is string => Boolean(line));
+  const errorId = useId();
+  // Browsers: an input with an error is marked invalid and described by its red lines.
+  const errorState = (
+    shownErrors.length > 0
+      ? {
+          'aria-invalid': true,
+          'aria-describedby': shownErrors.map((_line, index) => `${errorId}-${index}`).join(' '),
+        }
+      : {}
+  ) as Partial<TextInputProps>;
   return (
     <View style={styles.field}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -46,11 +67,18 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
         selectTextOnFocus
         secureTextEntry={masked}
         {...(oneTimeCode ? { textContentType: 'oneTimeCode', autoComplete: 'one-time-code' } : {})}
+        {...(newPassword ? { textContentType: 'newPassword', autoComplete: 'new-password' } : {})}
+        {...errorState}
         {...KEYBOARD_PROPS[keyboard]}
         {...inputProps}
       />
-      {shownErrors.map((line) => (
-        <Text key={line} style={styles.error} accessibilityLiveRegion="polite">
+      {shownErrors.map((line, index) => (
+        <Text
+          key={line}
+          nativeID={`${errorId}-${index}`}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+        >
           {line}
         </Text>
       ))}

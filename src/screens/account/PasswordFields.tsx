@@ -24,7 +24,7 @@ export function PasswordFields({ form, labelled = false }: PasswordFieldsProps) 
         placeholder="Password"
         masked
         autoCapitalize="none"
-        oneTimeCode
+        newPassword
         {...form.field('password')}
         errors={[form.missing.password && 'Enter your password']}
       />
@@ -32,6 +32,7 @@ export function PasswordFields({ form, labelled = false }: PasswordFieldsProps) 
         label={labelled ? 'Cofirm Password' : undefined}
         placeholder="Confirm password"
         masked
+        newPassword
         {...form.field('confirmation')}
         errors={[form.missing.confirmation && 'Enter your confirm password']}
       />

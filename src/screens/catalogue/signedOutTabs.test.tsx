@@ -62,6 +62,12 @@ describe.each([
   it('signed in, shows neither the empty text nor the sheet', async () => {
     storeSession('ann@example.com', 'tok');
     server.answerJson('Select_18_CartItemCount', { Table: [{ ItemCount: 0 }] });
+    // Signed in with no loves, the Loves tab says "No Loves" too: give it one.
+    server.answerJson('Select_15_LoveItem', {
+      Table: [
+        { ItemCode: 'A1', ItemName: 'Silky Straight Wig', ImagePath: '', DisplayPrice: '$ 9.99' },
+      ],
+    });
     renderCatalogueStack();
     await tapTab(tab);
     await act(async () => {});

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { heldReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';
 
@@ -172,6 +173,25 @@ describe('saving', () => {
     await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'EditShipping']));
   });
 
+  it('keeps the busy overlay up from the check until the save has answered', async () => {
+    env.server.answerJson('Check_AddressValidationWithBuilding', {
+      Result: 'OK',
+      Message: '',
+      Candidate: null,
+    });
+    const held = heldReply({ Result: 'OK', Message: 'Saved.' });
+    env.server.answer('Insert_01_Shipping', held.reply);
+    const view = await readyToSave();
+    const busy = () => view.store.getState().user.globalLoading;
+    press('Save');
+    expect(busy()).toBe(true);
+    await waitFor(() => expect(env.server.operations()).toContain('Insert_01_Shipping'));
+    expect(busy()).toBe(true);
+    held.release();
+    await screen.findByText('Saved.');
+    expect(busy()).toBe(false);
+  });
+
   it.each([
     ['no proposal', null, 'Please enter a valid address'],
     ['a list of proposals', [], 'Select valid address'],
@@ -270,7 +290,7 @@ describe('a saved address', () => {
       ['p_token', TOKEN],
     ]);
     // The header keeps the route's own title.
-    expect(view.navigation.getCurrentOptions()?.title).toBeUndefined();
+    expect(view.navigation.getCurrentOptions()).not.toHaveProperty('title');
     const box = screen.getByRole('checkbox', { name: 'Set a default address ' });
     expect(box).toBeChecked();
     // A number of another form passes: it was not typed.

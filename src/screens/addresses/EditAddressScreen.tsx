@@ -1,6 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
-import { View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import {
   addressesCardsApi,
@@ -9,21 +7,13 @@ import {
   type ServerKey,
 } from '@/api/addressesCards';
 import { readFirstRow } from '@/api/client';
-import { runCommand } from '@/api/command';
-import { popRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { isMobileFormat } from '@/lib/patterns';
-import { DEFAULT_SESSION, readSessionOrDefault } from '@/state/session';
-import { useAppDispatch } from '@/state/store';
-import { CheckBox } from '@/widgets/CheckBox';
-import { FormInput } from '@/widgets/FormInput';
-import { PillButton } from '@/widgets/PillButton';
-import { Screen } from '@/widgets/Screen';
-import { useDialogs } from '@/widgets/useDialogs';
+import { mobileError, ProfileFields, type ProfileField } from '@/screens/account/ProfileFields';
+import { DEFAULT_SESSION } from '@/state/session';
 import { useFocusLoad } from '@/widgets/useFocusLoad';
 import { useForm } from '@/widgets/useForm';
 
-import { AddressCheckOverlays } from './AddressCheckOverlays';
+import { AddressEditorPage, useAddressEditor } from './addressEditor';
 import { AddressFields } from './AddressFields';
 import {
   addressToCheck,
@@ -32,12 +22,8 @@ import {
   REQUIRED_ADDRESS_FIELDS,
   type AddressField,
 } from './addressForm';
-import { editorStyles } from './editorStyles';
-import { NameFields, SaveDialogs, showSaveOutcome, type SaveDialog } from './EditorPieces';
-import { isNewKey, useHeaderTitleWhen } from './editorHeader';
-import { useAddressCheck } from './useAddressCheck';
 
-type Field = AddressField | 'firstName' | 'lastName' | 'mobile';
+type Field = AddressField | ProfileField;
 
 const INITIAL: Record<Field, string> = {
   ...EMPTY_ADDRESS,
@@ -48,11 +34,7 @@ const INITIAL: Record<Field, string> = {
 const REQUIRED: readonly Field[] = [...REQUIRED_ADDRESS_FIELDS, 'firstName', 'lastName', 'mobile'];
 
 /** The mobile number's form is checked as it is typed; a loaded number goes back as it came. */
-const validate = ({ mobile }: Record<Field, string>) => ({
-  mobile: isMobileFormat(mobile) ? undefined : 'ex) 1234567890',
-});
-
-const FAILURE_TITLE = 'Please Try Again';
+const validate = ({ mobile }: Record<Field, string>) => ({ mobile: mobileError(mobile) });
 
 /**
  * Adds a shipping address or changes a saved one: the zip code fills city and
@@ -60,23 +42,16 @@ const FAILURE_TITLE = 'Please Try Again';
  * its proposals) and saves it.
  */
 export function EditAddressScreen() {
-  const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'EditAddress'>>();
-  const dispatch = useAppDispatch();
   const shippingSeq = params.item.ShippingSeq;
-  // Decided once, when the page first shows.
-  const [isNew] = useState(() => isNewKey(shippingSeq));
-  useHeaderTitleWhen(isNew, 'Add New Address');
-
   const form = useForm<Field>({
     initial: INITIAL,
     required: REQUIRED,
     validate,
     checkFilled: false,
   });
-  const [isDefault, setDefault] = useState(false);
-  const dialogs = useDialogs<SaveDialog>();
-  const check = useAddressCheck(form, () => dialogs.show('failure', 'Invalid zip code'));
+  const editor = useAddressEditor(form, { key: shippingSeq, newTitle: 'Add New Address' });
+  const { isNew, isDefault } = editor;
 
   useFocusLoad(
     async ({ step, session }) => {
@@ -95,14 +70,15 @@ export function EditAddressScreen() {
         lastName: fieldText(row.LastName),
         mobile: fieldText(row.Tel),
       });
-      setDefault(isDefaultRow(row));
+      editor.setDefault(isDefaultRow(row));
     },
     { busy: !isNew, everyFocus: false },
   );
 
-  const saveAddress = async () => {
-    const values = form.values;
-    const sent = await runCommand(dispatch, async () =>
+  const save = () => {
+    const values = form.submit();
+    if (!values) return;
+    editor.validateAndSave(addressToCheck(values), (session) =>
       addressesCardsApi.Insert_01_Shipping(
         {
           shippingSeq: isNew ? NEW_SHIPPING_SEQ : (shippingSeq as ServerKey),
@@ -116,46 +92,20 @@ export function EditAddressScreen() {
           tel: values.mobile,
           isDefault,
         },
-        await readSessionOrDefault(),
+        session,
       ),
     );
-    showSaveOutcome(dialogs, sent);
-  };
-
-  const save = () => {
-    const values = form.submit();
-    if (values) void check.validateThen(addressToCheck(values), saveAddress);
   };
 
   return (
-    <Screen
-      body="form"
-      contentStyle={editorStyles.form}
-      overlays={
-        <>
-          <AddressCheckOverlays check={check} />
-          <SaveDialogs
-            dialogs={dialogs}
-            failureTitle={FAILURE_TITLE}
-            onSaved={() => popRoute(navigation)}
-          />
-        </>
-      }
+    <AddressEditorPage
+      editor={editor}
+      failureTitle="Please Try Again"
+      defaultLabel="Set a default address "
+      onSave={save}
     >
-      <AddressFields form={form} onZipCodeDone={check.lookUpZipCode} />
-      <NameFields form={form} />
-      <FormInput
-        label="Mobile"
-        placeholder="Mobile number"
-        keyboard="numberPad"
-        returnKeyType="done"
-        {...form.field('mobile')}
-        errors={[form.missing.mobile && 'Enter your mobile number', form.errors.mobile]}
-      />
-      <View style={editorStyles.box}>
-        <CheckBox label="Set a default address " checked={isDefault} onChange={setDefault} />
-      </View>
-      <PillButton label="Save" onPress={save} />
-    </Screen>
+      <AddressFields form={form} onZipCodeDone={editor.check.lookUpZipCode} />
+      <ProfileFields form={form} />
+    </AddressEditorPage>
   );
 }

@@ -205,7 +205,7 @@ describe('a saved card', () => {
       ['p_Email', EMAIL],
       ['p_token', TOKEN],
     ]);
-    expect(view.navigation.getCurrentOptions()?.title).toBeUndefined();
+    expect(view.navigation.getCurrentOptions()).not.toHaveProperty('title');
     expect(screen.getByLabelText('Card Number').props.editable).toBe(false);
     const cvv = screen.getByLabelText('CVV');
     expect([cvv.props.editable, cvv.props.secureTextEntry]).toEqual([false, true]);

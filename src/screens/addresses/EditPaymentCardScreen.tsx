@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -10,22 +10,15 @@ import {
   type ServerKey,
 } from '@/api/addressesCards';
 import { readFirstRow } from '@/api/client';
-import { runCommand } from '@/api/command';
-import { popRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { groupCardNumber, isValidCardNumber, maskedCardNumber } from '@/lib/cardNumber';
 import { displayExpiry, EXPIRY_LENGTH, hasExpiryLength, typeExpiry } from '@/lib/expiry';
-import { DEFAULT_SESSION, readSessionOrDefault } from '@/state/session';
-import { useAppDispatch } from '@/state/store';
-import { CheckBox } from '@/widgets/CheckBox';
+import { DEFAULT_SESSION } from '@/state/session';
 import { FormInput } from '@/widgets/FormInput';
-import { PillButton } from '@/widgets/PillButton';
-import { Screen } from '@/widgets/Screen';
-import { useDialogs } from '@/widgets/useDialogs';
 import { useFocusLoad } from '@/widgets/useFocusLoad';
 import { useForm } from '@/widgets/useForm';
 
-import { AddressCheckOverlays } from './AddressCheckOverlays';
+import { AddressEditorPage, useAddressEditor } from './addressEditor';
 import { AddressFields } from './AddressFields';
 import {
   addressToCheck,
@@ -35,9 +28,7 @@ import {
   type AddressField,
 } from './addressForm';
 import { editorStyles } from './editorStyles';
-import { NameFields, SaveDialogs, showSaveOutcome, type SaveDialog } from './EditorPieces';
-import { isNewKey, useHeaderTitleWhen } from './editorHeader';
-import { useAddressCheck } from './useAddressCheck';
+import { NameFields } from './NameFields';
 
 type Field = 'cardNum' | 'cardMMYY' | 'cardCVV' | 'firstName' | 'lastName' | AddressField;
 
@@ -68,7 +59,6 @@ const validate = ({ cardNum }: Record<Field, string>) => ({
 });
 
 const CVV_LENGTH = 4;
-const FAILURE_TITLE = 'Please Try Again !';
 
 /**
  * Adds a payment card or changes a saved one. A new card's number is grouped
@@ -78,13 +68,8 @@ const FAILURE_TITLE = 'Please Try Again !';
  * saved, its number, expiry and code encoded.
  */
 export function EditPaymentCardScreen() {
-  const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'EditPaymentCard'>>();
-  const dispatch = useAppDispatch();
   const cardSeq = params.item.CardSeq;
-  const [isNew] = useState(() => isNewKey(cardSeq));
-  useHeaderTitleWhen(isNew, 'Add New Card');
-
   const form = useForm<Field>({
     initial: INITIAL,
     required: REQUIRED,
@@ -92,10 +77,9 @@ export function EditPaymentCardScreen() {
     checkFilled: false,
     shape: SHAPE,
   });
+  const editor = useAddressEditor(form, { key: cardSeq, newTitle: 'Add New Card' });
+  const { isNew, isDefault } = editor;
   const [lastFour, setLastFour] = useState('');
-  const [isDefault, setDefault] = useState(false);
-  const dialogs = useDialogs<SaveDialog>();
-  const check = useAddressCheck(form, () => dialogs.show('failure', 'Invalid zip code'));
 
   useFocusLoad(
     async ({ step, session }) => {
@@ -118,14 +102,18 @@ export function EditPaymentCardScreen() {
         state: fieldText(row.State),
       });
       setLastFour(card.cardNum.slice(-4));
-      setDefault(isDefaultRow(row));
+      editor.setDefault(isDefaultRow(row));
     },
     { busy: !isNew, everyFocus: false },
   );
 
-  const saveCard = async () => {
-    const values = form.values;
-    const sent = await runCommand(dispatch, async () =>
+  const save = () => {
+    const values = form.submit();
+    const expiry = form.values.cardMMYY;
+    const expiryWrong = expiry !== '' && !hasExpiryLength(expiry);
+    if (expiryWrong) editor.dialogs.show('failure', 'Please enter valid MM/YY');
+    if (!values || expiryWrong) return;
+    editor.validateAndSave(addressToCheck(values), (session) =>
       addressesCardsApi.Insert_02_Card(
         {
           cardSeq: isNew ? NEW_CARD_SEQ : (cardSeq as ServerKey),
@@ -141,34 +129,17 @@ export function EditPaymentCardScreen() {
           zipCode: values.zipCode,
           isDefault,
         },
-        await readSessionOrDefault(),
+        session,
       ),
     );
-    showSaveOutcome(dialogs, sent);
-  };
-
-  const save = () => {
-    const values = form.submit();
-    const expiry = form.values.cardMMYY;
-    const expiryWrong = expiry !== '' && !hasExpiryLength(expiry);
-    if (expiryWrong) dialogs.show('failure', 'Please enter valid MM/YY');
-    if (values && !expiryWrong) void check.validateThen(addressToCheck(values), saveCard);
   };
 
   return (
-    <Screen
-      body="form"
-      contentStyle={editorStyles.form}
-      overlays={
-        <>
-          <AddressCheckOverlays check={check} />
-          <SaveDialogs
-            dialogs={dialogs}
-            failureTitle={FAILURE_TITLE}
-            onSaved={() => popRoute(navigation)}
-          />
-        </>
-      }
+    <AddressEditorPage
+      editor={editor}
+      failureTitle="Please Try Again !"
+      defaultLabel="Set a default payment "
+      onSave={save}
     >
       <Text style={editorStyles.section}>Credit Card</Text>
       {isNew ? (
@@ -220,11 +191,7 @@ export function EditPaymentCardScreen() {
       </View>
       <NameFields form={form} />
       <Text style={editorStyles.section}>Billing Address</Text>
-      <AddressFields form={form} onZipCodeDone={check.lookUpZipCode} />
-      <View style={editorStyles.box}>
-        <CheckBox label="Set a default payment " checked={isDefault} onChange={setDefault} />
-      </View>
-      <PillButton label="Save" onPress={save} />
-    </Screen>
+      <AddressFields form={form} onZipCodeDone={editor.check.lookUpZipCode} />
+    </AddressEditorPage>
   );
 }

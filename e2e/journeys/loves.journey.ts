@@ -63,8 +63,9 @@ journeys('loves', () => {
     async ({ customer, page, requests, standIn }) => {
       const account = await confirmedAccount(standIn, 'loves.ann@example.com');
       const [item] = await someItems(standIn, 1);
-      const itemParam = encodeURIComponent(JSON.stringify({ ItemCode: item!.ItemCode }));
-      await openSignedIn(customer, account, { path: `/ItemDetail?item=${itemParam}` });
+      await openSignedIn(customer, account, {
+        path: `/ItemDetail/${encodeURIComponent(item!.ItemCode)}`,
+      });
       await customer.expectHeader('Item Detail');
       await button(page, `Love ${item!.ItemName}`).waitFor();
       await requests.settle();

@@ -1,36 +1,90 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import { TABS } from '@/features/tabIcons';
 
 import type { RootStackParamList, RouteName } from './routes';
-import { TABS } from '@/features/tabIcons';
 import { STACK_SCREENS } from './screens';
 
-/** Route parameters that are rows travel in the address as JSON. */
-const ROW_PARAMS = ['item'] as const;
+type Params = Record<string, unknown>;
 
-function parseRow(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+/**
+ * Pages opened with a row (`item`) carry only the row's keys in the address:
+ * what the page needs to load itself again after a reload or from a shared link.
+ */
+const ROW_KEYS: Partial<Record<RouteName, readonly string[]>> = {
+  ItemDetail: ['ItemCode'],
+  ItemSearch: ['LinkType', 'PromoDealNo', 'ItemCategoryCode', 'MenuCode'],
+  OrderDetail: ['OrderSeq'],
+  EditAddress: ['ShippingSeq'],
+  EditPaymentCard: ['CardSeq'],
+};
+
+/** Routes whose one key stands in the path itself ("/ItemDetail/CA1294"). */
+const PATH_KEYS: Partial<Record<RouteName, string>> = { ItemDetail: 'ItemCode' };
+
+/** A row's keys laid out as the address's own parameters. */
+export function flattenRow(route: RouteName, params: Params | undefined): Params | undefined {
+  const keys = ROW_KEYS[route];
+  const row = params?.item;
+  if (!params || !keys || typeof row !== 'object' || row === null) return params;
+  const { item: _row, ...rest } = params;
+  const picked = Object.fromEntries(
+    keys
+      .map((key) => [key, (row as Params)[key]] as const)
+      .filter(([, value]) => value !== undefined && value !== null && value !== ''),
+  );
+  return { ...rest, ...picked };
 }
 
-function stackScreenConfig(name: RouteName) {
+/** The row back from the address's parameters. */
+export function rebuildRow(route: RouteName, params: Params | undefined): Params | undefined {
+  const keys = ROW_KEYS[route];
+  if (!keys || !params) return params;
+  const item: Params = {};
+  const rest: Params = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (keys.includes(name)) item[name] = value;
+    else rest[name] = value;
+  }
+  return Object.keys(item).length > 0 ? { ...rest, item } : rest;
+}
+
+interface RouteLike {
+  name: string;
+  params?: object;
+  state?: { routes: RouteLike[] };
+}
+
+function mapRoutes<S extends { routes: RouteLike[] }>(
+  state: S,
+  change: (route: RouteName, params: Params | undefined) => Params | undefined,
+): S {
   return {
-    path: name,
-    parse: Object.fromEntries(ROW_PARAMS.map((p) => [p, parseRow])),
-    stringify: Object.fromEntries(ROW_PARAMS.map((p) => [p, (v: unknown) => JSON.stringify(v)])),
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: change(route.name as RouteName, route.params as Params | undefined),
+      ...(route.state ? { state: mapRoutes(route.state, change) } : {}),
+    })),
   };
 }
 
 /**
  * The browser's address follows the page shown: the tabs at "/", "/Loves", ...,
- * and each stack route at its name ("/ItemDetail?item=...", "/Validation%20Email").
+ * and each stack route at its name with its parameters ("/ItemDetail/CA1294",
+ * "/ItemSearch?LinkType=DEAL&PromoDealNo=D2612", "/Validation%20Email?email=...").
  */
 export function browserLinking(origin: string): LinkingOptions<RootStackParamList> {
   const tabs = Object.fromEntries(TABS.map(({ name }) => [name, name === 'Home' ? '' : name]));
   const stack = Object.fromEntries(
-    (Object.keys(STACK_SCREENS) as RouteName[]).map((name) => [name, stackScreenConfig(name)]),
+    (Object.keys(STACK_SCREENS) as RouteName[]).map((name) => {
+      const pathKey = PATH_KEYS[name];
+      return [name, pathKey ? `${name}/:${pathKey}?` : name];
+    }),
   );
   return {
     prefixes: [origin],
@@ -41,6 +95,17 @@ export function browserLinking(origin: string): LinkingOptions<RootStackParamLis
         TabNavigation: { path: '', screens: tabs },
         ...stack,
       },
+    },
+    getPathFromState: (state, options) =>
+      pathFromState(
+        mapRoutes(state as { routes: RouteLike[] }, flattenRow) as typeof state,
+        options,
+      ),
+    getStateFromPath: (path, options) => {
+      const state = stateFromPath(path, options);
+      return state
+        ? (mapRoutes(state as { routes: RouteLike[] }, rebuildRow) as typeof state)
+        : state;
     },
   };
 }

@@ -71,7 +71,7 @@ journey(
 
     // A group opens its item page.
     await button(page, second.ItemName).tap();
-    await page.waitForURL((url) => url.pathname === '/ItemDetail');
+    await page.waitForURL((url) => url.pathname.startsWith('/ItemDetail/'));
     await page.goBack();
     await customer.expectSelectedTab('Cart');
     await requests.settle();

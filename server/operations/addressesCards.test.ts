@@ -92,14 +92,18 @@ describe('address and card operations', () => {
       });
     });
 
-    it("proposes the zip code's own city and state first", async () => {
+    it.each([
+      ['a wrong city and state', 'Boston', 'MA'],
+      ['a wrong state alone', 'New York', 'NJ'],
+    ])("proposes the zip code's own city and state first for %s", async (_case, city, state) => {
       const { body } = await shop.api.get('Check_AddressValidationWithBuilding', {
         street: '350 5th Ave',
-        city: 'Boston',
-        state: 'MA',
+        city,
+        state,
         zipCode: '10118',
         building: 'Floor 86',
       });
+      expect(body.Result).toBe('FAIL');
       expect((body.Candidate as Row[])[0]).toEqual({
         street: '350 5th Ave',
         city: 'New York',

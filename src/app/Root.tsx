@@ -14,6 +14,7 @@ import { BusyOverlay } from '@/widgets/BusyOverlay';
 
 import { RootStack } from './RootStack';
 import { runStartupSteps } from './startup';
+import { appTheme } from './theme';
 import { useCartCountAtStart } from './useCartCountAtStart';
 
 export interface RootProps {
@@ -45,7 +46,7 @@ function App() {
         <Provider store={store}>
           <SafeAreaView style={styles.safeArea}>
             <StatusBar style="dark" />
-            <NavigationContainer linking={linking}>
+            <NavigationContainer linking={linking} theme={appTheme}>
               <RootStack />
             </NavigationContainer>
             <BusyOverlay />

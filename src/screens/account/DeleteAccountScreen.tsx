@@ -9,7 +9,6 @@ import { openRoute, popRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
 import { forgetDeletedAccount, readSessionOrDefault } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
-import { Dialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
@@ -17,9 +16,7 @@ import { useDialogs } from '@/widgets/useDialogs';
 import { useForm } from '@/widgets/useForm';
 
 import { accountStyles } from './accountStyles';
-
-/** After the success dialog closes, the Home tab shows this long later. */
-const HOME_DELAY_MS = 300;
+import { OutcomeDialogs } from './me/OutcomeDialogs';
 
 /**
  * Deletes the signed-in customer's account once the password is typed again,
@@ -55,30 +52,10 @@ export function DeleteAccountScreen() {
       body="form"
       contentStyle={accountStyles.form}
       overlays={
-        <>
-          <Dialog
-            visible={dialogs.is('success')}
-            tone="success"
-            title="Success !"
-            message={dialogs.message}
-            buttons={[
-              {
-                label: 'OK',
-                onPress: () =>
-                  dialogs.closeThen(HOME_DELAY_MS, () =>
-                    openRoute(navigation, 'TabNavigation', { screen: 'Home' }),
-                  ),
-              },
-            ]}
-          />
-          <Dialog
-            visible={dialogs.is('failure')}
-            tone="failure"
-            title="Falid"
-            message={dialogs.message}
-            buttons={[{ label: 'OK', onPress: dialogs.close }]}
-          />
-        </>
+        <OutcomeDialogs
+          dialogs={dialogs}
+          afterSuccess={() => openRoute(navigation, 'TabNavigation', { screen: 'Home' })}
+        />
       }
     >
       <View style={styles.warning} accessibilityRole="alert">

@@ -5,19 +5,13 @@ import { storeSession } from '@/testing/memoryStorage';
 import { renderStack, type StackEntry } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/screenTest';
 
+import { PROFILE } from './testing/profile';
+
 import { EditAccountScreen } from './EditAccountScreen';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
 const env = setUpScreenTests({ motion: true, quietWarnings: true });
-
-const PROFILE = {
-  Name: 'Ann Lee',
-  Email: 'ann@example.com',
-  Mobile: '2125550100',
-  FirstName: 'Ann',
-  LastName: 'Lee',
-};
 
 function MeStandIn() {
   return <Text>The Me tab</Text>;

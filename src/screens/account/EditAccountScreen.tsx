@@ -7,7 +7,6 @@ import { runCommand } from '@/api/command';
 import { openRoute, popRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
 import { useAppDispatch } from '@/state/store';
-import { Dialog } from '@/widgets/Dialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
@@ -15,10 +14,8 @@ import { useFocusLoad } from '@/widgets/useFocusLoad';
 import { useForm, type FieldErrors } from '@/widgets/useForm';
 
 import { accountStyles } from './accountStyles';
+import { OutcomeDialogs } from './me/OutcomeDialogs';
 import { mobileError, ProfileFields, type ProfileField } from './ProfileFields';
-
-/** After the success dialog closes, the way back to the Me tab follows this long later. */
-const BACK_DELAY_MS = 300;
 
 const INITIAL: Record<ProfileField, string> = { firstName: '', lastName: '', mobile: '' };
 const REQUIRED = Object.keys(INITIAL) as ProfileField[];
@@ -74,27 +71,11 @@ export function EditAccountScreen() {
       body="form"
       contentStyle={accountStyles.form}
       overlays={
-        <>
-          <Dialog
-            visible={dialogs.is('success')}
-            tone="success"
-            title="Success !"
-            message={dialogs.message}
-            buttons={[
-              {
-                label: 'OK',
-                onPress: () => dialogs.closeThen(BACK_DELAY_MS, () => popRoute(navigation)),
-              },
-            ]}
-          />
-          <Dialog
-            visible={dialogs.is('failure')}
-            tone="failure"
-            title="Falid"
-            message="Please try again."
-            buttons={[{ label: 'OK', onPress: dialogs.close }]}
-          />
-        </>
+        <OutcomeDialogs
+          dialogs={dialogs}
+          failureMessage="Please try again."
+          afterSuccess={() => popRoute(navigation)}
+        />
       }
     >
       <ProfileFields form={form} />

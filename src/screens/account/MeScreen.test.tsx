@@ -8,19 +8,14 @@ import { storedItems, storeSession } from '@/testing/memoryStorage';
 import { renderStack } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/screenTest';
 
+import { PROFILE } from './testing/profile';
+
 import { MeScreen } from './MeScreen';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
 const env = setUpScreenTests({ motion: true, quietWarnings: true });
 
-const PROFILE = {
-  Name: 'Ann Lee',
-  Email: 'ann@example.com',
-  Mobile: '2125550100',
-  FirstName: 'Ann',
-  LastName: 'Lee',
-};
 const ADDRESS = { Address: '2100 Ross Ave, Dallas, TX 75201', Name: 'Ann Lee' };
 const CARD = { CardType: 'Visa', CardNum: encodeSecret('4111111111111111') };
 

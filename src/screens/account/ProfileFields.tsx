@@ -11,31 +11,38 @@ export function mobileError(mobile: string): string | false {
   return !isMobileFormat(mobile) && 'ex) 1234567890';
 }
 
+/** First and last name side by side, each with its "missing" line. */
+export function NameFields({ form }: { form: Form<'firstName' | 'lastName'> }) {
+  return (
+    <View style={styles.names}>
+      <View style={styles.name}>
+        <FormInput
+          label="First Name"
+          placeholder="First name"
+          {...form.field('firstName')}
+          errors={[form.missing.firstName && 'Enter your first name']}
+        />
+      </View>
+      <View style={styles.name}>
+        <FormInput
+          label="Last Name"
+          placeholder="Last name"
+          {...form.field('lastName')}
+          errors={[form.missing.lastName && 'Enter your last name']}
+        />
+      </View>
+    </View>
+  );
+}
+
 /**
- * First and last name side by side, then the mobile number on the number pad,
- * each with its "missing" line, the mobile also with its format line.
+ * The names side by side, then the mobile number on the number pad with its
+ * "missing" line and its format line.
  */
 export function ProfileFields({ form }: { form: Form<ProfileField> }) {
   return (
     <>
-      <View style={styles.names}>
-        <View style={styles.name}>
-          <FormInput
-            label="First Name"
-            placeholder="First name"
-            {...form.field('firstName')}
-            errors={[form.missing.firstName && 'Enter your first name']}
-          />
-        </View>
-        <View style={styles.name}>
-          <FormInput
-            label="Last Name"
-            placeholder="Last name"
-            {...form.field('lastName')}
-            errors={[form.missing.lastName && 'Enter your last name']}
-          />
-        </View>
-      </View>
+      <NameFields form={form} />
       <FormInput
         label="Mobile"
         placeholder="Mobile number"

@@ -1,0 +1,40 @@
+import { Dialog } from '@/widgets/Dialog';
+import type { Dialogs } from '@/widgets/useDialogs';
+
+/** The way on after "OK" on a success waits this long after the dialog closed. */
+const AFTER_SUCCESS_MS = 300;
+
+export interface OutcomeDialogsProps {
+  dialogs: Dialogs<'success' | 'failure'>;
+  /** The failure's text; the message the dialog was shown with unless given. */
+  failureMessage?: string;
+  /** Where "OK" on the success leads, once the dialog has closed. */
+  afterSuccess: () => void;
+}
+
+/**
+ * The account editor's and the deletion's two answers: "Success !" with the
+ * server's text, and "❌ Falid".
+ */
+export function OutcomeDialogs({ dialogs, failureMessage, afterSuccess }: OutcomeDialogsProps) {
+  return (
+    <>
+      <Dialog
+        visible={dialogs.is('success')}
+        tone="success"
+        title="Success !"
+        message={dialogs.message}
+        buttons={[
+          { label: 'OK', onPress: () => dialogs.closeThen(AFTER_SUCCESS_MS, afterSuccess) },
+        ]}
+      />
+      <Dialog
+        visible={dialogs.is('failure')}
+        tone="failure"
+        title="Falid"
+        message={failureMessage ?? dialogs.message}
+        buttons={[{ label: 'OK', onPress: dialogs.close }]}
+      />
+    </>
+  );
+}

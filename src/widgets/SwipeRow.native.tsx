@@ -1,8 +1,5 @@
-import { useRef } from 'react';
 import { View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { SWIPE_OPEN_THRESHOLD, type SwipeRowComponent } from './SwipeRow.types';
 
@@ -16,18 +13,15 @@ export const SwipeRow: SwipeRowComponent = function SwipeRow({
   style,
   testID,
 }) {
-  const row = useRef<SwipeableMethods>(null);
-  const close = () => row.current?.close();
   return (
     <ReanimatedSwipeable
-      ref={row}
       testID={testID}
       containerStyle={style}
       friction={2}
       rightThreshold={SWIPE_OPEN_THRESHOLD}
       overshootRight={false}
-      renderRightActions={() => (
-        <View style={{ width: rightAction.width }}>{rightAction.render(close)}</View>
+      renderRightActions={(_progress, _translation, row) => (
+        <View style={{ width: rightAction.width }}>{rightAction.render(() => row.close())}</View>
       )}
     >
       {children}

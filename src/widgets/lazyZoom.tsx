@@ -7,11 +7,10 @@ import type { ZoomViewerProps } from './ZoomViewer';
  * The zoom pieces load when first drawn, in their own chunk: the gesture and
  * animation code that pinching needs stays out of the pages that never zoom.
  */
-const LoadedViewer = lazy(() =>
-  import('./ZoomViewer').then((module) => ({ default: module.ZoomViewer })),
-);
+const loadZoom = () => import('./zoomPieces');
+const LoadedViewer = lazy(() => loadZoom().then((module) => ({ default: module.ZoomViewer })));
 const LoadedPicture = lazy(() =>
-  import('./ZoomablePicture').then((module) => ({ default: module.ZoomablePicture })),
+  loadZoom().then((module) => ({ default: module.ZoomablePicture })),
 );
 
 /** The full-screen picture viewer; nothing shows until its code has loaded. */

@@ -21,7 +21,7 @@ import { useAppDispatch, useUser } from '@/state/store';
 import { Dialog } from '@/widgets/Dialog';
 import { LazyZoomViewer } from '@/widgets/lazyZoom';
 import { LoveButton } from '@/widgets/LoveButton';
-import { loadCartMotion } from '@/widgets/motion/lazyCartMotion';
+import { loadMotion } from '@/widgets/motion/lazyMotion';
 import { Screen } from '@/widgets/Screen';
 import { useDelayedAction } from '@/widgets/useDelayedAction';
 import { useDialogs } from '@/widgets/useDialogs';
@@ -81,7 +81,7 @@ export function ItemDetailScreen() {
 
   useEffect(() => {
     // The adding and removing animations: fetched now, so that they play at once.
-    loadCartMotion().catch(() => undefined);
+    loadMotion().catch(() => undefined);
   }, []);
 
   const { reload } = useFocusLoad(

@@ -37,6 +37,7 @@ function lazyPiece<Props extends object>(
   };
 }
 
+export const AddingAnimation = lazyPiece((pieces) => pieces.AddingAnimation);
 export const BusyAnimation = lazyPiece((pieces) => pieces.BusyAnimation);
 export const FadeBox = lazyPiece((pieces) => pieces.FadeBox);
 export const RemovalAnimation = lazyPiece((pieces) => pieces.RemovalAnimation);

@@ -1,14 +1,15 @@
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ADDING_SPEED } from '@/widgets/motion/cartAnimationTimes';
-import { AddingAnimation, RemovingAnimation } from '@/widgets/motion/lazyCartMotion';
+import { ADDING_SPEED } from '@/widgets/motion/addingAnimationTimes';
+import { AddingAnimation, RemovalAnimation } from '@/widgets/motion/lazyMotion';
 
 export type CartAction = 'adding' | 'removing';
 
 /**
  * While a colour is being added or removed: a 30 % black layer over the page
  * that takes every touch, with the action's animation played once (adding at
- * seven times its pace).
+ * seven times its pace, removing at its own, the cart's removal animation).
  */
 export function CartActionOverlay({ action }: { action: CartAction | undefined }) {
   if (!action) return null;
@@ -22,7 +23,10 @@ export function CartActionOverlay({ action }: { action: CartAction | undefined }
       accessibilityState={{ busy: true }}
       testID={`${action}-overlay`}
     >
-      {action === 'adding' ? <AddingAnimation speed={ADDING_SPEED} /> : <RemovingAnimation />}
+      {/* Until the animation's code is there, the layer shows without it. */}
+      <Suspense fallback={null}>
+        {action === 'adding' ? <AddingAnimation speed={ADDING_SPEED} /> : <RemovalAnimation />}
+      </Suspense>
     </View>
   );
 }

@@ -1,18 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ItemDetailRow } from '@/api/rows';
-
 import { HtmlInfo } from './HtmlInfo';
 import { InstagramReel } from './InstagramReel';
-import { hasContent } from './mediaAddresses';
+import { hasContent, type ItemMediaMembers } from './mediaMembers';
 import { YouTubeVideo } from './YouTubeVideo';
-
-export type ItemMediaMembers = Partial<
-  Pick<
-    ItemDetailRow,
-    'Main_Info' | 'Main_YouTube' | 'Main_Insta' | 'Add_Info' | 'Add_YouTube' | 'Add_Insta'
-  >
->;
 
 /**
  * The item's descriptions and media, each only when its member holds something,

@@ -1,7 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import type { ItemMediaMembers } from './ItemMedia';
-import { hasContent } from './mediaAddresses';
+import { hasContent, MEDIA_MEMBERS, type ItemMediaMembers } from './mediaMembers';
 
 /*
  * The HTML renderer, the players and the web views come in their own chunk,
@@ -10,17 +9,8 @@ import { hasContent } from './mediaAddresses';
  */
 const LoadedMedia = lazy(() => import('./ItemMedia').then((m) => ({ default: m.ItemMedia })));
 
-const MEMBERS = [
-  'Main_Info',
-  'Main_YouTube',
-  'Main_Insta',
-  'Add_Info',
-  'Add_YouTube',
-  'Add_Insta',
-] as const;
-
 export function LazyItemMedia({ item, width }: { item: ItemMediaMembers; width: number }) {
-  if (!MEMBERS.some((member) => hasContent(item[member]))) return null;
+  if (!MEDIA_MEMBERS.some((member) => hasContent(item[member]))) return null;
   return (
     <Suspense fallback={null}>
       <LoadedMedia item={item} width={width} />

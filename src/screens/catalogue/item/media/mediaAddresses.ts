@@ -36,8 +36,3 @@ export const REEL_PAGE_SCRIPT = `(function () {
   document.documentElement.style.backgroundColor = 'white';
 })();
 true;`;
-
-/** Whether a member names something to show: a text with more than blanks. */
-export function hasContent(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}

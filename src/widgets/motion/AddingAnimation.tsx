@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { Color } from '@/config';
+
+import { ADDING_MS, CART_ANIMATION_SIZE } from './addingAnimationTimes';
+
+export interface AddingAnimationProps {
+  /** How many times faster than its own pace it plays (1: its own pace). */
+  speed?: number;
+}
+
+/** 0 to 1 over the animation's time divided by its speed, once. */
+function useOneShot(durationMs: number, speed: number): SharedValue<number> {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.set(
+      withTiming(1, { duration: durationMs / Math.max(speed, 0.01), easing: Easing.linear }),
+    );
+    return () => cancelAnimation(progress);
+  }, [progress, durationMs, speed]);
+  return progress;
+}
+
+/**
+ * Adding to the cart: the cart springs up and a plus drops into it, then the
+ * cart gives a small bounce as it takes the piece.
+ */
+export function AddingAnimation({ speed = 1 }: AddingAnimationProps) {
+  const progress = useOneShot(ADDING_MS, speed);
+  const cart = useAnimatedStyle(() => {
+    const p = progress.get();
+    return {
+      transform: [
+        { scale: interpolate(p, [0, 0.3, 0.75, 0.85, 1], [0.4, 1, 1, 1.15, 1], 'clamp') },
+      ],
+      opacity: interpolate(p, [0, 0.2], [0, 1], 'clamp'),
+    };
+  });
+  const piece = useAnimatedStyle(() => {
+    const p = progress.get();
+    return {
+      transform: [{ translateY: interpolate(p, [0.25, 0.75], [-80, 10], 'clamp') }],
+      opacity: interpolate(p, [0.2, 0.3, 0.7, 0.8], [0, 1, 1, 0], 'clamp'),
+    };
+  });
+  return (
+    <View style={styles.canvas} testID="adding-animation" pointerEvents="none">
+      <Animated.View style={[styles.center, piece]}>
+        <Ionicons name="add-circle" size={44} color={Color.Green2} />
+      </Animated.View>
+      <Animated.View style={[styles.center, styles.disc, cart]}>
+        <Ionicons name="cart" size={90} color={Color.Main} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  canvas: {
+    width: CART_ANIMATION_SIZE,
+    height: CART_ANIMATION_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 140,
+    height: 140,
+    borderRadius: 70,
+    backgroundColor: Color.White,
+  },
+});

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
@@ -27,6 +28,18 @@ describe('the dialog', () => {
   ] as const)('a %s title reads %p as %p in its colour', (tone, title, shown, color) => {
     render(<Dialog {...base} tone={tone} title={title} />);
     expect(titleColor(shown)).toBe(color);
+  });
+
+  it.each([
+    ['❌ Falid', 'close-circle'],
+    ['⚠️ Are you sure ? ', 'warning'],
+    ['🗑 Are you sure ? ', 'trash'],
+    ['Success !', undefined],
+  ])('a title %p is drawn with the icon %p in place of its mark', (title, icon) => {
+    render(<Dialog {...base} tone="warning" title={title} />);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    const marks = screen.UNSAFE_queryAllByType(Ionicons);
+    expect(marks.map((mark) => mark.props.name)).toEqual(icon ? [icon] : []);
   });
 
   it('offers a tap outside only when the dialog says what it does', () => {

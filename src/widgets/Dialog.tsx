@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Suspense, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -97,9 +98,7 @@ export function Dialog({
             <View style={styles.dim} />
           )}
           <View style={styles.box} accessibilityRole="alert">
-            <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header">
-              {dialogTitle(tone, title)}
-            </Text>
+            <DialogTitle text={dialogTitle(tone, title)} color={titleColor} />
             <Text style={styles.message}>{message}</Text>
             <View style={styles.buttons}>
               {buttons.map((button) => (
@@ -120,7 +119,48 @@ export function Dialog({
   );
 }
 
+/** Marks that open dialog titles, drawn as icons: not every system has an emoji font. */
+const TITLE_MARKS: readonly { mark: string; icon: 'close-circle' | 'warning' | 'trash' }[] = [
+  { mark: '❌', icon: 'close-circle' },
+  { mark: '⚠️', icon: 'warning' },
+  { mark: '⚠', icon: 'warning' },
+  { mark: '🗑️', icon: 'trash' },
+  { mark: '🗑', icon: 'trash' },
+];
+
+/**
+ * The title in its colour. A leading "❌", "⚠️" or "🗑" is drawn as the matching
+ * icon; screen readers still read the whole title as written.
+ */
+function DialogTitle({ text, color }: { text: string; color: string }) {
+  const found = TITLE_MARKS.find(({ mark }) => text.startsWith(mark));
+  if (!found) {
+    return (
+      <Text style={[styles.title, styles.titleLine, { color }]} accessibilityRole="header">
+        {text}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.titleLine}>
+      <Ionicons name={found.icon} size={20} color={color} testID="dialog-title-mark" aria-hidden />
+      <Text style={[styles.title, { color }]} accessibilityRole="header">
+        {/* The mark stays in the text, for screen readers and search, but takes no room. */}
+        <Text style={styles.hiddenMark}>{found.mark}</Text>
+        {text.slice(found.mark.length)}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  hiddenMark: { fontSize: 1, color: 'transparent' },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   box: {
@@ -132,7 +172,7 @@ const styles = StyleSheet.create({
     paddingVertical: 22,
     alignItems: 'center',
   },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   message: { fontSize: 15, color: Color.DarkGray, textAlign: 'center', marginBottom: 18 },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', justifyContent: 'center' },
   button: { flex: 1, maxWidth: 160 },

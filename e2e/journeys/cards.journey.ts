@@ -132,6 +132,8 @@ journeys('cards', () => {
       await customer.expectHeader('Edit Payment Card');
       await waitForValue(page, '**** **** **** 1111');
       await requests.expectOperations(['Select_14_Card']);
+      // The browser's address names the card by its key, not by its encoded number.
+      ok(!decodeURIComponent(page.url()).includes('CardNum'), page.url());
       deepStrictEqual(
         await values(page, ['MM/YY', 'First Name', 'Street Address', 'City', 'State', 'Zip Code']),
         ['12/30', 'Ada', '2100 Ross Ave', 'Dallas', 'TX', '75201'],

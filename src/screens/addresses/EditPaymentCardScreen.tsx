@@ -13,6 +13,7 @@ import { readFirstRow } from '@/api/client';
 import type { RootStackParamList } from '@/app/routes';
 import { groupCardNumber, isValidCardNumber, maskedCardNumber } from '@/lib/cardNumber';
 import { displayExpiry, EXPIRY_LENGTH, hasExpiryLength, typeExpiry } from '@/lib/expiry';
+import { NameFields } from '@/screens/account/ProfileFields';
 import { DEFAULT_SESSION } from '@/state/session';
 import { FormInput } from '@/widgets/FormInput';
 import { useFocusLoad } from '@/widgets/useFocusLoad';
@@ -28,7 +29,6 @@ import {
   type AddressField,
 } from './addressForm';
 import { editorStyles } from './editorStyles';
-import { NameFields } from './NameFields';
 
 type Field = 'cardNum' | 'cardMMYY' | 'cardCVV' | 'firstName' | 'lastName' | AddressField;
 

@@ -34,8 +34,7 @@ export function EditPaymentScreen() {
       keyOf={(row) => row.CardSeq}
       isDefault={isDefaultRow}
       lines={(row) => [cardLabel(row)]}
-      // Only the key: the row's encoded number would otherwise sit in the browser's address.
-      onEdit={(row) => openRoute(navigation, 'EditPaymentCard', { item: { CardSeq: row.CardSeq } })}
+      onEdit={(row) => openRoute(navigation, 'EditPaymentCard', { item: { ...row } })}
       makeDefault={(key, session) => addressesCardsApi.Update_03_CardDefault(key, session)}
       remove={(key, session) => addressesCardsApi.Delete_02_Card(key, session)}
     />

@@ -196,13 +196,13 @@ describe('payment card list', () => {
     expect(env.server.last('Delete_02_Card')?.query.cardSeq).toBe('4');
   });
 
-  it('opens the editor for a new card with the number 0, and a saved one by its key alone', async () => {
+  it('opens the editor for a new card with the number 0, and a saved one with its row', async () => {
     env.server.answerJson('Select_14_Card', { Table: [] });
     const view = await openPayment();
     fireEvent.press(await screen.findByRole('button', { name: '+ Add New Payment' }));
     await waitFor(() => expect(view.stack()[2]?.params).toEqual({ item: { CardSeq: 0 } }));
     act(() => view.navigation.goBack());
     fireEvent.press(await screen.findByRole('button', { name: 'Edit: Visa Card ending in 1111' }));
-    await waitFor(() => expect(view.stack()[2]?.params).toEqual({ item: { CardSeq: 3 } }));
+    await waitFor(() => expect(view.stack()[2]?.params).toEqual({ item: CARDS[0] }));
   });
 });

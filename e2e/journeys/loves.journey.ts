@@ -125,7 +125,7 @@ journeys('loves', () => {
 
       requests.mark();
       await button(page, 'Remove All').tap();
-      await shownText(page, '🗑 Are you sure ? ').waitFor();
+      await customer.header('🗑 Are you sure ? ').waitFor();
       await shownText(page, 'Do you want to delete all loves?').waitFor();
       await a11y.scan('Loves, remove-all dialog');
       await button(page, 'Cancel').tap();

@@ -112,7 +112,7 @@ journeys('the Me tab', () => {
 
         requests.mark();
         await button(page, 'Log Out').tap();
-        await shownText(page, '\u26A0\uFE0F Are you sure ? ').waitFor();
+        await customer.header('\u26A0\uFE0F Are you sure ? ').waitFor();
         await shownText(page, 'Do you want to log out?').waitFor();
         await a11y.scan('Me, log-out dialog');
         await button(page, 'OK').tap();
@@ -166,7 +166,7 @@ journeys('the Me tab', () => {
 
       await input(page, 'First Name').fill('Beth');
       await button(page, 'Save').tap();
-      await shownText(page, 'Success !').waitFor();
+      await customer.header('Success !').waitFor();
       await requests.expectOperations(['Update_01_AppUser_v2']);
       deepStrictEqual(requests.sinceMark()[0]!.query, [
         ['companySeq', '4'],
@@ -203,7 +203,7 @@ journeys('the Me tab', () => {
       requests.mark();
       await input(page, 'Confirm Password').fill('Wrong#2026');
       await button(page, 'Delete Account').tap();
-      await shownText(page, '❌ Falid').waitFor();
+      await customer.header('❌ Falid').waitFor();
       await shownText(page, 'The password is not correct.').waitFor();
       await requests.expectOperations(['Update_04_AppUser_v2_isDeleted']);
       const sent = new Map(requests.sinceMark()[0]!.query);
@@ -214,7 +214,7 @@ journeys('the Me tab', () => {
       requests.mark();
       await input(page, 'Confirm Password').fill(account.password);
       await button(page, 'Delete Account').tap();
-      await shownText(page, 'Success !').waitFor();
+      await customer.header('Success !').waitFor();
       deepStrictEqual(await storedSession(customer), {
         email: '',
         emailSave: false,
@@ -234,7 +234,7 @@ journeys('the Me tab', () => {
       await input(page, 'Password').fill(account.password);
       requests.mark();
       await button(page, 'Login').tap();
-      await shownText(page, '❌ Login Failed !').waitFor();
+      await customer.header('❌ Login Failed !').waitFor();
       await requests.expectOperations(['Login']);
     },
   );

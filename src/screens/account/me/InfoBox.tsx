@@ -24,7 +24,7 @@ export function InfoBox({ icon, title, subtitle, editLabel, onEdit, children }: 
     <View style={styles.box}>
       <View style={styles.head}>
         <Ionicons name={icon} size={24} color={Color.Main} />
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={2}>
           {title}
           {subtitle ? <Text style={styles.subtitle}>{` ${subtitle}`}</Text> : null}
         </Text>

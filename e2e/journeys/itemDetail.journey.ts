@@ -240,6 +240,7 @@ journeys('item page', () => {
       ok(count.Table[0]!.ItemCount > 0);
       await page
         .getByTestId('bottom-bar-badge')
+        .filter({ visible: true })
         .getByText(String(count.Table[0]!.ItemCount), { exact: true })
         .waitFor();
       await customer.expectNotBusy();
@@ -349,7 +350,7 @@ journeys('item page', () => {
       const name = await related.getAttribute('aria-label');
       ok(name && name !== row.ItemName);
       await related.tap();
-      await page.getByRole('heading', { name, exact: true }).waitFor();
+      await page.getByRole('heading', { name, exact: true }).first().waitFor();
       await customer.expectNotBusy();
       await page.goBack();
       await customer.expectHeader('Item Search');
@@ -369,7 +370,10 @@ journeys('item page', () => {
       await button(page, 'Zoom picture 3').tap();
       const viewer = page.getByTestId('zoom-viewer');
       await viewer.getByText(`3 / ${detail.Table.length}`, { exact: true }).waitFor();
-      await viewer.getByRole('img', { name: `Picture 3 of ${detail.Table.length}` }).waitFor();
+      await viewer
+        .getByRole('img', { name: `Picture 3 of ${detail.Table.length}` })
+        .first()
+        .waitFor();
       await button(page, 'Zoom in').first().waitFor();
       await button(page, 'Close the pictures').tap();
       await viewer.waitFor({ state: 'hidden' });
@@ -408,9 +412,9 @@ journeys('item page', () => {
       }
 
       await openFromSearch(customer, row);
-      const info = String(detail.Table1[0]!.Main_Info).match(/<h3>([^<]+)<\/h3>/)?.[1];
-      ok(info, 'the description has a heading');
-      await page.getByText(info.replace(/&amp;/g, '&'), { exact: true }).first().waitFor();
+      const info = String(detail.Table1[0]!.Main_Info).match(/<p>([^<]+)<\/p>/)?.[1];
+      ok(info, 'the description has a paragraph');
+      await page.getByText(info, { exact: true }).waitFor();
       const video = page.getByTitle('YouTube video');
       await video.waitFor();
       ok((await video.getAttribute('src'))?.endsWith(`/embed/${detail.Table1[0]!.Main_YouTube}`));

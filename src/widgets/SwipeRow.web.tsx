@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { SWIPE_OPEN_THRESHOLD, type SwipeRowComponent } from './SwipeRow.types';
@@ -16,6 +16,8 @@ function isSideways(dx: number, dy: number): boolean {
  */
 function createSwipe(offset: Animated.Value, width: number, onOpen: (open: boolean) => void) {
   let open = false;
+  /** Set by a drag, until the click that the browser sends at its end has been dropped. */
+  let dragged = false;
   const settle = (toOpen: boolean) => {
     open = toOpen;
     onOpen(toOpen);
@@ -30,13 +32,22 @@ function createSwipe(offset: Animated.Value, width: number, onOpen: (open: boole
     onMoveShouldSetPanResponder: (_event, { dx, dy }) => isSideways(dx, dy),
     onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => isSideways(dx, dy),
     onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      dragged = true;
+    },
     onPanResponderMove: (_event, { dx }) => {
       offset.setValue(Math.max(-width, Math.min(0, start() + dx)));
     },
     onPanResponderRelease: (_event, { dx }) => settle(start() + dx <= -SWIPE_OPEN_THRESHOLD),
     onPanResponderTerminate: () => settle(open),
   }).panHandlers;
-  return { settle, handlers };
+  /** Whether the click now arriving ends a drag (and is no tap); asked once per click. */
+  const endsDrag = () => {
+    const was = dragged;
+    dragged = false;
+    return was;
+  };
+  return { settle, handlers, endsDrag };
 }
 
 /**
@@ -55,9 +66,24 @@ export const SwipeRow: SwipeRowComponent = function SwipeRow({
   const [offset] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(false);
   const swipe = useMemo(() => createSwipe(offset, width, setOpen), [offset, width]);
+  const rowNode = useRef<View>(null);
+
+  useEffect(() => {
+    // The browser ends a drag with a click on what the pointer went down on; it
+    // must not press the card. Caught on its way down, before the card's handler.
+    const node = rowNode.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const onClick = (event: MouseEvent) => {
+      if (!swipe.endsDrag()) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', onClick, true);
+    return () => node.removeEventListener('click', onClick, true);
+  }, [swipe]);
 
   return (
-    <View style={[styles.row, style]} testID={testID}>
+    <View ref={rowNode} style={[styles.row, style]} testID={testID}>
       <View style={[styles.action, { width }]} aria-hidden={!open}>
         {rightAction.render(() => swipe.settle(false))}
       </View>

@@ -42,6 +42,7 @@ export function ZoomablePicture({
   };
 
   const pinch = Gesture.Pinch()
+    .withTestId('zoom-pinch')
     .onStart(() => {
       startScale.set(scale.get());
     })
@@ -67,6 +68,7 @@ export function ZoomablePicture({
     });
 
   const doubleTap = Gesture.Tap()
+    .withTestId('zoom-double-tap')
     .numberOfTaps(2)
     .onEnd(() => {
       scale.set(withTiming(MIN_ZOOM));

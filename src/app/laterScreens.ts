@@ -4,6 +4,8 @@
 export { MeScreen } from '@/screens/account/MeScreen';
 export { CartScreen } from '@/screens/cart/CartScreen';
 export { CheckOutScreen } from '@/screens/cart/CheckOutScreen';
+export { BuyAgainScreen } from '@/screens/cart/BuyAgainScreen';
+export { OrderDetailScreen } from '@/screens/cart/OrderDetailScreen';
 export { OrdersScreen } from '@/screens/cart/OrdersScreen';
 export { ItemSearchScreen } from '@/screens/catalogue/ItemSearchScreen';
 export { LovesScreen } from '@/screens/catalogue/LovesScreen';

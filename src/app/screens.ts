@@ -9,7 +9,6 @@ import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { ItemDetailScreen } from '@/screens/catalogue/item/lazyItemDetail';
 import { lazyScreen } from '@/widgets/lazyScreen';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName, TabName } from './routes';
 
 /** The screens the first page does not draw load with their code, when first shown. */
@@ -18,21 +17,22 @@ const MeScreen = lazyScreen('MeScreen', () => later().then((m) => m.MeScreen));
 const CartScreen = lazyScreen('CartScreen', () => later().then((m) => m.CartScreen));
 const CheckOutScreen = lazyScreen('CheckOutScreen', () => later().then((m) => m.CheckOutScreen));
 const OrdersScreen = lazyScreen('OrdersScreen', () => later().then((m) => m.OrdersScreen));
+const OrderDetailScreen = lazyScreen('OrderDetailScreen', () =>
+  later().then((m) => m.OrderDetailScreen),
+);
+const BuyAgainScreen = lazyScreen('BuyAgainScreen', () => later().then((m) => m.BuyAgainScreen));
 const ItemSearchScreen = lazyScreen('ItemSearchScreen', () =>
   later().then((m) => m.ItemSearchScreen),
 );
 const LovesScreen = lazyScreen('LovesScreen', () => later().then((m) => m.LovesScreen));
 
-/**
- * Which component draws each route and tab. Screens register here as they are
- * built; the rest show a plain page under their real header.
- */
+/** Which component draws each route and tab. */
 export const STACK_SCREENS: Record<Exclude<RouteName, 'TabNavigation'>, ComponentType> = {
   ItemDetail: ItemDetailScreen,
   ItemSearch: ItemSearchScreen,
   CheckOut: CheckOutScreen,
-  OrderDetail: PlaceholderScreen,
-  BuyAgain: PlaceholderScreen,
+  OrderDetail: OrderDetailScreen,
+  BuyAgain: BuyAgainScreen,
   Login: Account.LoginScreen,
   'Validation Email': Account.ValidationEmailScreen,
   'Create Account': Account.CreateAccountScreen,

@@ -25,16 +25,37 @@ function Row({
   );
 }
 
+/** The amounts that a summary shows: a check-out's or a placed order's. */
+export type SummaryAmounts = Pick<
+  CheckOutSummaryRow,
+  'Cart_SubTotal' | 'Cart_Discount' | 'Cart_Delivery' | 'Cart_Tax' | 'Cart_Amount'
+>;
+
+export interface OrderSummaryProps {
+  summary: SummaryAmounts | undefined;
+  /** A text at the right of the title (a placed order's number). */
+  aside?: string;
+  /**
+   * Whether a delivery above 9999 reads "Not Available Now" (check-out: no
+   * delivery now); a placed order shows any delivery other than 0 as money.
+   */
+  unavailableMark?: boolean;
+}
+
 /**
  * "Order Summary" and, when the server sent a summary, its amounts as sent:
- * delivery reads "Free" at 0 and "Not Available Now" above 9999, which also
- * takes the total's place.
+ * delivery reads "Free" at 0 and, at check-out, "Not Available Now" above 9999,
+ * which also takes the total's place.
  */
-export function OrderSummary({ summary }: { summary: CheckOutSummaryRow | undefined }) {
-  const delivery = summary ? deliveryOf(summary.Cart_Delivery) : undefined;
+export function OrderSummary({ summary, aside, unavailableMark = true }: OrderSummaryProps) {
+  const marked = summary ? deliveryOf(summary.Cart_Delivery) : undefined;
+  const delivery = marked === 'unavailable' && !unavailableMark ? 'charge' : marked;
   return (
     <View style={styles.box} testID="order-summary">
-      <Text style={styles.title}>Order Summary</Text>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Order Summary</Text>
+        {aside !== undefined ? <Text style={styles.aside}>{aside}</Text> : null}
+      </View>
       {summary ? (
         <>
           <Row label="Subtotal" value={formatMoney(summary.Cart_SubTotal)} />
@@ -66,7 +87,14 @@ export function OrderSummary({ summary }: { summary: CheckOutSummaryRow | undefi
 
 const styles = StyleSheet.create({
   box: { marginTop: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', color: Color.DarkGray, marginBottom: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: Color.DarkGray },
+  aside: { fontSize: 14, color: Color.DarkGray },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   label: { fontSize: 14, color: Color.DarkGray },
   value: { fontSize: 14 },

@@ -9,6 +9,7 @@ import { Color } from '@/config';
 import { debugLog } from '@/platform/debugLog';
 import { openLink } from '@/platform/linkOpener';
 import { Screen } from '@/widgets/Screen';
+import { TextLink } from '@/widgets/TextLink';
 
 import { PdfDocument } from './pdf/PdfDocument';
 
@@ -33,14 +34,7 @@ function PdfFailure({ url }: { url: string }) {
       <Text style={styles.message} accessibilityRole="alert">
         This document could not be shown here. Open it outside the app:
       </Text>
-      <Text
-        style={styles.address}
-        onPress={() => void openLink(url)}
-        accessibilityRole="link"
-        accessibilityLabel={url}
-      >
-        {url}
-      </Text>
+      {url.trim() !== '' ? <TextLink text={url} url={url} style={styles.address} /> : null}
     </>
   );
 }
@@ -83,5 +77,5 @@ export function PdfScreen() {
 const styles = StyleSheet.create({
   failure: { padding: 24, justifyContent: 'center', alignItems: 'center' },
   message: { color: Color.DarkGray, fontSize: 15, textAlign: 'center', marginBottom: 12 },
-  address: { color: Color.Blue, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  address: { fontSize: 15, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '@/config';
-import { openLink } from '@/platform/linkOpener';
+import { TextLink } from '@/widgets/TextLink';
 
 import { contactLink } from './contactLinks';
 import type { Inline, TableColumn, TextBlock, TextStyleName } from './textBlocks';
@@ -44,17 +44,7 @@ function Block({ block }: { block: TextBlock }) {
 
 function Piece({ piece }: { piece: Inline }) {
   if (typeof piece === 'string') return <Fragment>{piece}</Fragment>;
-  const { text, url } = contactLink(piece.link);
-  return (
-    <Text
-      style={styles.link}
-      onPress={() => void openLink(url)}
-      accessibilityRole="link"
-      accessibilityLabel={text}
-    >
-      {text}
-    </Text>
-  );
+  return <TextLink {...contactLink(piece.link)} />;
 }
 
 function Table({
@@ -108,7 +98,6 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   centred: { textAlign: 'center', paddingLeft: 0 },
-  link: { color: Color.Blue, fontWeight: '700' },
   table: { width: '96%', alignSelf: 'center', marginBottom: 14 },
   row: {
     flexDirection: 'row',

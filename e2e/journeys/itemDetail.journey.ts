@@ -456,7 +456,7 @@ journeys('item page', () => {
       strictEqual(link, `${new URL(standIn.url).origin}/item/${encodeURIComponent(row.ItemCode)}`);
       await customer.open(link);
       await customer.expectHeader('Item Detail');
-      await page.getByRole('heading', { name: row.ItemName, exact: true }).waitFor();
+      await page.getByRole('heading', { name: row.ItemName, exact: true }).first().waitFor();
     },
   );
 });

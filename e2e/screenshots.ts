@@ -24,7 +24,15 @@ import { snapshotWebBuild, WEB_ROOT_SETTING } from './harness/webSnapshot';
 
 const WAIT_MS = 5_000;
 
-function fileName(kind: 'tab' | 'route', name: string): string {
+const LAYOUT_WIDTHS = [320, 390, 768] as const;
+const LAYOUT_PAGES: readonly (readonly [string, string])[] = [
+  ['home', '/'],
+  ['search', '/ItemSearch?text=&Type=SEARCH'],
+  ['login', '/Login'],
+  ['create-account', '/Create%20Account'],
+];
+
+function fileName(kind: 'tab' | 'route' | 'width', name: string): string {
   return join(SCREENSHOTS_DIR, `${kind}-${name.replace(/[^A-Za-z0-9]+/g, '-')}.png`);
 }
 
@@ -74,6 +82,25 @@ async function main(): Promise<number> {
       await customer.open(stackPath(stackPage));
       if (!(await showsHeader(customer, stackPage))) wrong.push(stackPage.route);
       await picture(page, fileName('route', stackPage.route), saved);
+    }
+    await context.close();
+
+    // The pages whose layout depends most on the width, at a narrow, a common
+    // and a tablet-sized window.
+    for (const width of LAYOUT_WIDTHS) {
+      const sized = await browser.newContext({
+        ...PHONE,
+        viewport: { width, height: 844 },
+        deviceScaleFactor: 2,
+        baseURL: standIn.url,
+      });
+      sized.setDefaultTimeout(WAIT_MS);
+      const sizedPage = await sized.newPage();
+      for (const [name, path] of LAYOUT_PAGES) {
+        await sizedPage.goto(path);
+        await picture(sizedPage, fileName('width', `${width}-${name}`), saved);
+      }
+      await sized.close();
     }
   } finally {
     await browser.close();

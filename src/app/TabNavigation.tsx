@@ -25,6 +25,8 @@ export function TabNavigation() {
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,
+        // Icon over label at every width, as the page's own bottom bar draws them.
+        tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: Color.Main,
         tabBarInactiveTintColor: Color.Gray,
       }}

@@ -34,7 +34,7 @@ export function BottomBar({ navigation, cartQty }: BottomBarProps) {
           accessibilityRole="button"
           accessibilityLabel={name === 'Cart' && cartQty !== 0 ? `Cart, ${cartQty}` : name}
         >
-          <View>
+          <View style={styles.iconBox}>
             <TabIcon icon={icon} size={size} color={Color.Gray} />
             {name === 'Cart' && cartQty !== 0 ? (
               // Part of the cart button, so a tap on it opens the cart as well.
@@ -53,6 +53,8 @@ export function BottomBar({ navigation, cartQty }: BottomBarProps) {
   );
 }
 
+const ICON_BOX = Math.max(...TABS.map((tab) => tab.size));
+
 const styles = StyleSheet.create({
   bar: {
     width: APP_WIDTH,
@@ -63,6 +65,8 @@ const styles = StyleSheet.create({
     borderTopColor: '#CCCCCC',
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Icons differ in size; a box as high as the largest keeps every label on one line.
+  iconBox: { height: ICON_BOX, alignItems: 'center', justifyContent: 'flex-end' },
   label: { fontSize: 10, color: Color.Gray },
   badge: {
     position: 'absolute',

@@ -17,6 +17,8 @@ export const SWATCHES: Record<ItemTileLayout, number> = { grid: 6, list: 7 };
 export const GRID_CARD_WIDTH = APP_WIDTH / 2 - 20;
 export const LIST_CARD_WIDTH = APP_WIDTH - 20;
 export const LIST_CARD_HEIGHT = 110;
+/** What a list row leaves beside its picture: padding 6, picture 85, gap 8, padding 6. */
+const LIST_TEXT_WIDTH = LIST_CARD_WIDTH - 105;
 
 export interface ItemTileProps {
   item: ListItemRow;
@@ -33,12 +35,19 @@ export function ItemTile({ item, layout, onPress, onLovePress }: ItemTileProps) 
   const names = colorNames(item.Color);
   const loved = isLoved(item.isLove);
   const swatches = (
-    <ColorSwatches itemCode={item.ItemCode} names={names} count={SWATCHES[layout]} />
+    <ColorSwatches
+      itemCode={item.ItemCode}
+      names={names}
+      count={SWATCHES[layout]}
+      room={layout === 'grid' ? GRID_CARD_WIDTH : LIST_TEXT_WIDTH}
+    />
   );
   const footer = (
     <View style={styles.footer}>
-      <Text style={styles.colors}>{`${names.length} Colors`}</Text>
-      <Text style={styles.price}>{item.DisplayPrice}</Text>
+      <Text style={styles.colors} numberOfLines={1}>{`${names.length} Colors`}</Text>
+      <Text style={styles.price} numberOfLines={1}>
+        {item.DisplayPrice}
+      </Text>
     </View>
   );
   const heart = (
@@ -109,10 +118,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { color: Color.DarkGray, marginVertical: 4, paddingHorizontal: 4 },
+  // When the count and the price do not fit side by side, the price goes under
+  // the count, whole.
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    columnGap: 6,
     paddingHorizontal: 4,
   },
   colors: { color: Color.Gray, fontSize: 12 },

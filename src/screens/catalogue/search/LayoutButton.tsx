@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Color } from '@/config';
 import { useAppDispatch, useUser } from '@/state/store';
@@ -12,7 +12,7 @@ export function LayoutButton() {
   return (
     <Pressable
       onPress={() => dispatch(setChangeGrid(!changeGrid))}
-      hitSlop={10}
+      style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={changeGrid ? 'Show as a list' : 'Show as a grid'}
     >
@@ -20,3 +20,14 @@ export function LayoutButton() {
     </Pressable>
   );
 }
+
+// The back arrow's inset from the edge, and a touch area of at least 44 by 44.
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -403,6 +403,21 @@ describe('account operations', () => {
   });
 
   describe('profile', () => {
+    it('deletes an account once when the deletion is sent several times at once', async () => {
+      const customer = await signUp(shop, 'hasty@example.com');
+      const answers = await Promise.all(
+        [0, 1, 2].map(() =>
+          shop.api.post('Update_04_AppUser_v2_isDeleted', {
+            companySeq: '4',
+            password: lz(PASSWORD),
+            ...customer.session,
+          }),
+        ),
+      );
+      expect(answers.map((reply) => reply.status).sort()).toEqual([200, 401, 401]);
+      expect((await login('hasty@example.com')).body.Result).toBe('PW_NOT_MATCH');
+    });
+
     it('reads the profile, saves a new name and mobile, and deletes the account with its password', async () => {
       const customer = await signUp(shop, 'profile@example.com');
       const me = await shop.api.get('Select_09_AboutMe', { companySeq: 4, ...customer.session });

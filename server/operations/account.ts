@@ -23,7 +23,7 @@ import { defaultAddressSummary } from './addressStore';
 import { foldEmail } from './accountCache';
 import { signedInAccount } from './auth';
 import { defaultCardSummary } from './cardStore';
-import { ApiError, badRequest } from './errors';
+import { ApiError, badRequest, notSignedIn } from './errors';
 import { type Caller, defineOperation, type Operation } from './operation';
 import {
   companySeq,
@@ -405,7 +405,9 @@ const deleteAccount = defineOperation({
       return fail('The password is not correct.');
     }
     const { db } = services;
-    db.transaction(() => {
+    const deleted = db.transaction(() => {
+      // Another request of the same session may have deleted it while the password was checked.
+      if (!sql(db, 'SELECT 1 FROM accounts WHERE account_seq = ?').get(accountSeq)) return false;
       // The orders stay for the seller, under a blank account that no request can
       // name; everything else the account owns goes with it (the schema cascades),
       // and its e-mail is free for a new account.
@@ -419,7 +421,9 @@ const deleteAccount = defineOperation({
         accountSeq,
       );
       sql(db, 'DELETE FROM accounts WHERE account_seq = ?').run(accountSeq);
+      return true;
     })();
+    if (!deleted) throw notSignedIn();
     services.accounts.forgetAccount(accountSeq);
     services.customers.forget(accountSeq);
     services.places.forgetAccount(accountSeq);

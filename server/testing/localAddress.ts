@@ -26,7 +26,12 @@ export function requestFrom(
       url,
       {
         method: init.method ?? 'GET',
-        headers: init.headers,
+        // Framed by its length whatever the method: Node sends the body of a GET or HEAD
+        // unframed otherwise, and the server would read it as the next request.
+        headers:
+          init.body === undefined
+            ? init.headers
+            : { ...init.headers, 'content-length': String(Buffer.byteLength(init.body)) },
         localAddress,
         agent: init.agent ?? false,
       },

@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { cartOrdersApi } from '@/api/cartOrders';
 
 import { storeSession } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';
@@ -91,7 +93,7 @@ describe('the cart of a signed-in customer', () => {
       name: 'ItemDetail',
       params: { item: TWO_ITEMS[1] },
     });
-    view.navigation.goBack();
+    act(() => view.navigation.goBack());
     fireEvent.press(await screen.findByTestId('check-out-button'));
     await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'CheckOut']));
     expect(view.stack()[1]?.params).toBeUndefined();
@@ -110,7 +112,7 @@ describe('the cart of a signed-in customer', () => {
     env.server.answer('CheckOut', { httpStatus: 500 });
     fireEvent.press(screen.getByTestId('check-out-button'));
     await waitFor(() => expect(view.stackNames()).toContain('CheckOut'));
-    view.navigation.goBack();
+    act(() => view.navigation.goBack());
     await waitFor(() =>
       expect(env.server.operations().filter((op) => op === 'Select_17_Cart')).toHaveLength(2),
     );
@@ -208,6 +210,27 @@ describe('removing', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(env.server.operations()).toEqual(['Select_17_Cart']);
+  });
+});
+
+describe('the removal overlay', () => {
+  it('covers the app while the removal runs, and goes once it has ended', async () => {
+    const view = await openCart();
+    let answer: (reply: { ok: true; body: object }) => void = () => undefined;
+    const removal = jest
+      .spyOn(cartOrdersApi, 'Delete_04_CartLine')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Afro Kinky, color 27' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    expect(await screen.findByTestId('removal-overlay')).toBeOnTheScreen();
+    expect(removal).toHaveBeenCalledWith(71, { email: EMAIL, token: TOKEN });
+    // The removal's own layer, not the app's busy overlay.
+    expect(view.store.getState().user.globalLoading).toBe(false);
+    expect(env.server.operations()).toEqual(['Select_17_Cart']);
+    await act(async () => answer({ ok: true, body: {} }));
+    await waitFor(() => expect(screen.queryByTestId('removal-overlay')).toBeNull());
+    await waitFor(() => expect(env.server.operations()).toHaveLength(3));
+    removal.mockRestore();
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { cartOrdersApi } from '@/api/cartOrders';
 import type { FakeReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';
@@ -241,6 +242,27 @@ describe('placing the order', () => {
     await wait(400);
     expect(env.server.operations().filter((op) => op === 'PlaceOrder')).toHaveLength(1);
     expect(screen.queryByText('Do you want to place order ?')).toBeNull();
+  });
+
+  it('while PlaceOrder runs, taps start no second order', async () => {
+    const view = await openCheckOut();
+    let answer: (reply: { ok: true; body: { Result: string; Message: string } }) => void = () =>
+      undefined;
+    const placing = jest
+      .spyOn(cartOrdersApi, 'PlaceOrder')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await confirm();
+    await waitFor(() => expect(placing).toHaveBeenCalledTimes(1));
+    expect(view.store.getState().user.globalLoading).toBe(true);
+    press('Place My Order');
+    await wait(400);
+    expect(screen.queryByText('Do you want to place order ?')).toBeNull();
+    await act(async () => answer({ ok: true, body: { Result: 'OK', Message: 'Thank you' } }));
+    await screen.findByText('Success !');
+    expect(placing).toHaveBeenCalledTimes(1);
+    expect(placing).toHaveBeenCalledWith('', { email: EMAIL, token: TOKEN });
+    expect(view.store.getState().user.globalLoading).toBe(false);
+    placing.mockRestore();
   });
 
   it('a refusal shows the server message; the customer may correct and try again', async () => {

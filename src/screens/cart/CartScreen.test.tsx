@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { cartOrdersApi } from '@/api/cartOrders';
+import type { ApiResult, JsonObject } from '@/api/client';
 
 import { storeSession } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';
@@ -216,7 +217,7 @@ describe('removing', () => {
 describe('the removal overlay', () => {
   it('covers the app while the removal runs, and goes once it has ended', async () => {
     const view = await openCart();
-    let answer: (reply: { ok: true; body: object }) => void = () => undefined;
+    let answer: (reply: ApiResult<JsonObject>) => void = () => undefined;
     const removal = jest
       .spyOn(cartOrdersApi, 'Delete_04_CartLine')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -5,7 +5,7 @@ import { Color } from '@/config';
 import { TextLink } from '@/widgets/TextLink';
 
 import { contactLink } from './contactLinks';
-import type { Inline, TableColumn, TextBlock, TextStyleName } from './textBlocks';
+import type { Inline, TableColumn, TextBlock } from './textBlocks';
 
 /** Draws a help or legal page's blocks, top to bottom. */
 export function TextBlocks({ blocks }: { blocks: readonly TextBlock[] }) {
@@ -54,17 +54,13 @@ function Table({
   columns: readonly TableColumn[];
   rows: readonly (readonly string[])[];
 }) {
-  const row = (cells: readonly string[], style: TextStyleName | 'cell', key: string) => (
+  const row = (cells: readonly string[], heading: boolean, key: string) => (
     <View key={key} style={styles.row} role="row">
       {columns.map((column, index) => (
         <Text
           key={index}
-          style={[
-            styles.cell,
-            style === 'cell' ? styles.cellText : styles.strong,
-            { flex: column.weight },
-          ]}
-          role={style === 'cell' ? 'cell' : 'columnheader'}
+          style={[styles.cell, heading ? styles.strong : styles.cellText, { flex: column.weight }]}
+          role={heading ? 'columnheader' : 'cell'}
         >
           {cells[index] ?? ''}
         </Text>
@@ -75,10 +71,10 @@ function Table({
     <View style={styles.table} role="table">
       {row(
         columns.map((column) => column.title),
-        'strong',
+        true,
         'head',
       )}
-      {rows.map((cells, index) => row(cells, 'cell', String(index)))}
+      {rows.map((cells, index) => row(cells, false, String(index)))}
     </View>
   );
 }

@@ -16,11 +16,9 @@ export interface ContactLink {
   url: string;
 }
 
-type ContactSettings = Record<ContactName, string>;
-
-/** The link of one contact setting (the build's own settings unless given). */
-export function contactLink(name: ContactName, settings: ContactSettings = Contact): ContactLink {
-  const value = settings[name];
+/** The link of one of the build's contact settings. */
+export function contactLink(name: ContactName): ContactLink {
+  const value: string = Contact[name];
   switch (name) {
     case 'customerServiceEmail':
     case 'salesEmail':

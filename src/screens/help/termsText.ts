@@ -9,35 +9,31 @@ const SHIPPING_ZONES: TextBlock = {
     { title: 'Shipping Benefit', weight: 1 },
   ],
   rows: [
-    [
-      'Zone 1',
-      'Texas, Oklahoma, Louisiana, Arkansas, New Mexico',
-      'Free ground shipping on $ 99+, 1-2 business days',
-    ],
+    ['Zone 1', 'Texas, Oklahoma, Louisiana, Arkansas, New Mexico', 'Free on $ 99+, 1-2 days'],
     [
       'Zone 2',
       'Kansas, Missouri, Colorado, Mississippi, Alabama, Tennessee, Nebraska, Kentucky, Iowa',
-      'Free ground shipping on $ 99+, 2-3 business days',
+      'Free on $ 99+, 2-3 days',
     ],
     [
       'Zone 3',
       'Arizona, Utah, Wyoming, South Dakota, North Dakota, Minnesota, Wisconsin, Illinois, ' +
         'Indiana, Michigan, Ohio, Georgia, Florida, South Carolina, North Carolina, Virginia, ' +
         'West Virginia',
-      'Free ground shipping on $ 99+, 3-4 business days',
+      'Free on $ 99+, 3-4 days',
     ],
     [
       'Zone 4',
       'California, Nevada, Oregon, Washington, Idaho, Montana, Pennsylvania, New York, ' +
         'New Jersey, Delaware, Maryland, District of Columbia, Connecticut, Rhode Island, ' +
         'Massachusetts, Vermont, New Hampshire, Maine',
-      'Free ground shipping on $ 99+, 4-5 business days',
+      'Free on $ 99+, 4-5 days',
     ],
     ['Zone 5 &\nZone 6', 'Alaska, Hawaii', 'Free 2-day air on $ 199+'],
     [
       'Zone 7',
       'Puerto Rico, Guam, U.S. Virgin Islands, APO/FPO/DPO addresses',
-      'Free priority mail on $ 199+, 5-10 business days',
+      'Free on $ 199+, 5-10 days',
     ],
   ],
 };

@@ -118,13 +118,12 @@ async function main(): Promise<void> {
     const alive = target.child.exitCode === null && target.child.signalCode === null;
     line(
       'Fuzz',
-      `${fuzz.sent} bad requests over ${fuzz.operations} operations (and the parser, unknown paths) in ${seconds(started)} s`,
+      `${fuzz.sent} bad requests sent over all ${fuzz.operations} operations (and the parser, unknown paths) in ${seconds(started)} s`,
     );
     line(
       '',
-      `answers ${Object.entries(fuzz.byClass)
-        .sort()
-        .map(([kind, n]) => `${kind} ${n}`)
+      `answers ${['2xx', '3xx', '4xx', '5xx']
+        .map((kind) => `${kind} ${fuzz.byClass[kind] ?? 0}`)
         .join(
           ', ',
         )}; unanswered ${fuzz.unanswered}; errors not in JSON ${fuzz.shapeless}; crashes ${crashes}`,

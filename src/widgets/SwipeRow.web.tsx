@@ -87,7 +87,11 @@ export const SwipeRow: SwipeRowComponent = function SwipeRow({
       <View style={[styles.action, { width }]} aria-hidden={!open}>
         {rightAction.render(() => swipe.settle(false))}
       </View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...swipe.handlers}>
+      <Animated.View
+        style={{ transform: [{ translateX: offset }] }}
+        testID="swipe-front"
+        {...swipe.handlers}
+      >
         {children}
       </Animated.View>
     </View>

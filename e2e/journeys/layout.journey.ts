@@ -1,0 +1,83 @@
+import { deepStrictEqual } from 'node:assert';
+
+import type { Page } from 'playwright-core';
+
+import type { Customer } from '../harness/customer';
+import { journey, journeys } from '../harness/journey';
+import { layoutFaults } from '../harness/layoutCheck';
+
+const WIDTHS = [320, 390, 768] as const;
+
+/** The pages whose layout depends most on the width, and how each is reached. */
+const PAGES: readonly {
+  name: string;
+  open: (customer: Customer, page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'home',
+    open: async (customer, page) => {
+      await customer.open('/');
+      await page.getByRole('heading', { name: 'Top Selling' }).first().waitFor();
+    },
+  },
+  {
+    name: 'a search grid',
+    open: async (customer, page) => {
+      await customer.open('/ItemSearch?text=&Type=SEARCH');
+      await page.getByTestId('item-tile').first().waitFor();
+    },
+  },
+  {
+    name: 'a search list',
+    open: async (customer, page) => {
+      await customer.open('/ItemSearch?text=&Type=SEARCH');
+      await page.getByTestId('item-tile').first().waitFor();
+      await page.getByRole('button', { name: 'Show as a list' }).click();
+      await page.getByRole('button', { name: 'Show as a grid' }).waitFor();
+    },
+  },
+  { name: 'Login', open: (customer) => customer.open('/Login') },
+  { name: 'Create Account', open: (customer) => customer.open('/Create%20Account') },
+  { name: 'the first reset step', open: (customer) => customer.open('/PasswordResetStep1') },
+];
+
+/** Lays a text wider than the window, and another text over it, into the page. */
+function plantFaults(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const main = document.querySelector('main')!;
+    const wide = document.createElement('div');
+    wide.textContent = 'far too wide';
+    wide.style.cssText = `position:absolute;top:0;left:0;width:${window.innerWidth * 2}px`;
+    const over = document.createElement('div');
+    over.textContent = 'lying over it';
+    over.style.cssText = 'position:absolute;top:0;left:0;width:100px';
+    main.append(wide, over);
+  });
+}
+
+journeys('layouts from 320 to 768 wide', () => {
+  journey(
+    'the layout check finds a text out of the window and a text over another',
+    async ({ customer, page }) => {
+      await customer.open('/Login');
+      await plantFaults(page);
+      const faults = await layoutFaults(page);
+      deepStrictEqual(faults.outside, ['div "far too wide"']);
+      deepStrictEqual(faults.overlaps, ['div "far too wide" / div "lying over it"']);
+    },
+  );
+
+  for (const width of WIDTHS) {
+    journey(
+      `at ${width} wide nothing overflows its card or the window, and no text overlaps another`,
+      async ({ customer, page }) => {
+        for (const { name, open } of PAGES) {
+          await open(customer, page);
+          await page.waitForLoadState('networkidle');
+          deepStrictEqual(await layoutFaults(page), { outside: [], overlaps: [] }, name);
+        }
+      },
+      { device: { viewport: { width, height: 844 } } },
+    );
+  }
+});

@@ -126,7 +126,7 @@ export function CheckOutScreen() {
 
   const footer =
     focusedField === undefined ? (
-      <View>
+      <View style={styles.footer}>
         <PillButton
           label="Place My Order"
           onPress={askToPlace}
@@ -261,10 +261,9 @@ const styles = StyleSheet.create({
   memo: { minHeight: 80, paddingTop: 8 },
   warning: { marginTop: 14, textAlign: 'center', color: Color.Love, fontSize: 14 },
   footRoom: { height: 130 },
-  placeButton: {
-    position: 'absolute',
-    bottom: 70,
-    left: 10,
-    width: APP_WIDTH - 20,
-  },
+  // Floats over the page's foot; the button and the bar lie inside it, where phones
+  // deliver their touches, and the rest lets taps through to the content.
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  // 20 above the 50-high bar: its foot stands 70 above the screen's.
+  placeButton: { alignSelf: 'center', width: APP_WIDTH - 20, marginTop: 0, marginBottom: 20 },
 });

@@ -98,6 +98,7 @@ export function ZoomablePicture({
             height,
             transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }],
           }}
+          testID="zoomed-layer"
         >
           <Picture
             uri={uri}

@@ -1,4 +1,5 @@
 import { operations } from './operations/table';
+import { sessionCalls, type Call } from './stress/calls';
 import {
   ADDRESS,
   CARD,
@@ -63,66 +64,6 @@ const PROTOCOL = [
   'Delete_02_Card',
   'Check_AddressValidationWithBuilding',
 ];
-
-interface Call {
-  method: 'GET' | 'POST';
-  params: Params;
-  body?: unknown;
-}
-
-/** A valid request of every operation that acts for a signed-in customer, but for the session. */
-function sessionCalls(keys: {
-  orderSeq: number;
-  shippingSeq: number;
-  cardSeq: number;
-  itemColorSeq: number;
-  itemCode: string;
-}): Record<string, Call> {
-  const q = (params: Params = {}): Call => ({
-    method: 'GET',
-    params: { companySeq: 4, ...params },
-  });
-  const c = (params: Params = {}): Call => ({
-    method: 'POST',
-    params: { companySeq: 4, ...params },
-  });
-  return {
-    Select_23_BrowsingHistory: q(),
-    Select_16_Newsletter: q(),
-    Select_15_LoveItem: q(),
-    Select_17_Cart: q(),
-    Select_18_CartItemCount: q(),
-    Select_19_MyOrders: q(),
-    Select_20_MyOrderDetail: q({ orderSeq: keys.orderSeq }),
-    Select_21_BuyAgain: q(),
-    CheckOut: q(),
-    Select_09_AboutMe: q(),
-    Select_10_ShippingList: q(),
-    Select_11_Shipping: { method: 'GET', params: { shippingSeq: keys.shippingSeq } },
-    Select_12_ZipCode: { method: 'GET', params: { zipCode: '75201' } },
-    Select_13_CardList: q(),
-    Select_14_Card: q({ cardSeq: keys.cardSeq }),
-    Insert_03_LoveItem: c({ itemCode: keys.itemCode, isActive: 1 }),
-    Delete_03_LoveItemAll: c(),
-    CreateCartLine: {
-      method: 'POST',
-      params: {},
-      body: [{ companySeq: 4, itemColorSeq: keys.itemColorSeq, qty: 1 }],
-    },
-    Delete_04_CartLine: c({ itemColorSeq: keys.itemColorSeq }),
-    Delete_05_CartLineAll: c(),
-    CheckOut_03_Update_CartPromoCode: c({ promoCode: 'WELCOME10' }),
-    PlaceOrder: c({ memo: '' }),
-    Update_01_AppUser_v2: c({ firstName: 'Eve', lastName: 'Mallory', mobile: '1234567890' }),
-    Update_04_AppUser_v2_isDeleted: c({ password: lz(PASSWORD) }),
-    Insert_01_Shipping: { method: 'POST', params: {}, body: ADDRESS },
-    Insert_02_Card: { method: 'POST', params: {}, body: CARD },
-    Update_02_ShippingDefault: c({ shippingSeq: keys.shippingSeq }),
-    Update_03_CardDefault: c({ cardSeq: keys.cardSeq }),
-    Delete_01_Shipping: c({ shippingSeq: keys.shippingSeq }),
-    Delete_02_Card: c({ cardSeq: keys.cardSeq }),
-  };
-}
 
 describe('security rules', () => {
   let shop: TestShop;

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 
 import { migrate } from '../db/database';
-import { LIMITS, Throttle, waitMessage } from './throttle';
+import { clientKey, LIMITS, Throttle, waitMessage } from './throttle';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -91,6 +91,28 @@ describe('throttle', () => {
     expect(throttle.take('codeCheck', 'someone@example.com', '10.0.0.1').allowed).toBe(true);
     const keys = db.prepare('SELECT bucket, key FROM throttle ORDER BY bucket, key').all();
     expect(JSON.stringify(keys)).not.toContain('someone');
+  });
+
+  it.each([
+    ['10.0.0.1', '10.0.0.1'],
+    ['::ffff:10.0.0.1', '10.0.0.1'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::9', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff::1', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('counts the client %s as %s', (address, key) => {
+    expect(clientKey(address)).toBe(key);
+  });
+
+  it('counts every address of one IPv6 network together', () => {
+    for (let n = 0; n < LIMITS.signIn.address.tries; n += 1)
+      throttle.take('signIn', `e${n}@example.com`, `2001:db8:1:2::${n.toString(16)}`);
+    expect(throttle.take('signIn', 'x@example.com', '2001:db8:1:2:ffff::1')).toMatchObject({
+      allowed: false,
+      scope: 'address',
+    });
+    expect(throttle.take('signIn', 'x@example.com', '2001:db8:1:3::1').allowed).toBe(true);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import type { Db } from '../db/database';
 import { sql } from './services';
 
@@ -95,12 +97,13 @@ export class Throttle {
   take(action: Action, foldedEmail: string, address: string): Pass | Refusal {
     const limits = LIMITS[action];
     const emailKey = this.emailKey(foldedEmail);
+    const addressKey = clientKey(address);
     // The address first: an address that is already refused costs the e-mail nothing.
     const buckets = [
       {
         scope: 'address' as const,
         bucket: `${action}:address`,
-        key: address,
+        key: addressKey,
         limit: limits.address,
       },
       { scope: 'e-mail' as const, bucket: `${action}:email`, key: emailKey, limit: limits.email },
@@ -121,7 +124,7 @@ export class Throttle {
           sql(
             this.db,
             'UPDATE throttle SET tries = max(tries - 1, 0) WHERE bucket = ? AND key = ?',
-          ).run(`${action}:address`, address);
+          ).run(`${action}:address`, addressKey);
         },
       };
     })();
@@ -177,6 +180,27 @@ export class Throttle {
       'DELETE FROM throttle WHERE blocked_until < ? AND window_start < ? AND last_lockout < ?',
     ).run(dayAgo, dayAgo, dayAgo);
   }
+}
+
+/**
+ * The address a client is counted by: an IPv4 address as it is (also when it comes
+ * IPv4-mapped), an IPv6 address by its /64 network, which one subscriber holds whole.
+ */
+export function clientKey(address: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped?.[1]) return mapped[1];
+  if (!net.isIPv6(address)) return address;
+  const [head = '', tail] = address.toLowerCase().split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = tail === undefined || tail === '' ? [] : tail.split(':');
+  const groups =
+    tail === undefined
+      ? left
+      : [...left, ...Array(8 - left.length - right.length).fill('0'), ...right];
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
 }
 
 /** The text that asks to wait, in whole minutes (or hours from two hours on). */

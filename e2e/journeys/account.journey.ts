@@ -198,3 +198,30 @@ journey(
     ok(typeof record.token === 'string' && record.token.length > 0, 'signed in');
   },
 );
+
+journey(
+  'an e-mail address goes out exactly as typed, a trailing blank included',
+  async ({ customer, requests }) => {
+    const { page } = customer;
+    const typed = 'NoSuch.User@Example.com ';
+
+    await customer.open('/Login');
+    await input(page, 'E-mail').fill(typed);
+    await input(page, 'Password').fill(PASSWORD);
+    requests.mark();
+    await button(page, 'Login').tap();
+    await expectText(page, '❌ Login Failed !');
+    const login = requests.sinceMark().find((request) => request.operation === 'Login');
+    strictEqual(new Map(login?.query).get('email'), typed);
+
+    // The same address does not pass the pattern of a new account: nothing is sent.
+    await customer.open('/Create%20Account');
+    await createAccount(customer, typed);
+    await expectText(page, 'Check valid E-mail format');
+    await requests.settle();
+    deepStrictEqual(
+      requests.sinceMark().filter((request) => request.operation === 'CreateAccount'),
+      [],
+    );
+  },
+);

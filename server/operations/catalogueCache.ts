@@ -23,8 +23,9 @@ export interface CachedItem {
 
 /**
  * The catalogue in memory. Items, pictures and colours do not change while the
- * server runs (only the seed writes them), so the hot reads take them from here
- * and ask the database only for what is the customer's own.
+ * server runs (only the seed writes them; a development route that marks a
+ * colour out of stock calls `forget`), so the hot reads take them from here and
+ * ask the database only for what is the customer's own.
  */
 export class CatalogueCache {
   private items?: Map<string, CachedItem>;
@@ -39,6 +40,13 @@ export class CatalogueCache {
 
   color(itemColorSeq: number): CachedColor | undefined {
     return this.load().colors.get(itemColorSeq);
+  }
+
+  /** Drops everything held, after a development route changed the catalogue. */
+  forget(): void {
+    this.items = undefined;
+    this.colors = undefined;
+    this.answers.clear();
   }
 
   /** An answer that depends on the catalogue alone, written once per key (bounded). */

@@ -45,6 +45,11 @@ export class CustomerCache {
     this.states.delete(accountSeq);
   }
 
+  /** Drops every customer's state, after a change that reaches all of them (the catalogue). */
+  forgetAll(): void {
+    this.states.clear();
+  }
+
   private load(accountSeq: number): CustomerState {
     const loves = this.db
       .prepare('SELECT item_code AS code FROM loves WHERE account_seq = ?')

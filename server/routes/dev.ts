@@ -4,14 +4,17 @@ import { z } from 'zod';
 import type { OutboxMailer } from '../mail/mailer';
 import { sql, type Services } from '../operations/services';
 
+const stockChange = z.object({ inStock: z.boolean() });
+
 const statusChange = z.object({
   status: z.enum(['Processing', 'Shipped', 'Delivered']),
   trackingNumbers: z.array(z.string().trim().max(40)).max(10).optional(),
 });
 
 /**
- * Development helpers, on unless NODE_ENV is production: read the outbox, and move
- * an order through its statuses as the warehouse would.
+ * Development helpers, on only with DEV_ROUTES=1: read the outbox, move an order
+ * through its statuses as the warehouse would, and mark a colour out of stock or
+ * back in stock.
  */
 export function registerDevRoutes(
   app: FastifyInstance,
@@ -26,6 +29,35 @@ export function registerDevRoutes(
       return reply.code(400).send({ error: 'Invalid to' });
     return outbox.list(to);
   });
+
+  app.post<{ Params: { itemColorSeq: string } }>(
+    '/dev/colors/:itemColorSeq/stock',
+    async (request, reply) => {
+      const change = stockChange.safeParse(request.body);
+      const itemColorSeq = Number(request.params.itemColorSeq);
+      if (!change.success || !Number.isSafeInteger(itemColorSeq)) {
+        return reply
+          .code(400)
+          .send({ error: 'Send {"inStock": true | false} to /dev/colors/<ItemColorSeq>/stock' });
+      }
+      const { db } = services;
+      // Back in stock, a colour sells at its discount again if it has one.
+      const changed = sql(
+        db,
+        `UPDATE item_colors SET display_option = CASE WHEN @inStock = 0 THEN 'O'
+           WHEN price_cents < org_price_cents THEN 'D' ELSE 'N' END
+         WHERE item_color_seq = @itemColorSeq`,
+      ).run({ inStock: change.data.inStock ? 1 : 0, itemColorSeq });
+      if (changed.changes === 0) return reply.code(404).send({ error: 'No such colour' });
+      services.catalogue.forget();
+      services.customers.forgetAll();
+      const color = sql(
+        db,
+        'SELECT display_option AS DisplayOption FROM item_colors WHERE item_color_seq = ?',
+      ).get(itemColorSeq) as { DisplayOption: string };
+      return { ItemColorSeq: itemColorSeq, DisplayOption: color.DisplayOption };
+    },
+  );
 
   app.post<{ Params: { orderId: string } }>(
     '/dev/orders/:orderId/status',

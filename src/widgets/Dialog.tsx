@@ -136,7 +136,11 @@ function DialogTitle({ text, color }: { text: string; color: string }) {
   const found = TITLE_MARKS.find(({ mark }) => text.startsWith(mark));
   if (!found) {
     return (
-      <Text style={[styles.title, styles.titleLine, { color }]} accessibilityRole="header">
+      <Text
+        style={[styles.title, styles.titleLine, { color }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {text}
       </Text>
     );
@@ -144,7 +148,7 @@ function DialogTitle({ text, color }: { text: string; color: string }) {
   return (
     <View style={styles.titleLine}>
       <Ionicons name={found.icon} size={20} color={color} testID="dialog-title-mark" aria-hidden />
-      <Text style={[styles.title, { color }]} accessibilityRole="header">
+      <Text style={[styles.title, { color }]} accessibilityRole="header" aria-level={2}>
         {/* The mark stays in the text, for screen readers and search, but takes no room. */}
         <Text style={styles.hiddenMark}>{found.mark}</Text>
         {text.slice(found.mark.length)}

@@ -45,7 +45,7 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType>): Co
 function LoadFailure({ resetErrorBoundary }: FallbackProps) {
   return (
     <View style={styles.page} role="main">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         This page could not be loaded
       </Text>
       <Text style={styles.text}>Check the connection, then try again.</Text>

@@ -22,7 +22,7 @@ function Block({ block }: { block: TextBlock }) {
   switch (block.kind) {
     case 'heading':
       return (
-        <Text style={[styles.line, styles[block.style]]} accessibilityRole="header">
+        <Text style={[styles.line, styles[block.style]]} accessibilityRole="header" aria-level={2}>
           {block.text}
         </Text>
       );

@@ -1,6 +1,7 @@
 import { deepStrictEqual, strictEqual } from 'node:assert';
 
-import { journey } from '../harness/journey';
+import { journey, journeys } from '../harness/journey';
+import { layoutFaults } from '../harness/layoutCheck';
 import type { RequestLog } from '../harness/requestLog';
 
 import {
@@ -8,10 +9,13 @@ import {
   callServer,
   expectText,
   fillCart,
+  giveAddress,
+  giveCard,
   itemsWithColors,
   money,
   newShopper,
   openSignedIn,
+  TEXAS,
 } from './shopper';
 
 /** The removal first, then the quiet reload and the recount, which start together. */
@@ -121,3 +125,36 @@ journey(
     await expectText(page, 'Empty Cart');
   },
 );
+
+journeys('the cart and check-out from 320 to 768 wide', () => {
+  for (const width of [320, 390, 768]) {
+    journey(
+      `at ${width} wide nothing of the cart or check-out overflows, and no text overlaps`,
+      async ({ customer, standIn }) => {
+        const { page } = customer;
+        const shopper = await newShopper(standIn);
+        const items = await itemsWithColors(standIn, 2, 2);
+        await fillCart(
+          standIn,
+          shopper,
+          items.flatMap((item) =>
+            item.colors.map((color) => ({ ItemColorSeq: color.ItemColorSeq, qty: 1234 })),
+          ),
+        );
+        await giveAddress(standIn, shopper, TEXAS);
+        await giveCard(standIn, shopper);
+        await openSignedIn(customer, shopper);
+        await customer.tapTab('Cart');
+        await expectText(page, 'Remove All');
+        await page.waitForLoadState('networkidle');
+        deepStrictEqual(await layoutFaults(page), { outside: [], overlaps: [] }, 'the cart');
+        await button(page, /^Check Out/).tap();
+        await customer.expectHeader('Check Out');
+        await expectText(page, 'Card ending in 1111');
+        await page.waitForLoadState('networkidle');
+        deepStrictEqual(await layoutFaults(page), { outside: [], overlaps: [] }, 'check-out');
+      },
+      { device: { viewport: { width, height: 844 } } },
+    );
+  }
+});

@@ -24,6 +24,7 @@ import { useFocusLoad } from '@/widgets/useFocusLoad';
 import { CheckOutButton } from './cart/CheckOutButton';
 import { isEmptyCart, loadCart, NO_CART, type CartView } from './cart/cartLoading';
 import { RemovalOverlay } from './cart/RemovalOverlay';
+import { credentialsOf } from './credentials';
 import { LineFigures, LineGroup } from './LineGroup';
 
 /** A removal starts this long after its confirmation closed. */
@@ -39,11 +40,6 @@ export function CartScreen() {
     />
   );
 }
-
-const credentialsOf = (record: SessionCredentials): SessionCredentials => ({
-  email: record.email,
-  token: record.token,
-});
 
 /**
  * The signed-in cart: its lines grouped by item with the server's amounts, a bin
@@ -84,7 +80,7 @@ function SignedInCart() {
       after: (session: SessionCredentials) => void,
     ) => {
       setRemoving(true);
-      const session = credentialsOf((await readSession()) ?? { email: '', token: '' });
+      const session = credentialsOf(await readSession());
       await runRequests(dispatch, { busy: false }, async (step) => {
         await step(request(session));
       });

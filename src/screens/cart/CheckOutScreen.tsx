@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cartOrdersApi, deliveryOf } from '@/api/cartOrders';
-import type { SessionCredentials } from '@/api/catalogue';
 import { runCommand } from '@/api/command';
 import { runRequests } from '@/api/screenRequest';
 import { openRoute, type AppNavigation } from '@/app/navigation';
@@ -26,6 +25,7 @@ import {
 } from './checkout/checkOutLoading';
 import { OrderSummary } from './checkout/OrderSummary';
 import { Section } from './checkout/Section';
+import { credentialsOf } from './credentials';
 
 /** The order is sent this long after its confirmation closed. */
 const PLACE_DELAY_MS = 300;
@@ -33,11 +33,6 @@ const PLACE_DELAY_MS = 300;
 const HOME_DELAY_MS = 200;
 
 type CheckOutDialog = 'confirm' | 'success' | 'failure' | 'promoApplied' | 'promoRefused';
-
-const credentialsOf = (record: SessionCredentials | undefined): SessionCredentials => ({
-  email: record?.email ?? '',
-  token: record?.token ?? '',
-});
 
 /**
  * What the order would be if placed now: the default address and card, a

@@ -1,30 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { SwipeRow } from './SwipeRow';
+import { removeAction } from '@/testing/swipeRemoveAction';
 import { SWIPE_OPEN_THRESHOLD } from './SwipeRow.types';
 
 type SwipeableProps = ComponentProps<typeof ReanimatedSwipeable>;
 
 function renderRow(onAction: () => void) {
   render(
-    <SwipeRow
-      rightAction={{
-        width: 75,
-        render: (close) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove"
-            onPress={() => {
-              close();
-              onAction();
-            }}
-          />
-        ),
-      }}
-    >
+    <SwipeRow rightAction={removeAction(onAction)}>
       <Text>Row</Text>
     </SwipeRow>,
   );

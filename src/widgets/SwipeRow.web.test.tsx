@@ -1,30 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { SwipeRow } from './SwipeRow.web';
-import { drag, moveEvent } from './testing/drag';
+import { removeAction } from '@/testing/swipeRemoveAction';
+import { drag, moveEvent } from '@/testing/drag';
 
 jest.useFakeTimers();
 
 function renderRow() {
   const onAction = jest.fn();
   render(
-    <SwipeRow
-      testID="row"
-      rightAction={{
-        width: 75,
-        render: (close) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove"
-            onPress={() => {
-              close();
-              onAction();
-            }}
-          />
-        ),
-      }}
-    >
+    <SwipeRow testID="row" rightAction={removeAction(onAction)}>
       <Text>Row</Text>
     </SwipeRow>,
   );

@@ -1,18 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_HEIGHT, APP_WIDTH, Color } from '@/config';
 
+import { Pager } from './Pager';
 import { ZoomablePicture } from './ZoomablePicture';
 
 export interface ZoomViewerProps {
@@ -32,31 +24,16 @@ export interface ZoomViewerProps {
 export function ZoomViewer({ pictures, index, onClose }: ZoomViewerProps) {
   const [shown, setShown] = useState(index);
   const [zoomed, setZoomed] = useState(false);
-  const pager = useRef<ScrollView>(null);
-  const placed = useRef(false);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / APP_WIDTH);
-    if (page >= 0 && page < pictures.length) setShown(page);
-  };
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Pictures">
       <View style={styles.screen} testID="zoom-viewer">
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
+        <Pager
+          pageCount={pictures.length}
+          pageWidth={APP_WIDTH}
+          start={index}
+          onPage={setShown}
           scrollEnabled={!zoomed}
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={100}
-          onScroll={onScroll}
-          onLayout={() => {
-            // Opens on the chosen picture, once the pager has its size.
-            if (placed.current) return;
-            placed.current = true;
-            pager.current?.scrollTo({ x: index * APP_WIDTH, animated: false });
-          }}
         >
           {pictures.map((uri, page) => (
             <View key={`${page}-${uri}`} style={styles.page}>
@@ -70,7 +47,7 @@ export function ZoomViewer({ pictures, index, onClose }: ZoomViewerProps) {
               />
             </View>
           ))}
-        </ScrollView>
+        </Pager>
         <Text style={styles.counter} accessibilityLiveRegion="polite">
           {pictures.length > 0 ? `${shown + 1} / ${pictures.length}` : ''}
         </Text>

@@ -9,12 +9,13 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Picture } from './Picture';
-import { clampZoom, MIN_ZOOM, panLimit, type ZoomablePictureProps } from './ZoomablePicture.types';
-
-function clamp(value: number, limit: number): number {
-  'worklet';
-  return Math.min(limit, Math.max(-limit, value));
-}
+import {
+  clampMove,
+  clampZoom,
+  MIN_ZOOM,
+  panLimit,
+  type ZoomablePictureProps,
+} from './ZoomablePicture.types';
 
 /**
  * Phones: a picture that two fingers zoom (1× to 4×) and one finger moves while
@@ -49,8 +50,8 @@ export function ZoomablePicture({
     .onUpdate((event) => {
       const next = clampZoom(startScale.get() * event.scale);
       scale.set(next);
-      x.set(clamp(x.get(), panLimit(width, next)));
-      y.set(clamp(y.get(), panLimit(height, next)));
+      x.set(clampMove(x.get(), panLimit(width, next)));
+      y.set(clampMove(y.get(), panLimit(height, next)));
     })
     .onEnd(() => {
       runOnJS(tell)(scale.get() > MIN_ZOOM);
@@ -63,8 +64,8 @@ export function ZoomablePicture({
       startY.set(y.get());
     })
     .onUpdate((event) => {
-      x.set(clamp(startX.get() + event.translationX, panLimit(width, scale.get())));
-      y.set(clamp(startY.get() + event.translationY, panLimit(height, scale.get())));
+      x.set(clampMove(startX.get() + event.translationX, panLimit(width, scale.get())));
+      y.set(clampMove(startY.get() + event.translationY, panLimit(height, scale.get())));
     });
 
   const doubleTap = Gesture.Tap()

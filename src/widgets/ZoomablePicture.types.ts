@@ -23,3 +23,9 @@ export function clampZoom(scale: number): number {
   'worklet';
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, scale));
 }
+
+/** A move kept within `limit` each way. */
+export function clampMove(value: number, limit: number): number {
+  'worklet';
+  return Math.min(limit, Math.max(-limit, value));
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { drag } from './testing/drag';
+import { drag } from '@/testing/drag';
 import { ZoomablePicture } from './ZoomablePicture.web';
 
 async function renderPicture() {

@@ -5,7 +5,13 @@ import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Color } from '@/config';
 
 import { Picture } from './Picture';
-import { clampZoom, MIN_ZOOM, panLimit, type ZoomablePictureProps } from './ZoomablePicture.types';
+import {
+  clampMove,
+  clampZoom,
+  MIN_ZOOM,
+  panLimit,
+  type ZoomablePictureProps,
+} from './ZoomablePicture.types';
 
 /** One wheel notch or button press zooms by this factor. */
 const ZOOM_STEP = 1.25;
@@ -17,10 +23,6 @@ interface Zoom {
 }
 
 const UNZOOMED: Zoom = { scale: MIN_ZOOM, x: 0, y: 0 };
-
-function clamp(value: number, limit: number): number {
-  return Math.min(limit, Math.max(-limit, value));
-}
 
 /**
  * The zoom of one picture: the wheel and the buttons zoom it, a drag moves it
@@ -37,8 +39,8 @@ function createZoom(width: number, height: number, show: (zoom: Zoom) => void) {
     const scale = clampZoom(zoom.scale * factor);
     set({
       scale,
-      x: clamp(zoom.x, panLimit(width, scale)),
-      y: clamp(zoom.y, panLimit(height, scale)),
+      x: clampMove(zoom.x, panLimit(width, scale)),
+      y: clampMove(zoom.y, panLimit(height, scale)),
     });
   };
   const dragHandlers = PanResponder.create({
@@ -49,8 +51,8 @@ function createZoom(width: number, height: number, show: (zoom: Zoom) => void) {
     onPanResponderMove: (_event, { dx, dy }) =>
       set({
         ...zoom,
-        x: clamp(dragStart.x + dx, panLimit(width, zoom.scale)),
-        y: clamp(dragStart.y + dy, panLimit(height, zoom.scale)),
+        x: clampMove(dragStart.x + dx, panLimit(width, zoom.scale)),
+        y: clampMove(dragStart.y + dy, panLimit(height, zoom.scale)),
       }),
   }).panHandlers;
   return { zoomBy, dragHandlers };

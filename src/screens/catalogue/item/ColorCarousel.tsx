@@ -1,19 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_WIDTH, Color } from '@/config';
 import { colorSwatchUrl } from '@/config/colorSwatch';
 import { LazyZoomablePicture } from '@/widgets/lazyZoom';
+import { Pager, type PagerHandle } from '@/widgets/Pager';
 import { Picture } from '@/widgets/Picture';
 
 import { inactiveLabel, isActiveOption, type ColorLine } from './colorLines';
@@ -39,19 +31,9 @@ export interface ColorCarouselProps {
  * while it is open; the backdrop and the close icon close it.
  */
 export function ColorCarousel({ itemCode, lines, start, editingOf, onClose }: ColorCarouselProps) {
-  const pager = useRef<ScrollView>(null);
-  const placed = useRef(false);
+  const pager = useRef<PagerHandle>(null);
   const [shown, setShown] = useState(start);
-
-  const turnTo = (page: number) => {
-    const target = Math.min(Math.max(page, 0), lines.length - 1);
-    setShown(target);
-    pager.current?.scrollTo({ x: target * PAGE_WIDTH, animated: true });
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / PAGE_WIDTH);
-    if (page >= 0 && page < lines.length) setShown(page);
-  };
+  const turnTo = (page: number) => pager.current?.turnTo(page);
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Colors">
@@ -63,19 +45,13 @@ export function ColorCarousel({ itemCode, lines, start, editingOf, onClose }: Co
           accessibilityLabel="Close"
         />
         <View style={styles.panel} testID="color-carousel">
-          <ScrollView
+          <Pager
             ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={50}
-            onScroll={onScroll}
+            pageCount={lines.length}
+            pageWidth={PAGE_WIDTH}
+            start={start}
+            onPage={setShown}
             style={styles.pager}
-            onLayout={() => {
-              if (placed.current) return;
-              placed.current = true;
-              pager.current?.scrollTo({ x: start * PAGE_WIDTH, animated: false });
-            }}
           >
             {lines.map((row, index) => (
               <ColorPage
@@ -86,7 +62,7 @@ export function ColorCarousel({ itemCode, lines, start, editingOf, onClose }: Co
                 hidden={index !== shown}
               />
             ))}
-          </ScrollView>
+          </Pager>
           <ArrowButton side="left" onPress={() => turnTo(shown - 1)} />
           <ArrowButton side="right" onPress={() => turnTo(shown + 1)} />
           <Pressable

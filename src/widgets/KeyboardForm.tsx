@@ -5,6 +5,8 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 export interface KeyboardFormProps {
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Room kept between the focused input and the top of the keyboard; 24 unless given. */
+  keyboardOffset?: number;
 }
 
 /** Room kept between the focused input and the top of the keyboard. */
@@ -14,10 +16,14 @@ const BOTTOM_OFFSET = 24;
  * A scrolling form that keeps the focused input clear of the on-screen keyboard.
  * Taps on buttons go through while the keyboard is up.
  */
-export function KeyboardForm({ children, contentContainerStyle }: KeyboardFormProps) {
+export function KeyboardForm({
+  children,
+  contentContainerStyle,
+  keyboardOffset = BOTTOM_OFFSET,
+}: KeyboardFormProps) {
   return (
     <KeyboardAwareScrollView
-      bottomOffset={BOTTOM_OFFSET}
+      bottomOffset={keyboardOffset}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={contentContainerStyle}
     >

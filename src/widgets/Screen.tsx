@@ -18,6 +18,8 @@ export interface ScreenProps {
   body?: ScreenBody;
   /** Padding and layout of the body's content. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** With a `form` body: room kept between the focused input and the keyboard. */
+  keyboardOffset?: number;
   /** The page colour; white unless given. */
   color?: string;
   /** The signed-in tab pages' own header: the logo, centred. */
@@ -37,6 +39,7 @@ export function Screen({
   children,
   body = 'fixed',
   contentStyle,
+  keyboardOffset,
   color = Color.White,
   logoHeader = false,
   footer,
@@ -51,7 +54,9 @@ export function Screen({
       ) : null}
       <View style={styles.page} role="main">
         {body === 'form' ? (
-          <KeyboardForm contentContainerStyle={contentStyle}>{children}</KeyboardForm>
+          <KeyboardForm contentContainerStyle={contentStyle} keyboardOffset={keyboardOffset}>
+            {children}
+          </KeyboardForm>
         ) : body === 'scroll' ? (
           <ScrollView contentContainerStyle={contentStyle}>{children}</ScrollView>
         ) : (

@@ -40,6 +40,8 @@ import { useColorLines } from './item/useColorLines';
 
 /** How long the adding overlay stays after the request has ended. */
 export const ADDING_OVERLAY_LINGER_MS = 500;
+/** How far above the keyboard a focused quantity field stays. */
+const KEYBOARD_ROOM = 150;
 /** How long the "link copied" notice stays. */
 const NOTICE_MS = 2500;
 
@@ -185,6 +187,7 @@ export function ItemDetailScreen() {
   return (
     <Screen
       body="form"
+      keyboardOffset={KEYBOARD_ROOM}
       color={Color.LightGray3}
       footer={
         fieldFocused ? null : (

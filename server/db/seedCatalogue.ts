@@ -295,9 +295,12 @@ export function seedCatalogue(): SeedCatalogue {
   const popular = [...items].sort((a, b) => b.popularity - a.popularity);
   const newest = [...items].reverse();
   const onSale = items.filter((item) => item.colors.some((color) => color.displayOption === 'D'));
+  // Home-page tiles are drawn about half the page wide: each carries a copy of
+  // its picture at that size rather than the item page's full-width one.
+  const tilePicture = (picture: string) => picture.replace(`${IMG}/`, `${IMG}/Thumb/`);
   const tile = (placement: SeedLink['placement'], item: SeedItem): SeedLink => ({
     placement,
-    imagePath: item.pictures[0] ?? '',
+    imagePath: tilePicture(item.pictures[0] ?? ''),
     linkType: 'ITEM',
     itemCode: item.code,
     itemName: item.name,
@@ -340,7 +343,7 @@ export function seedCatalogue(): SeedCatalogue {
     ...popular.slice(0, 6).map((item) => tile('TOP', item)),
     {
       placement: 'TOP',
-      imagePath: `${IMG}/Deal/${firstDeal.dealNo}.jpg`,
+      imagePath: tilePicture(`${IMG}/Deal/${firstDeal.dealNo}.jpg`),
       linkType: 'DEAL',
       dealNo: firstDeal.dealNo,
       itemName: firstDeal.title,
@@ -350,7 +353,7 @@ export function seedCatalogue(): SeedCatalogue {
     ...newest.slice(0, 6).map((item) => tile('NEW', item)),
     {
       placement: 'NEW',
-      imagePath: `${IMG}/Menu/CROCHET.jpg`,
+      imagePath: tilePicture(`${IMG}/Menu/CROCHET.jpg`),
       linkType: 'CATEGORY',
       categoryCode: 'CROCHET',
       itemName: 'All new crochet styles',
@@ -358,7 +361,7 @@ export function seedCatalogue(): SeedCatalogue {
     },
     {
       placement: 'NEW',
-      imagePath: `${IMG}/Banner/visit.jpg`,
+      imagePath: tilePicture(`${IMG}/Banner/visit.jpg`),
       linkType: 'URL',
       url: 'https://www.brivanthair.com',
       itemName: 'Style guide on our web site',
@@ -367,7 +370,7 @@ export function seedCatalogue(): SeedCatalogue {
     ...onSale.slice(0, 5).map((item) => tile('SALE', item)),
     {
       placement: 'SALE',
-      imagePath: `${IMG}/Deal/${secondDeal.dealNo}.jpg`,
+      imagePath: tilePicture(`${IMG}/Deal/${secondDeal.dealNo}.jpg`),
       linkType: 'DEAL',
       dealNo: secondDeal.dealNo,
       itemName: secondDeal.title,
@@ -376,7 +379,7 @@ export function seedCatalogue(): SeedCatalogue {
     },
     {
       placement: 'SALE',
-      imagePath: `${IMG}/Catalog/2.jpg`,
+      imagePath: tilePicture(`${IMG}/Catalog/2.jpg`),
       linkType: 'PDF',
       url: '/pdf/catalog-2026-sale.pdf',
       itemName: 'Sale flyer (PDF)',
@@ -384,7 +387,7 @@ export function seedCatalogue(): SeedCatalogue {
     },
     {
       placement: 'SALE',
-      imagePath: `${IMG}/Banner/thanks.jpg`,
+      imagePath: tilePicture(`${IMG}/Banner/thanks.jpg`),
       linkType: 'NONE',
       itemName: 'More deals coming soon',
       price: '',

@@ -5,15 +5,23 @@ import path from 'node:path';
 import type { Db } from '../db/database';
 import { sql } from '../operations/services';
 import { makePdf } from './pdf';
-import { paintPicture, paintSwatch } from './painter';
+import { encodeJpeg, paintPicture, paintSwatch, type Raster } from './painter';
+import { encodeWebp } from './webp';
 
 const IMG = '/itemimg/KVT/Tessaly/';
 const SWATCH =
   /^\/itemimg\/KVT\/Tessaly\/Color\/origin\/([A-Za-z0-9]{1,40})\/([A-Za-z0-9]{0,60})\.jpg$/;
+/** A home-page tile's copy of a catalogue picture, at the tile's size. */
+const THUMB = 'Thumb/';
 
-/** Sizes by the folder a picture lives in. */
+/**
+ * Sizes by the folder a picture lives in: about twice the size each is drawn
+ * at on a phone (the item page's pictures fill its width; a home-page tile is
+ * half of it; a category is 100 points square).
+ */
 const SIZES: Record<string, [number, number]> = {
   Item: [480, 480],
+  Thumb: [320, 320],
   Menu: [200, 200],
   Banner: [800, 400],
   Advert: [800, 400],
@@ -21,15 +29,26 @@ const SIZES: Record<string, [number, number]> = {
   Catalog: [480, 640],
 };
 
+export type PictureFormat = 'jpeg' | 'webp';
+
 export interface MediaFile {
   body: Buffer;
-  type: 'image/jpeg' | 'application/pdf';
+  type: 'image/jpeg' | 'image/webp' | 'application/pdf';
+  /** A strong validator of the body (quoted, as the ETag header carries it). */
+  etag: string;
+  /** A picture: drawn from its address alone, so an address always names the same picture. */
+  picture: boolean;
 }
+
+type Recipe =
+  | { kind: 'picture'; paint: () => Raster; version: string }
+  | { kind: 'document'; make: () => Buffer };
 
 /**
  * The shop's generated pictures and documents. Only addresses that the catalogue
  * uses exist; each file is made on its first request and kept under
- * `<dataDir>/media`, so that start-up stays quick.
+ * `<dataDir>/media`, so that start-up stays quick. Pictures come as JPEG, or as
+ * WebP when asked for and an encoder is installed.
  */
 export class MediaLibrary {
   private readonly folder: string;
@@ -43,45 +62,72 @@ export class MediaLibrary {
     fs.mkdirSync(this.folder, { recursive: true });
   }
 
-  get(urlPath: string): MediaFile | undefined {
-    const remembered = this.memory.get(urlPath);
+  get(urlPath: string, format: PictureFormat = 'jpeg'): MediaFile | undefined {
+    const key = `${format} ${urlPath}`;
+    const remembered = this.memory.get(key);
     if (remembered) return remembered;
     const recipe = this.recipe(urlPath);
     if (!recipe) return undefined;
-    const file = path.join(
-      this.folder,
-      createHash('sha1').update(urlPath).digest('hex') + recipe.extension,
-    );
-    let body: Buffer;
-    if (fs.existsSync(file)) body = fs.readFileSync(file);
-    else {
-      body = recipe.make();
-      fs.writeFileSync(file, body);
-    }
-    const media: MediaFile = { body, type: recipe.type };
+    const file =
+      recipe.kind === 'picture'
+        ? this.picture(urlPath, recipe, format)
+        : this.stored(urlPath, '.pdf', 'application/pdf', recipe.make);
+    if (!file) return undefined;
     if (this.memory.size > 2000) this.memory.clear();
-    this.memory.set(urlPath, media);
-    return media;
+    this.memory.set(key, file);
+    return file;
   }
 
-  private recipe(
+  private picture(
     urlPath: string,
-  ): { make: () => Buffer; type: MediaFile['type']; extension: string } | undefined {
+    recipe: Extract<Recipe, { kind: 'picture' }>,
+    format: PictureFormat,
+  ): MediaFile {
+    const name = `${urlPath} ${recipe.version}`;
+    if (format === 'webp') {
+      const webp = this.stored(name, '.webp', 'image/webp', () => encodeWebp(recipe.paint()));
+      if (webp) return webp;
+    }
+    return this.stored(name, '.jpg', 'image/jpeg', () => encodeJpeg(recipe.paint()))!;
+  }
+
+  /** The file made once by `make` (undefined when it cannot be made) and kept on disk. */
+  private stored(
+    name: string,
+    extension: string,
+    type: MediaFile['type'],
+    make: () => Buffer | undefined,
+  ): MediaFile | undefined {
+    const file = path.join(this.folder, createHash('sha1').update(name).digest('hex') + extension);
+    let body: Buffer | undefined;
+    if (fs.existsSync(file)) body = fs.readFileSync(file);
+    else {
+      body = make();
+      if (!body) return undefined;
+      fs.writeFileSync(file, body);
+    }
+    const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`;
+    return { body, type, etag, picture: type !== 'application/pdf' };
+  }
+
+  private recipe(urlPath: string): Recipe | undefined {
     const swatch = SWATCH.exec(urlPath);
     if (swatch) {
       const row = sql(
         this.db,
         'SELECT color_code AS name FROM item_colors WHERE item_code = ? AND swatch_file = ? LIMIT 1',
       ).get(swatch[1], swatch[2]) as { name: string } | undefined;
-      return row && { make: () => paintSwatch(row.name), type: 'image/jpeg', extension: '.jpg' };
+      return row && { kind: 'picture', paint: () => paintSwatch(row.name), version: 'swatch 160' };
     }
     if (urlPath.startsWith(IMG) && urlPath.endsWith('.jpg') && this.isCataloguePicture(urlPath)) {
       const folder = urlPath.slice(IMG.length).split('/')[0] ?? '';
       const [width, height] = SIZES[folder] ?? [480, 480];
+      // A tile's copy shows the same picture as the one it copies.
+      const drawn = folder === 'Thumb' ? IMG + urlPath.slice(IMG.length + THUMB.length) : urlPath;
       return {
-        make: () => paintPicture(urlPath, width, height),
-        type: 'image/jpeg',
-        extension: '.jpg',
+        kind: 'picture',
+        paint: () => paintPicture(drawn, width, height),
+        version: `${width}x${height}`,
       };
     }
     if (urlPath.startsWith('/pdf/')) {
@@ -92,14 +138,13 @@ export class MediaLibrary {
       ).get({ path: urlPath }) as { title: string } | undefined;
       return (
         row && {
+          kind: 'document',
           make: () =>
             makePdf(`Brivant Hair - ${row.title}`, [
               'Wigs, lace fronts, braiding hair, crochet, ponytails and hair care.',
               'Every item comes in many colours: see the colour chart in the app.',
               'Order in the Brivant Hair app. Free delivery on orders of $ 99 and more.',
             ]),
-          type: 'application/pdf',
-          extension: '.pdf',
         }
       );
     }

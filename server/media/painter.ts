@@ -57,7 +57,14 @@ function tones(colorName: string): { kind: 'plain' | 'ombre' | 'mix'; colors: Rg
   return { kind: colors.length > 1 && kind === 'plain' ? 'mix' : kind, colors };
 }
 
-function encode(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+/** Pixels, four bytes (red, green, blue, opacity) each, row after row. */
+export interface Raster {
+  data: Buffer;
+  width: number;
+  height: number;
+}
+
+function draw(width: number, height: number, pixel: (x: number, y: number) => Rgb): Raster {
   const data = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
@@ -69,15 +76,20 @@ function encode(width: number, height: number, pixel: (x: number, y: number) => 
       data[at + 3] = 255;
     }
   }
-  return Buffer.from(jpeg.encode({ data, width, height }, 82).data);
+  return { data, width, height };
+}
+
+/** A raster as a JPEG file. */
+export function encodeJpeg(raster: Raster, quality = 82): Buffer {
+  return Buffer.from(jpeg.encode(raster, quality).data);
 }
 
 /** A swatch of hair in the colour that the name stands for: strands with a soft sheen. */
-export function paintSwatch(colorName: string, size = 160): Buffer {
+export function paintSwatch(colorName: string, size = 160): Raster {
   const { kind, colors } = tones(colorName);
   const first = colors[0] as Rgb;
   const last = colors[colors.length - 1] as Rgb;
-  return encode(size, size, (x, y) => {
+  return draw(size, size, (x, y) => {
     const strand = Math.sin(x * 0.9 + Math.sin(y * 0.05) * 3) * 0.5 + 0.5;
     let base: Rgb;
     if (kind === 'ombre') base = mix(first, last, Math.min(1, Math.max(0, (y / size - 0.3) * 2)));
@@ -94,14 +106,14 @@ export function paintSwatch(colorName: string, size = 160): Buffer {
 }
 
 /** A product or banner picture: a soft gradient with a brand-coloured figure, its tint taken from the name. */
-export function paintPicture(name: string, width: number, height: number): Buffer {
+export function paintPicture(name: string, width: number, height: number): Raster {
   const accent = fromHash(name);
   const h = hash(name);
   const cx = width * (0.35 + ((h >> 4) % 30) / 100);
   const cy = height * 0.45;
   const radius = Math.min(width, height) * 0.28;
   const light: Rgb = [250, 248, 252];
-  return encode(width, height, (x, y) => {
+  return draw(width, height, (x, y) => {
     const background = mix(light, mix(accent, light, 0.55), y / height);
     const dx = x - cx;
     const dy = y - cy;

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { matchesEtag } from '../media/delivery';
+
 /** Paths that belong to the server itself and never fall back to the web app. */
 const SERVER_PATHS = /^\/(api|dev|itemimg|pdf)(\/|$)/;
 
@@ -72,31 +74,46 @@ function gzippedCopy(file: string, mtimeMs: number): Buffer {
   return body;
 }
 
+/** Expo names its bundles and assets by their content: `logo.04f4be92d069fc5633d236acbfd6ffd1.png`. */
+const CONTENT_HASH_NAME = /\.[0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/**
+ * How long a browser keeps a file of the build: a file whose name holds its
+ * content's hash for a year without asking again; the page itself is asked
+ * about every time (cheaply, by its ETag); anything else for an hour.
+ */
+export function webCacheControl(file: string): string {
+  if (path.extname(file).toLowerCase() === '.html') return 'no-cache';
+  if (file.includes(`${path.sep}_expo${path.sep}`) || CONTENT_HASH_NAME.test(path.basename(file)))
+    return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/** A validator made from the file's size and time, so that checking it reads nothing. */
+function fileEtag(stat: fs.Stats): string {
+  return `W/"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
+}
+
 function sendFile(
   reply: FastifyReply,
   file: string,
   head: boolean,
   acceptsGzip: boolean,
+  ifNoneMatch: string | undefined,
 ): FastifyReply {
   const extension = path.extname(file).toLowerCase();
   const stat = fs.statSync(file);
-  // Expo's exported bundles carry a hash in their names; everything else may change with a new build.
-  const cache =
-    extension === '.html'
-      ? 'no-cache'
-      : file.includes(`${path.sep}_expo${path.sep}`)
-        ? 'public, max-age=31536000, immutable'
-        : 'public, max-age=3600';
+  const etag = fileEtag(stat);
   reply
     .header('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream')
-    .header('cache-control', cache);
-  if (COMPRESSIBLE.has(extension)) {
-    reply.header('vary', 'accept-encoding');
-    if (acceptsGzip) {
-      const body = gzippedCopy(file, stat.mtimeMs);
-      reply.header('content-encoding', 'gzip').header('content-length', body.length);
-      return head ? reply.send() : reply.send(body);
-    }
+    .header('cache-control', webCacheControl(file))
+    .header('etag', etag);
+  if (COMPRESSIBLE.has(extension)) reply.header('vary', 'accept-encoding');
+  if (matchesEtag(ifNoneMatch, etag)) return reply.code(304).send();
+  if (COMPRESSIBLE.has(extension) && acceptsGzip) {
+    const body = gzippedCopy(file, stat.mtimeMs);
+    reply.header('content-encoding', 'gzip').header('content-length', body.length);
+    return head ? reply.send() : reply.send(body);
   }
   reply.header('content-length', stat.size);
   return head ? reply.send() : reply.send(fs.createReadStream(file));
@@ -113,12 +130,13 @@ export function registerWebApp(app: FastifyInstance, webRoot: string): void {
     const urlPath = request.url.split('?')[0] ?? '/';
     const head = request.method === 'HEAD';
     const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    const ifNoneMatch = request.headers['if-none-match'];
     if ((request.method === 'GET' || head) && !SERVER_PATHS.test(urlPath)) {
       const file = fileUnder(root, urlPath);
-      if (file) return sendFile(reply, file, head, acceptsGzip);
+      if (file) return sendFile(reply, file, head, acceptsGzip, ifNoneMatch);
       const index = fileUnder(root, '/index.html');
       if (!path.extname(urlPath)) {
-        if (index) return sendFile(reply, index, head, acceptsGzip);
+        if (index) return sendFile(reply, index, head, acceptsGzip, ifNoneMatch);
         return reply
           .code(404)
           .type('text/plain; charset=utf-8')

@@ -140,6 +140,14 @@ describe('account operations', () => {
           .Result,
       ).toBe('OK');
       expect(shop.outbox.list('again@example.com')).toHaveLength(mailed);
+      // Checking a code again answers as for an address without an account that asked for one.
+      await shop.api.get('Login_ResendCode', { companySeq: 4, email: 'never@example.com' });
+      const stranger = await shop.api.get('Login_CheckValidationCode', {
+        companySeq: 4,
+        email: 'never@example.com',
+        validationCode: second,
+      });
+      expect((await check(second)).body).toEqual(stranger.body);
     });
 
     it('answers an unknown address at resend and check as an unconfirmed one, and mails nothing', async () => {

@@ -79,3 +79,25 @@ function checkBoxes(): LayoutFaults {
     return { outside, overlaps };
   }
 }
+
+/** The texts of the page that no landmark (banner, main, navigation) holds. */
+export function outsideLandmarks(page: Page): Promise<string[]> {
+  return page.evaluate(
+    `(() => { const __name = (f) => f; return (${findOutsideLandmarks.toString()})(); })()`,
+  );
+}
+
+function findOutsideLandmarks(): string[] {
+  const LANDMARKS =
+    'main, nav, header, [role="main"], [role="navigation"], [role="banner"], [role="dialog"]';
+  return [...document.body.querySelectorAll('*')]
+    .filter((element) => element.children.length === 0)
+    .filter((element) => (element.textContent ?? '').trim() !== '')
+    .filter((element) => !element.closest('[aria-hidden="true"]'))
+    .filter((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    })
+    .filter((element) => !element.closest(LANDMARKS))
+    .map((element) => (element.textContent ?? '').trim().slice(0, 40));
+}

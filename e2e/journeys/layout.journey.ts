@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { Customer } from '../harness/customer';
 import { journey, journeys } from '../harness/journey';
-import { layoutFaults } from '../harness/layoutCheck';
+import { layoutFaults, outsideLandmarks } from '../harness/layoutCheck';
 
 const WIDTHS = [320, 390, 768] as const;
 
@@ -64,6 +64,17 @@ journeys('layouts from 320 to 768 wide', () => {
       const faults = await layoutFaults(page);
       deepStrictEqual(faults.outside, ['div "far too wide"']);
       deepStrictEqual(faults.overlaps, ['div "far too wide" / div "lying over it"']);
+    },
+  );
+
+  journey(
+    'every text of a page stands in a landmark: the header, the page, the tab bar',
+    async ({ customer, page }) => {
+      for (const path of ['/Login', '/FAQ', '/ItemSearch?text=&Type=SEARCH', '/Loves']) {
+        await customer.open(path);
+        await page.waitForLoadState('networkidle');
+        deepStrictEqual(await outsideLandmarks(page), [], path);
+      }
     },
   );
 

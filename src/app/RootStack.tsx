@@ -5,6 +5,7 @@ import { LogoTitle } from '@/widgets/LogoTitle';
 
 import { HEADER_TITLES, LOGO_HEADER_ROUTES, type RootStackParamList } from './routes';
 import { STACK_SCREENS } from './screens';
+import { stackHeader } from './stackHeader';
 import { TabNavigation } from './TabNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,6 +25,7 @@ export function RootStack() {
         headerTitleStyle: { color: Color.DarkGray },
         headerTitleAlign: 'center',
         contentStyle: { backgroundColor: Color.White },
+        ...stackHeader,
       }}
     >
       <Stack.Screen

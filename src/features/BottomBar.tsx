@@ -25,7 +25,7 @@ export interface BottomBarProps {
 export function BottomBar({ navigation, cartQty }: BottomBarProps) {
   const openTab = (screen: TabName) => openRoute(navigation, 'TabNavigation', { screen });
   return (
-    <View style={styles.bar} testID="bottom-bar">
+    <View style={styles.bar} testID="bottom-bar" role="navigation" aria-label="Tabs">
       {TABS.map(({ name, icon, size }) => (
         <Pressable
           key={name}

@@ -136,3 +136,6 @@ const styles = StyleSheet.create({
   amount: { fontWeight: 'bold', color: Color.Main },
   trailing: { marginLeft: 12 },
 });
+
+/** The frame of a card in the cart's and the orders' lists, for cards that are not line groups. */
+export const listCardFrame = styles.card;

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRow } from '@/api/cartOrders';
-import { APP_WIDTH, Color } from '@/config';
+import { Color } from '@/config';
 import { formatAmount } from '@/lib/money';
 import { Picture } from '@/widgets/Picture';
+
+import { listCardFrame } from '../LineGroup';
 
 import { statusLook } from './orderStatus';
 import { StatusMark } from './StatusMark';
@@ -45,16 +47,7 @@ export function BlankOrderCard() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: APP_WIDTH - 20,
-    alignSelf: 'center',
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: Color.White,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Color.LightGray,
-  },
+  card: listCardFrame,
   pressed: { opacity: 0.85 },
   blank: { height: 120 },
   top: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,5 @@
 /** Replies shaped as the server sends them, for the orders, order and buy-again tests. */
+import { cartLine } from '../../testing/cartRows';
 
 export function orderRow(overrides: Record<string, unknown> = {}) {
   return {
@@ -65,14 +66,7 @@ export function detailReply({
 }
 
 export function buyAgainLine(overrides: Record<string, unknown> = {}) {
-  return {
-    ItemCode: '100',
-    ItemName: 'Body Wave 18"',
-    ImagePath: 'https://img.test/100.jpg',
-    ColorCode: '1B',
-    Price: 12.5,
-    ItemColorSeq: 1001,
-    isActive_Color: true,
-    ...overrides,
-  };
+  // A cart line's item and colour, without the cart's quantity and amount.
+  const { Qty: _qty, Amount: _amount, ...line } = cartLine({});
+  return { ...line, isActive_Color: true, ...overrides };
 }

@@ -6,6 +6,7 @@ import { GroupBy } from '../../src/lib/groupBy';
 import { journey, journeys, type Journey } from '../harness/journey';
 import type { StandIn } from '../harness/standIn';
 
+import { moveOrder, setStock } from './orderLife';
 import {
   button,
   callServer,
@@ -29,31 +30,6 @@ const SECOND_PARCEL = '1Z999AA10123456785';
 
 /** The page the build opens for UPS tracking (no EXPO_PUBLIC_UPS_HOST is set for it). */
 const UPS_TRACKING = 'https://www.ups.com/track?loc=en_US&tracknum=';
-
-/** Moves an order on as the warehouse would, through the stand-in server's development route. */
-export async function moveOrder(
-  standIn: StandIn,
-  orderId: string,
-  status: 'Processing' | 'Shipped' | 'Delivered',
-  trackingNumbers?: string[],
-): Promise<void> {
-  const answer = await fetch(`${standIn.serverUrl}/dev/orders/${orderId}/status`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ status, trackingNumbers }),
-  });
-  strictEqual(answer.status, 200, `moving ${orderId} to ${status}`);
-}
-
-/** Marks a colour out of stock (or back), through the development route. */
-async function setStock(standIn: StandIn, itemColorSeq: number, inStock: boolean): Promise<void> {
-  const answer = await fetch(`${standIn.serverUrl}/dev/colors/${itemColorSeq}/stock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ inStock }),
-  });
-  strictEqual(answer.status, 200, `setting the stock of ${itemColorSeq}`);
-}
 
 async function orderDetail(standIn: StandIn, shopper: Shopper, orderSeq: unknown) {
   return callServer(standIn, 'Select_20_MyOrderDetail', {

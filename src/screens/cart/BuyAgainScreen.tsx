@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets/images';
@@ -17,6 +17,7 @@ import { GroupBy } from '@/lib/groupBy';
 import { CartActionOverlay } from '@/screens/catalogue/item/CartActionOverlay';
 import { useAppDispatch, useUser } from '@/state/store';
 import { Dialog } from '@/widgets/Dialog';
+import { loadMotion } from '@/widgets/motion/lazyMotion';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
 import { useFocusLoad } from '@/widgets/useFocusLoad';
@@ -42,6 +43,11 @@ export function BuyAgainScreen() {
   const session = useRef<SessionCredentials>({ email: '', token: '' });
   /** Set while an add runs, so that no second one starts before the overlay shows. */
   const busyAdding = useRef(false);
+
+  useEffect(() => {
+    // The adding animation: fetched now, so that the first add plays it at once.
+    loadMotion().catch(() => undefined);
+  }, []);
 
   useFocusLoad(
     async ({ step, session: record }) => {

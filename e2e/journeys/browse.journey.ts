@@ -245,8 +245,7 @@ journey(
         'ITEM',
         async (tile) => {
           await customer.expectHeader('Item Detail');
-          strictEqual(customer.path(), '/ItemDetail');
-          ok(page.url().includes(encodeURIComponent(tile.ItemCode)));
+          strictEqual(customer.path(), `/ItemDetail/${encodeURIComponent(tile.ItemCode)}`);
         },
       ],
       ['PDF', () => customer.expectHeader('PDF')],
@@ -462,5 +461,5 @@ journey(
 journey('an item link opens the item page', async ({ customer }) => {
   await customer.open('/item/CA1294');
   await customer.expectHeader('Item Detail');
-  strictEqual(customer.path(), '/ItemDetail');
+  strictEqual(customer.path(), '/ItemDetail/CA1294');
 });

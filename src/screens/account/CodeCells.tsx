@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import {
   CodeField,
   Cursor,
@@ -36,7 +36,7 @@ function digitsOf(text: string): string {
 
 /**
  * The six-cell code field: one hidden input (number pad, one-time-code autofill)
- * drawn as six cells. The keyboard closes after the sixth digit; tapping a cell
+ * drawn as six cells, which screen readers skip for the input itself. The keyboard closes after the sixth digit; tapping a cell
  * cuts the code back to the digits before it.
  */
 export function CodeCells({ value, onChange }: CodeCellsProps) {
@@ -50,6 +50,7 @@ export function CodeCells({ value, onChange }: CodeCellsProps) {
       onChangeText={(text) => onChange(digitsOf(text))}
       cellCount={CODE_LENGTH}
       rootStyle={styles.root}
+      textInputStyle={styles.input}
       keyboardType="number-pad"
       inputMode="numeric"
       textContentType="oneTimeCode"
@@ -83,23 +84,15 @@ interface CodeCellProps {
 function CodeCell({ symbol, isFocused, onLayout }: CodeCellProps) {
   const filled = symbol !== '';
   const content = symbol || (isFocused ? <Cursor /> : null);
-  const still = (
-    <Text style={[styles.cell, stillLook(filled, isFocused)]} onLayout={onLayout}>
-      {content}
-    </Text>
-  );
+  const still = <Text style={[styles.cell, stillLook(filled, isFocused)]}>{content}</Text>;
   return (
-    <Suspense fallback={still}>
-      <SpringCell
-        filled={filled}
-        focused={isFocused}
-        look={CELL_LOOK}
-        style={styles.cell}
-        onLayout={onLayout}
-      >
-        {content}
-      </SpringCell>
-    </Suspense>
+    <View onLayout={onLayout} aria-hidden>
+      <Suspense fallback={still}>
+        <SpringCell filled={filled} focused={isFocused} look={CELL_LOOK} style={styles.cell}>
+          {content}
+        </SpringCell>
+      </Suspense>
+    </View>
   );
 }
 
@@ -118,6 +111,9 @@ function stillLook(filled: boolean, focused: boolean) {
 }
 
 const styles = StyleSheet.create({
+  // The typed digits live in the one input over the cells: screen readers read
+  // them there, while the eye sees only the cells (no text or caret shows through).
+  input: { color: 'transparent', backgroundColor: 'transparent' },
   root: { justifyContent: 'center', gap: 8, marginVertical: 20, height: CELL_SIZE + 10 },
   cell: {
     width: CELL_SIZE,

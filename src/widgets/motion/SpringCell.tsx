@@ -26,7 +26,7 @@ export interface SpringCellProps {
   look: CellLook;
   /** The cell's size, border and text. */
   style: StyleProp<TextStyle>;
-  onLayout: (event: LayoutChangeEvent) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
   children: ReactNode;
 }
 

@@ -375,6 +375,27 @@ describe('account operations', () => {
       expect((await login('owner@example.com', 'Newpass2')).body.Result).toBe('OK');
     });
 
+    it('a code that passed step 2 passes again until step 3 uses it, then no more', async () => {
+      await signUp(shop, 'again@example.com');
+      await step1('again@example.com');
+      const code = latestCode(shop, 'again@example.com');
+      expect((await step2('again@example.com', code)).body.Result).toBe('OK');
+      // The customer closed the success dialog and taps "Continue" again.
+      expect((await step2('again@example.com', code)).body.Result).toBe('OK');
+      expect((await step3('again@example.com', 'Newpass2')).body.Result).toBe('OK');
+      expect((await step2('again@example.com', code)).body.Result).toBe('FAIL');
+      expect((await step3('again@example.com', 'Another3')).body.Result).toBe('FAIL');
+    });
+
+    it('a kept code still expires', async () => {
+      await signUp(shop, 'late@example.com');
+      await step1('late@example.com');
+      const code = latestCode(shop, 'late@example.com');
+      expect((await step2('late@example.com', code)).body.Result).toBe('OK');
+      shop.clock.offsetMs = 16 * MINUTE;
+      expect((await step2('late@example.com', code)).body.Result).toBe('FAIL');
+    });
+
     it('does not let one address pass step 2 for another', async () => {
       await signUp(shop, 'victim@example.com');
       await signUp(shop, 'attacker@example.com');

@@ -278,7 +278,9 @@ const resetStep2 = defineOperation({
     if (!pass.allowed) return throttled(caller, pass);
     const account = findAccount(services, query.email);
     const check = account
-      ? checkCode(services, account.accountSeq, 'RESET', query.verifyCode.trim())
+      ? // The code stays good until step 3 uses it (or it expires), so a customer who
+        // closed the success dialog can pass step 2 again.
+        checkCode(services, account.accountSeq, 'RESET', query.verifyCode.trim(), { keep: true })
       : services.decoys.check('RESET', folded);
     if (check.result !== 'OK' || !account) return fail(codeMessage(check.result, check.triesLeft));
     pass.succeeded();
@@ -322,7 +324,10 @@ const resetStep3 = defineOperation({
         passwordHash,
         account.accountSeq,
       );
-      // Whoever held the old password loses its sessions.
+      // The reset code is used up; whoever held the old password loses its sessions.
+      sql(db, "DELETE FROM email_codes WHERE account_seq = ? AND purpose = 'RESET'").run(
+        account.accountSeq,
+      );
       sql(db, 'DELETE FROM sessions WHERE account_seq = ?').run(account.accountSeq);
       services.accounts.forgetAccount(account.accountSeq);
       services.places.forgetAccount(account.accountSeq);

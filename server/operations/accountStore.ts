@@ -111,6 +111,8 @@ export function checkCode(
   accountSeq: number,
   purpose: CodePurpose,
   entered: string,
+  /** Keep a right code for a later step (it still expires); otherwise it is used up. */
+  { keep = false }: { keep?: boolean } = {},
 ): { result: CodeCheck; triesLeft: number } {
   const { db } = services;
   return db.transaction(() => {
@@ -132,10 +134,12 @@ export function checkCode(
       /^\d{6}$/.test(entered) &&
       services.hashCode(accountSeq, purpose, entered) === row.codeHash
     ) {
-      sql(db, 'DELETE FROM email_codes WHERE account_seq = ? AND purpose = ?').run(
-        accountSeq,
-        purpose,
-      );
+      if (!keep) {
+        sql(db, 'DELETE FROM email_codes WHERE account_seq = ? AND purpose = ?').run(
+          accountSeq,
+          purpose,
+        );
+      }
       return { result: 'OK' as const, triesLeft: row.triesLeft };
     }
     const triesLeft = row.triesLeft - 1;

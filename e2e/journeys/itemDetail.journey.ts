@@ -374,7 +374,21 @@ journeys('item page', () => {
         .getByRole('img', { name: `Picture 3 of ${detail.Table.length}` })
         .first()
         .waitFor();
-      await button(page, 'Zoom in').first().waitFor();
+      // The wheel zooms the picture shown; "Zoom out" brings it back.
+      const layer = viewer.getByTestId('zoomed-layer').nth(2);
+      const scale = () =>
+        layer.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+      strictEqual(await scale(), 1);
+      const box = await layer.boundingBox();
+      ok(box, 'the third picture is shown');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, -100);
+      await page.waitForFunction(
+        (node) => new DOMMatrix(getComputedStyle(node as Element).transform).a > 1,
+        await layer.elementHandle(),
+      );
+      await button(page, 'Zoom out').nth(2).tap();
+      strictEqual(await scale(), 1);
       await button(page, 'Close the pictures').tap();
       await viewer.waitFor({ state: 'hidden' });
     },

@@ -134,7 +134,7 @@ journey(
 );
 
 journey(
-  'a customer resets a forgotten password with the mailed code and signs in with the new one',
+  'a customer resets a forgotten password with the mailed code (closing the success dialog once) and signs in with the new one',
   async ({ customer, requests, standIn }) => {
     const { page } = customer;
     const email = 'reset.bea@example.com';
@@ -165,6 +165,12 @@ journey(
     await expectText(page, 'res***@***');
     const code = await standIn.latestCode(email, { sentAfter: before });
     await input(page, 'Validation Code').fill(code);
+    await button(page, 'Continue').tap();
+    await expectText(page, 'Success !');
+    // A tap outside closes the dialog and keeps step 2; "Continue" again passes again.
+    await button(page, 'Close').tap({ position: { x: 10, y: 10 } });
+    await page.getByText('Success !', { exact: true }).waitFor({ state: 'hidden' });
+    await customer.expectHeader('Password Reset [Step 2]');
     await button(page, 'Continue').tap();
     await expectText(page, 'Success !');
     await expectText(page, 'Successfully verified your code');

@@ -1,6 +1,8 @@
 // The player as each platform builds it: react-native-youtube-iframe on phones
 // (YouTubeVideo.native.tsx), YouTube's embedded player in an iframe in browsers
 // (YouTubeVideo.web.tsx).
+import type { ReactNode } from 'react';
+
 import type { VideoProps } from './media.types';
 
-export declare function YouTubeVideo(props: VideoProps): React.ReactNode;
+export declare function YouTubeVideo(props: VideoProps): ReactNode;

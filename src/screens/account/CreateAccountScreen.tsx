@@ -9,7 +9,7 @@ import { CurrentVersion } from '@/config';
 import { isEmailFormat, isMobileFormat, meetsAllRules, passwordRules } from '@/lib/patterns';
 import { describeDevice } from '@/platform/device';
 import { useAppDispatch } from '@/state/store';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
@@ -83,8 +83,9 @@ export function CreateAccountScreen() {
       contentStyle={accountStyles.form}
       overlays={
         <>
-          <Dialog
-            visible={dialogs.is('welcome')}
+          <ScreenDialog
+            dialogs={dialogs}
+            name="welcome"
             tone="success"
             title="Welcome to Brivant Hair"
             message="Account created successfully!"
@@ -96,13 +97,7 @@ export function CreateAccountScreen() {
               },
             ]}
           />
-          <Dialog
-            visible={dialogs.is('failure')}
-            tone="failure"
-            title={FAILURE_TITLE}
-            message={dialogs.message}
-            buttons={[{ label: 'OK', onPress: dialogs.close }]}
-          />
+          <ScreenDialog dialogs={dialogs} name="failure" tone="failure" title={FAILURE_TITLE} />
         </>
       }
     >

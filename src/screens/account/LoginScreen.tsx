@@ -11,7 +11,7 @@ import { readSession, sessionRecord, writeSession } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { PillButton } from '@/widgets/PillButton';
 import { CheckBox } from '@/widgets/CheckBox';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { OrDivider } from '@/widgets/OrDivider';
 import { Screen } from '@/widgets/Screen';
@@ -84,13 +84,7 @@ export function LoginScreen() {
       body="form"
       contentStyle={accountStyles.form}
       overlays={
-        <Dialog
-          visible={dialogs.is('failure')}
-          tone="failure"
-          title="Login Failed !"
-          message={dialogs.message}
-          buttons={[{ label: 'OK', onPress: dialogs.close }]}
-        />
+        <ScreenDialog dialogs={dialogs} name="failure" tone="failure" title="Login Failed !" />
       }
     >
       <FormInput

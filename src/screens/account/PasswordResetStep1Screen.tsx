@@ -6,7 +6,7 @@ import { runCommand } from '@/api/command';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { isEmailFormat } from '@/lib/patterns';
 import { useAppDispatch } from '@/state/store';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
@@ -51,13 +51,7 @@ export function PasswordResetStep1Screen() {
       body="form"
       contentStyle={accountStyles.form}
       overlays={
-        <Dialog
-          visible={dialogs.is('failure')}
-          tone="failure"
-          title="Please Try Again !"
-          message={dialogs.message}
-          buttons={[{ label: 'OK', onPress: dialogs.close }]}
-        />
+        <ScreenDialog dialogs={dialogs} name="failure" tone="failure" title="Please Try Again !" />
       }
     >
       <Text style={accountStyles.text}>

@@ -6,7 +6,7 @@ import { runCommand } from '@/api/command';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { useAppDispatch } from '@/state/store';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
@@ -47,21 +47,21 @@ export function PasswordResetStep2Screen() {
       contentStyle={accountStyles.form}
       overlays={
         <>
-          <Dialog
-            visible={dialogs.is('success')}
+          <ScreenDialog
+            dialogs={dialogs}
+            name="success"
             tone="success"
             title="Success !"
             message="Successfully verified your code"
             buttons={[{ label: 'OK', onPress: toStep3 }]}
-            onTapOutside={dialogs.close}
+            closeOnTapOutside
           />
-          <Dialog
-            visible={dialogs.is('failure')}
+          <ScreenDialog
+            dialogs={dialogs}
+            name="failure"
             tone="failure"
             title="Verify Failed !"
-            message={dialogs.message}
-            buttons={[{ label: 'OK', onPress: dialogs.close }]}
-            onTapOutside={dialogs.close}
+            closeOnTapOutside
           />
         </>
       }

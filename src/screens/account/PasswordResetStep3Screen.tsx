@@ -8,7 +8,7 @@ import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { meetsAllRules, passwordRules } from '@/lib/patterns';
 import { useAppDispatch } from '@/state/store';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
@@ -51,8 +51,9 @@ export function PasswordResetStep3Screen() {
       contentStyle={accountStyles.form}
       overlays={
         <>
-          <Dialog
-            visible={dialogs.is('success')}
+          <ScreenDialog
+            dialogs={dialogs}
+            name="success"
             tone="success"
             title="Success !"
             message="Successfully changed your password"
@@ -64,13 +65,7 @@ export function PasswordResetStep3Screen() {
               },
             ]}
           />
-          <Dialog
-            visible={dialogs.is('failure')}
-            tone="failure"
-            title="Failed !"
-            message={dialogs.message}
-            buttons={[{ label: 'OK', onPress: dialogs.close }]}
-          />
+          <ScreenDialog dialogs={dialogs} name="failure" tone="failure" title="Failed !" />
         </>
       }
     >

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
 import { runCommand } from '@/api/command';
 import { replaceRoute, type AppNavigation } from '@/app/navigation';
 import { CurrentVersion } from '@/config';
-import { isEmailFormat, isMobileFormat, meetsAllRules, passwordRules } from '@/lib/patterns';
+import { isEmailFormat, meetsAllRules, passwordRules } from '@/lib/patterns';
 import { describeDevice } from '@/platform/device';
 import { useAppDispatch } from '@/state/store';
 import { ScreenDialog } from '@/widgets/Dialog';
@@ -18,6 +18,7 @@ import { useForm, type FieldErrors } from '@/widgets/useForm';
 
 import { accountStyles } from './accountStyles';
 import { PasswordFields } from './PasswordFields';
+import { mobileError, ProfileFields } from './ProfileFields';
 
 const TO_LOGIN_DELAY_MS = 200;
 const FAILURE_TITLE = 'Please try again';
@@ -37,7 +38,7 @@ const REQUIRED = Object.keys(INITIAL) as Field[];
 function validate(values: Record<Field, string>): FieldErrors<Field> {
   return {
     email: !isEmailFormat(values.email) && 'Check valid E-mail format',
-    mobile: !isMobileFormat(values.mobile) && 'ex) 1234567890',
+    mobile: mobileError(values.mobile),
     password:
       !meetsAllRules(passwordRules(values.password, values.confirmation)) && 'rules not met',
   };
@@ -111,32 +112,7 @@ export function CreateAccountScreen() {
         {...form.field('email')}
         errors={[form.missing.email && 'Enter your E-mail', form.errors.email]}
       />
-      <View style={styles.names}>
-        <View style={styles.name}>
-          <FormInput
-            label="First Name"
-            placeholder="First name"
-            {...form.field('firstName')}
-            errors={[form.missing.firstName && 'Enter your first name']}
-          />
-        </View>
-        <View style={styles.name}>
-          <FormInput
-            label="Last Name"
-            placeholder="Last name"
-            {...form.field('lastName')}
-            errors={[form.missing.lastName && 'Enter your last name']}
-          />
-        </View>
-      </View>
-      <FormInput
-        label="Mobile"
-        placeholder="Mobile number"
-        keyboard="numberPad"
-        returnKeyType="done"
-        {...form.field('mobile')}
-        errors={[form.missing.mobile && 'Enter your mobile number', form.errors.mobile]}
-      />
+      <ProfileFields form={form} />
       <PasswordFields form={form} labelled />
       <PillButton label="Create Account" onPress={() => void send()} />
     </Screen>
@@ -145,8 +121,3 @@ export function CreateAccountScreen() {
 
 /** The refusals that show the server's text; other codes show nothing. */
 const REFUSALS: readonly string[] = [ResultCode.EXISTS, ResultCode.FAIL, ResultCode.ERROR];
-
-const styles = StyleSheet.create({
-  names: { flexDirection: 'row', gap: 12 },
-  name: { flex: 1 },
-});

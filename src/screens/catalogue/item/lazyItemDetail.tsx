@@ -1,17 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '@/widgets/lazyScreen';
 
 /**
  * The item page loads when first opened, in its own chunk: its colour list,
  * carousels and cart pieces stay out of the first page's download.
  */
-const LoadedItemDetail = lazy(() =>
-  import('../ItemDetailScreen').then((module) => ({ default: module.ItemDetailScreen })),
+export const ItemDetailScreen = lazyScreen('ItemDetailScreen', () =>
+  import('../ItemDetailScreen').then((module) => module.ItemDetailScreen),
 );
-
-export function ItemDetailScreen() {
-  return (
-    <Suspense fallback={null}>
-      <LoadedItemDetail />
-    </Suspense>
-  );
-}

@@ -1,19 +1,15 @@
-import { lazy, Suspense } from 'react';
+import { lazyPiece } from '@/widgets/lazyPiece';
 
 import { hasContent, MEDIA_MEMBERS, type ItemMediaMembers } from './mediaMembers';
 
 /*
  * The HTML renderer, the players and the web views come in their own chunk,
  * fetched only for an item that has something for them to show; the rest of
- * the page draws meanwhile.
+ * the page draws meanwhile, and stays when the chunk cannot be loaded.
  */
-const LoadedMedia = lazy(() => import('./ItemMedia').then((m) => ({ default: m.ItemMedia })));
+const LoadedMedia = lazyPiece('ItemMedia', () => import('./ItemMedia').then((m) => m.ItemMedia));
 
 export function LazyItemMedia({ item, width }: { item: ItemMediaMembers; width: number }) {
   if (!MEDIA_MEMBERS.some((member) => hasContent(item[member]))) return null;
-  return (
-    <Suspense fallback={null}>
-      <LoadedMedia item={item} width={width} />
-    </Suspense>
-  );
+  return <LoadedMedia item={item} width={width} />;
 }

@@ -9,13 +9,12 @@
 import { COMPANY_SEQ } from '@/config';
 import {
   api,
-  readStatus,
   type ApiClient,
   type ApiResult,
-  type JsonObject,
   type StatusResult,
   type TableSet,
   type SessionCredentials,
+  settleStatus,
 } from './client';
 import { encodeSecret } from './encoding';
 import type { AddressSummaryRow, CardSummaryRow, ProfileRow } from './rows';
@@ -24,27 +23,19 @@ export type { SessionCredentials };
 
 export type AccountStatus = ApiResult<StatusResult>;
 
-async function status(
-  operation: string,
-  reply: Promise<ApiResult<JsonObject>>,
-): Promise<AccountStatus> {
-  const settled = await reply;
-  return settled.ok ? readStatus(operation, settled.body) : settled;
-}
-
 /** The account operations over one client; `accountApi` is the app's. */
 export function createAccountApi(client: ApiClient) {
   return {
     /** Sign in. With "OK" the `Message` is the session token. */
     Login(email: string, password: string): Promise<AccountStatus> {
-      return status(
+      return settleStatus(
         'Login',
         client.query('Login', { companySeq: COMPANY_SEQ, email, password: encodeSecret(password) }),
       );
     },
 
     Login_CheckValidationCode(email: string, validationCode: string): Promise<AccountStatus> {
-      return status(
+      return settleStatus(
         'Login_CheckValidationCode',
         client.query('Login_CheckValidationCode', {
           companySeq: COMPANY_SEQ,
@@ -55,7 +46,7 @@ export function createAccountApi(client: ApiClient) {
     },
 
     Login_ResendCode(email: string): Promise<AccountStatus> {
-      return status(
+      return settleStatus(
         'Login_ResendCode',
         client.query('Login_ResendCode', { companySeq: COMPANY_SEQ, email }),
       );
@@ -82,12 +73,12 @@ export function createAccountApi(client: ApiClient) {
         deviceInfo: account.deviceInfo,
         version: account.version,
       };
-      return status('CreateAccount', client.document('CreateAccount', doc));
+      return settleStatus('CreateAccount', client.document('CreateAccount', doc));
     },
 
     ResetPassword_Step_01_Create_VerifyCode(email: string): Promise<AccountStatus> {
       const operation = 'ResetPassword_Step_01_Create_VerifyCode';
-      return status(operation, client.query(operation, { companySeq: COMPANY_SEQ, email }));
+      return settleStatus(operation, client.query(operation, { companySeq: COMPANY_SEQ, email }));
     },
 
     ResetPassword_Step_02_Check_VerifyCode(
@@ -95,7 +86,7 @@ export function createAccountApi(client: ApiClient) {
       verifyCode: string,
     ): Promise<AccountStatus> {
       const operation = 'ResetPassword_Step_02_Check_VerifyCode';
-      return status(
+      return settleStatus(
         operation,
         client.query(operation, { companySeq: COMPANY_SEQ, email, verifyCode }),
       );
@@ -103,7 +94,7 @@ export function createAccountApi(client: ApiClient) {
 
     ResetPassword_Step_03_Update_Password(email: string, password: string): Promise<AccountStatus> {
       const operation = 'ResetPassword_Step_03_Update_Password';
-      return status(
+      return settleStatus(
         operation,
         client.command(operation, {
           companySeq: COMPANY_SEQ,
@@ -126,7 +117,7 @@ export function createAccountApi(client: ApiClient) {
       profile: { firstName: string; lastName: string; mobile: string },
       session: SessionCredentials,
     ): Promise<AccountStatus> {
-      return status(
+      return settleStatus(
         'Update_01_AppUser_v2',
         client.command('Update_01_AppUser_v2', {
           companySeq: String(COMPANY_SEQ),
@@ -144,7 +135,7 @@ export function createAccountApi(client: ApiClient) {
       password: string,
       session: SessionCredentials,
     ): Promise<AccountStatus> {
-      return status(
+      return settleStatus(
         'Update_04_AppUser_v2_isDeleted',
         client.command('Update_04_AppUser_v2_isDeleted', {
           companySeq: String(COMPANY_SEQ),

@@ -15,9 +15,9 @@ import {
   readStatus,
   type ApiClient,
   type ApiResult,
-  type JsonObject,
   type StatusResult,
   type TableSet,
+  settleStatus,
 } from './client';
 import type { SessionCredentials } from './catalogue';
 import { decodeSecret, encodeSecret } from './encoding';
@@ -150,14 +150,6 @@ export interface CardFields {
   cardCVV: string;
 }
 
-async function statusOf(
-  operation: string,
-  reply: Promise<ApiResult<JsonObject>>,
-): Promise<ApiResult<StatusResult>> {
-  const settled = await reply;
-  return settled.ok ? readStatus(operation, settled.body) : settled;
-}
-
 /** The address and card operations over one client; `addressesCardsApi` is the app's. */
 export function createAddressesCardsApi(client: ApiClient) {
   const session = (credentials: SessionCredentials) => ({
@@ -204,7 +196,7 @@ export function createAddressesCardsApi(client: ApiClient) {
         tel: address.tel,
         isDefault: address.isDefault ? '1' : '0',
       };
-      return statusOf(
+      return settleStatus(
         'Insert_01_Shipping',
         client.document('Insert_01_Shipping', doc, session(credentials)),
       );
@@ -215,7 +207,7 @@ export function createAddressesCardsApi(client: ApiClient) {
       shippingSeq: ServerKey,
       credentials: SessionCredentials,
     ): Promise<ApiResult<StatusResult>> {
-      return statusOf(
+      return settleStatus(
         'Update_02_ShippingDefault',
         client.command('Update_02_ShippingDefault', {
           companySeq: COMPANY_SEQ,
@@ -230,7 +222,7 @@ export function createAddressesCardsApi(client: ApiClient) {
       shippingSeq: ServerKey,
       credentials: SessionCredentials,
     ): Promise<ApiResult<StatusResult>> {
-      return statusOf(
+      return settleStatus(
         'Delete_01_Shipping',
         client.command('Delete_01_Shipping', {
           companySeq: COMPANY_SEQ,
@@ -320,7 +312,7 @@ export function createAddressesCardsApi(client: ApiClient) {
         zipCode: card.zipCode,
         isDefault: card.isDefault ? ' 1' : '0',
       };
-      return statusOf(
+      return settleStatus(
         'Insert_02_Card',
         client.document('Insert_02_Card', doc, session(credentials)),
       );
@@ -331,7 +323,7 @@ export function createAddressesCardsApi(client: ApiClient) {
       cardSeq: ServerKey,
       credentials: SessionCredentials,
     ): Promise<ApiResult<StatusResult>> {
-      return statusOf(
+      return settleStatus(
         'Update_03_CardDefault',
         client.command('Update_03_CardDefault', {
           companySeq: COMPANY_SEQ,
@@ -346,7 +338,7 @@ export function createAddressesCardsApi(client: ApiClient) {
       cardSeq: ServerKey,
       credentials: SessionCredentials,
     ): Promise<ApiResult<StatusResult>> {
-      return statusOf(
+      return settleStatus(
         'Delete_02_Card',
         client.command('Delete_02_Card', {
           companySeq: COMPANY_SEQ,

@@ -11,12 +11,12 @@ import { COMPANY_SEQ } from '@/config';
 
 import {
   api,
-  readStatus,
   type ApiClient,
   type ApiResult,
   type JsonObject,
   type StatusResult,
   type TableSet,
+  settleStatus,
 } from './client';
 import type { ListItemRow, SessionCredentials } from './catalogue';
 import type {
@@ -152,14 +152,6 @@ function wireQty(qty: number): number {
   return Math.min(MAX_LINE_QTY, Math.floor(qty));
 }
 
-async function statusOf(
-  operation: string,
-  reply: Promise<ApiResult<JsonObject>>,
-): Promise<ApiResult<StatusResult>> {
-  const settled = await reply;
-  return settled.ok ? readStatus(operation, settled.body) : settled;
-}
-
 /** The cart, check-out, order and love operations over one client; `cartOrdersApi` is the app's. */
 export function createCartOrdersApi(client: ApiClient) {
   const companyAndSession = (session: SessionCredentials) => ({
@@ -197,7 +189,7 @@ export function createCartOrdersApi(client: ApiClient) {
     ): Promise<ApiResult<StatusResult>> {
       // Here companySeq and qty are texts, unlike the item page's numbers.
       const doc = [{ companySeq: String(COMPANY_SEQ), itemColorSeq, qty: '1' }];
-      return statusOf(
+      return settleStatus(
         'CreateCartLine',
         client.document('CreateCartLine', doc, {
           p_Email: session.email,
@@ -258,7 +250,7 @@ export function createCartOrdersApi(client: ApiClient) {
       promoCode: string,
       session: SessionCredentials,
     ): Promise<ApiResult<StatusResult>> {
-      return statusOf(
+      return settleStatus(
         'CheckOut_03_Update_CartPromoCode',
         client.command('CheckOut_03_Update_CartPromoCode', {
           companySeq: COMPANY_SEQ,
@@ -271,7 +263,7 @@ export function createCartOrdersApi(client: ApiClient) {
 
     /** Turns the cart into an order; `memo` is sent even when empty. "OK" means placed. */
     PlaceOrder(memo: string, session: SessionCredentials): Promise<ApiResult<StatusResult>> {
-      return statusOf(
+      return settleStatus(
         'PlaceOrder',
         client.command('PlaceOrder', {
           companySeq: COMPANY_SEQ,

@@ -201,3 +201,12 @@ export function readStatus<T extends StatusResult = StatusResult>(
   const Message = typeof body.Message === 'string' ? body.Message : '';
   return { ok: true, body: { ...body, Result: body.Result, Message } as T };
 }
+
+/** A status reply as a `StatusResult`, or the request's failure. */
+export async function settleStatus(
+  operation: string,
+  reply: Promise<ApiResult<JsonObject>>,
+): Promise<ApiResult<StatusResult>> {
+  const settled = await reply;
+  return settled.ok ? readStatus(operation, settled.body) : settled;
+}

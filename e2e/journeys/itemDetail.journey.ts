@@ -473,4 +473,26 @@ journeys('item page', () => {
       await page.getByRole('heading', { name: row.ItemName, exact: true }).first().waitFor();
     },
   );
+
+  journey(
+    'the item page draws its colours without waiting for the media, and keeps them when that code cannot load',
+    async ({ customer, page, standIn }) => {
+      let blocked = 0;
+      await page.route('**/_expo/static/js/web/ItemMedia-*.js', (route) => {
+        blocked += 1;
+        return route.abort();
+      });
+      const { row, detail } = await findItem(
+        standIn,
+        (d) => Boolean(d.Table1[0]?.Main_Info) && d.Table2.length > 0,
+        'a description',
+      );
+      await customer.open('/');
+      await openFromSearch(customer, row);
+      await colorCard(page, detail.Table2[0]!.ColorCode).waitFor();
+      await page.getByTestId('add-to-cart').waitFor();
+      ok(blocked > 0, 'the media code was asked for');
+      strictEqual(await page.getByTitle('YouTube video').count(), 0);
+    },
+  );
 });

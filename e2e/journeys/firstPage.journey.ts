@@ -1,0 +1,146 @@
+import { deepStrictEqual, ok } from 'node:assert';
+
+import type { Page } from 'playwright-core';
+
+import { journey, journeys } from '../harness/journey';
+
+/** The chunk of the Reanimated pieces (and Reanimated itself) in the web build. */
+const ANIMATION_CHUNK = /\/_expo\/static\/js\/web\/motion-[0-9a-f]+\.js$/;
+
+/** Every script the page asks for, by its path, in order. */
+function watchScripts(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+/** The scripts that the page's HTML itself names: the first page's own. */
+async function htmlScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('script[src]')].map(
+      (script) => new URL((script as HTMLScriptElement).src).pathname,
+    ),
+  );
+}
+
+// Page scripts are kept as text: they run in the browser exactly as written.
+
+/**
+ * The busy ring's dots, whether each runs a CSS animation, and how many
+ * changed their opacity over a fifth of a turn (they do while the ring turns).
+ */
+const RING_MOTION = `(async () => {
+  const dots = [...document.querySelectorAll('[data-testid="busy-animation"] > *')];
+  const before = dots.map((dot) => getComputedStyle(dot).opacity);
+  await new Promise((resolve) => setTimeout(resolve, 240));
+  const after = dots.map((dot) => getComputedStyle(dot).opacity);
+  return {
+    dots: dots.length,
+    animated: dots.filter((dot) => dot.getAnimations().some((a) => a.playState === 'running')).length,
+    changed: before.filter((opacity, index) => opacity !== after[index]).length,
+  };
+})()`;
+
+/**
+ * From the moment an alert holding `text` appears (a dialog's box), the lowest
+ * opacity it shows (its own and its ancestors' together) over `forMs`, and the
+ * last one; NaN when none appeared within 10 s.
+ */
+function opacityOnAppearing(text: string, forMs: number): string {
+  return `new Promise((resolve) => {
+    const shown = (element) => {
+      let opacity = 1;
+      for (let at = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      return opacity;
+    };
+    const watch = () => {
+      const element = [...document.querySelectorAll('[role="alert"]')].find((candidate) =>
+        candidate.textContent.includes(${JSON.stringify(text)}),
+      );
+      if (!element) {
+        if (performance.now() - watching > 10000) return resolve({ lowest: NaN, last: NaN });
+        return requestAnimationFrame(watch);
+      }
+      const started = performance.now();
+      let lowest = shown(element);
+      const sample = () => {
+        const opacity = shown(element);
+        lowest = Math.min(lowest, opacity);
+        if (performance.now() - started < ${forMs}) requestAnimationFrame(sample);
+        else resolve({ lowest, last: opacity });
+      };
+      requestAnimationFrame(sample);
+    };
+    const watching = performance.now();
+    watch();
+  })`;
+}
+
+journeys('animation on the first page and later', () => {
+  journey(
+    'opening Home fetches only its own scripts, no animation code, and the busy ring turns',
+    async ({ page, customer }) => {
+      const scripts = watchScripts(page);
+      // Holds the main items, so that the first loading's busy ring stays up to be looked at.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/KVTTessaly2/Select_04_MainItems*', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      await customer.busyOverlay().waitFor({ state: 'visible' });
+      const ring = await page.evaluate<{ dots: number; animated: number; changed: number }>(
+        RING_MOTION,
+      );
+      ok(ring.dots === 8, `the busy ring has ${ring.dots} dots`);
+      deepStrictEqual(
+        { animated: ring.animated, changed: ring.changed > 0 },
+        { animated: 8, changed: true },
+        'every dot of the busy ring runs its CSS animation and the ring turns',
+      );
+
+      release();
+      await customer.expectNotBusy();
+      await page.getByText('Top Selling', { exact: true }).waitFor({ state: 'visible' });
+      // Long enough for anything fetched "after the first loading" to have been asked for.
+      await page.waitForTimeout(2_500);
+      const own = await htmlScripts(page);
+      deepStrictEqual(
+        scripts.filter((script) => !own.includes(script)),
+        [],
+        'scripts fetched on Home beyond its own',
+      );
+      ok(
+        !scripts.some((script) => ANIMATION_CHUNK.test(script)),
+        'the animation chunk was fetched',
+      );
+    },
+  );
+
+  journey(
+    'a page with an animation fetches the animation code and animates: the sign-in failure dialog fades in',
+    async ({ page, customer }) => {
+      const scripts = watchScripts(page);
+      await customer.open('/Login');
+      await page.getByLabel('E-mail', { exact: true }).fill('nobody@example.com');
+      await page.getByLabel('Password', { exact: true }).fill('Wrong1234');
+      const fading = page.evaluate<{ lowest: number; last: number }>(
+        opacityOnAppearing('Login Failed !', 600),
+      );
+      await page
+        .getByRole('button', { name: 'Login', exact: true })
+        .filter({ visible: true })
+        .tap();
+      const { lowest, last } = await fading;
+      ok(
+        scripts.some((script) => ANIMATION_CHUNK.test(script)),
+        `the animation chunk was not fetched: ${scripts.join(', ')}`,
+      );
+      ok(lowest < 0.9, `the dialog showed at once (lowest opacity ${lowest.toFixed(2)})`);
+      ok(last > 0.99, `the dialog did not finish fading in (opacity ${last.toFixed(2)})`);
+    },
+  );
+});

@@ -15,34 +15,15 @@ import {
   type AddressesCardsApi,
   type CardInput,
 } from './addressesCards';
-import { createApiClient } from './client';
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { API_PATH_PREFIX, WIRE_SESSION, WIRE_SESSION_QUERY, wireTest } from './testing/wireTest';
 
-const PATH = '/api/KVTTessaly2/';
-const session = { email: 'jo+hair@example.com', token: 'tok/1=2' };
-const SESSION_QUERY = 'p_Email=jo%2Bhair%40example.com&p_token=tok%2F1%3D2';
+const PATH = API_PATH_PREFIX;
+const session = WIRE_SESSION;
+const SESSION_QUERY = WIRE_SESSION_QUERY;
 const lz = compressToEncodedURIComponent;
 
-let server: RecordingServer;
-let addresses: AddressesCardsApi;
-
-beforeEach(async () => {
-  server = await startRecordingServer();
-  addresses = createAddressesCardsApi(
-    createApiClient({ baseUrl: server.baseUrl, fetch: globalThis.fetch }),
-  );
-});
-afterEach(() => server.close());
-
-function sent() {
-  return server.requests.map((r) => ({
-    method: r.method,
-    path: r.path,
-    query: r.query,
-    contentType: r.contentType,
-    body: r.body,
-  }));
-}
+const wire = wireTest(createAddressesCardsApi);
+const sent = () => wire.sent();
 
 describe('operations with their parameters on the query string', () => {
   const cases: [string, (api: AddressesCardsApi) => Promise<unknown>, string, string, string][] = [
@@ -140,7 +121,7 @@ describe('operations with their parameters on the query string', () => {
   ];
 
   it.each(cases)('%s', async (_case, call, method, operation, query) => {
-    await call(addresses);
+    await call(wire.api);
     expect(sent()).toEqual([
       { method, path: PATH + operation, query, contentType: undefined, body: '' },
     ]);
@@ -148,8 +129,8 @@ describe('operations with their parameters on the query string', () => {
 });
 
 function sentDocument(operation: string) {
-  expect(server.requests).toHaveLength(1);
-  const [request] = server.requests;
+  expect(wire.server.requests).toHaveLength(1);
+  const [request] = wire.server.requests;
   expect(request).toMatchObject({
     method: 'POST',
     path: PATH + operation,
@@ -172,7 +153,7 @@ describe('Insert_01_Shipping', () => {
   };
 
   it('a new default address: companySeq the number 4, shippingSeq the text "0", isDefault "1"', async () => {
-    await addresses.Insert_01_Shipping(
+    await wire.api.Insert_01_Shipping(
       { shippingSeq: NEW_SHIPPING_SEQ, ...address, isDefault: true },
       session,
     );
@@ -184,7 +165,7 @@ describe('Insert_01_Shipping', () => {
   });
 
   it('a saved address keeps its key as received and isDefault "0"', async () => {
-    await addresses.Insert_01_Shipping({ shippingSeq: 31, ...address, isDefault: false }, session);
+    await wire.api.Insert_01_Shipping({ shippingSeq: 31, ...address, isDefault: false }, session);
     const body = sentDocument('Insert_01_Shipping');
     expect(body).toContain('"shippingSeq":31,');
     expect(body).toMatch(/"isDefault":"0"}$/);
@@ -208,7 +189,7 @@ describe('Insert_02_Card', () => {
   };
 
   it('a new default card: companySeq the text "4", cardSeq the number 0, the card fields encoded, isDefault " 1"', async () => {
-    await addresses.Insert_02_Card(card, session);
+    await wire.api.Insert_02_Card(card, session);
     expect(sentDocument('Insert_02_Card')).toBe(
       `{"companySeq":"4","cardSeq":0,"cardNum":"${lz('4111111111111111')}",` +
         `"cardMMYY":"${lz('0930')}","cardCVV":"${lz('0123')}","firstName":"Ann","lastName":"Lee",` +
@@ -218,7 +199,7 @@ describe('Insert_02_Card', () => {
   });
 
   it('a saved card keeps its key as received and isDefault "0"', async () => {
-    await addresses.Insert_02_Card({ ...card, cardSeq: '8', isDefault: false }, session);
+    await wire.api.Insert_02_Card({ ...card, cardSeq: '8', isDefault: false }, session);
     const body = sentDocument('Insert_02_Card');
     expect(body).toContain('"cardSeq":"8",');
     expect(body).toMatch(/"isDefault":"0"}$/);
@@ -235,14 +216,14 @@ describe('Insert_02_Card', () => {
     ['an expiry typed without "/" is sent as typed', { cardMMYY: '0930' }, 'cardMMYY', '0930'],
     ['the security code is sent as typed', { cardCVV: ' 12' }, 'cardCVV', ' 12'],
   ])('%s', async (_case, change, member, plain) => {
-    await addresses.Insert_02_Card({ ...card, ...change }, session);
+    await wire.api.Insert_02_Card({ ...card, ...change }, session);
     const doc = JSON.parse(sentDocument('Insert_02_Card')) as Record<string, string>;
     expect(decompressFromEncodedURIComponent(doc[member] ?? '')).toBe(plain);
   });
 
   it('never puts a card field on the wire as typed', async () => {
-    await addresses.Insert_02_Card(card, session);
-    const { query, body } = server.requests[0]!;
+    await wire.api.Insert_02_Card(card, session);
+    const { query, body } = wire.server.requests[0]!;
     for (const typed of ['4111', '0930', '09/30', '0123']) {
       expect(query).not.toContain(typed);
       expect(body).not.toContain(typed);
@@ -277,8 +258,8 @@ describe('replies', () => {
       { Result: 'FAIL', Message: 'Bad street', Candidate: null },
     ],
   ])('the address check, %s', async (_case, body, expected) => {
-    server.answer(`${PATH}Check_AddressValidationWithBuilding`, { body });
-    const check = await addresses.Check_AddressValidationWithBuilding({
+    wire.server.answer(`${PATH}Check_AddressValidationWithBuilding`, { body });
+    const check = await wire.api.Check_AddressValidationWithBuilding({
       street: 'x',
       city: 'y',
       state: 'TX',
@@ -301,16 +282,16 @@ describe('replies', () => {
       { kind: 'missingData', what: 'Result' },
     ],
   ])('deleting a card: %s is a failure value', async (_case, answer, failure) => {
-    server.answer(`${PATH}Delete_02_Card`, answer);
-    expect(await addresses.Delete_02_Card(8, session)).toEqual({
+    wire.server.answer(`${PATH}Delete_02_Card`, answer);
+    expect(await wire.api.Delete_02_Card(8, session)).toEqual({
       ok: false,
       failure: { operation: 'Delete_02_Card', ...failure },
     });
   });
 
   it('an unknown zip code is an empty Table, not a failure', async () => {
-    server.answer(`${PATH}Select_12_ZipCode`, { body: '{"Table":[]}' });
-    expect(await addresses.Select_12_ZipCode('00000', session)).toEqual({
+    wire.server.answer(`${PATH}Select_12_ZipCode`, { body: '{"Table":[]}' });
+    expect(await wire.api.Select_12_ZipCode('00000', session)).toEqual({
       ok: true,
       body: { Table: [] },
     });

@@ -10,33 +10,14 @@ import {
   packageStatusOf,
   type CartOrdersApi,
 } from './cartOrders';
-import { createApiClient } from './client';
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { API_PATH_PREFIX, WIRE_SESSION, WIRE_SESSION_QUERY, wireTest } from './testing/wireTest';
 
-const PATH = '/api/KVTTessaly2/';
-const session = { email: 'jo+hair@example.com', token: 'tok/1=2' };
-const SESSION_QUERY = 'p_Email=jo%2Bhair%40example.com&p_token=tok%2F1%3D2';
+const PATH = API_PATH_PREFIX;
+const session = WIRE_SESSION;
+const SESSION_QUERY = WIRE_SESSION_QUERY;
 
-let server: RecordingServer;
-let cartOrders: CartOrdersApi;
-
-beforeEach(async () => {
-  server = await startRecordingServer();
-  cartOrders = createCartOrdersApi(
-    createApiClient({ baseUrl: server.baseUrl, fetch: globalThis.fetch }),
-  );
-});
-afterEach(() => server.close());
-
-function sent() {
-  return server.requests.map((r) => ({
-    method: r.method,
-    path: r.path,
-    query: r.query,
-    contentType: r.contentType,
-    body: r.body,
-  }));
-}
+const wire = wireTest(createCartOrdersApi);
+const sent = () => wire.sent();
 
 describe('operations with their parameters on the query string', () => {
   const cases: [string, (api: CartOrdersApi) => Promise<unknown>, string, string, string][] = [
@@ -141,7 +122,7 @@ describe('operations with their parameters on the query string', () => {
   ];
 
   it.each(cases)('%s', async (_case, call, method, operation, query) => {
-    await call(cartOrders);
+    await call(wire.api);
     expect(sent()).toEqual([
       { method, path: PATH + operation, query, contentType: undefined, body: '' },
     ]);
@@ -150,8 +131,8 @@ describe('operations with their parameters on the query string', () => {
 
 describe('CreateCartLine', () => {
   function sentDocument() {
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
+    expect(wire.server.requests).toHaveLength(1);
+    const [request] = wire.server.requests;
     expect(request).toMatchObject({
       method: 'POST',
       path: `${PATH}CreateCartLine`,
@@ -161,7 +142,7 @@ describe('CreateCartLine', () => {
   }
 
   it('from the item page: one line per colour in order, companySeq and qty as numbers', async () => {
-    await cartOrders.CreateCartLine(
+    await wire.api.CreateCartLine(
       [
         { itemColorSeq: 101, qty: 3 },
         { itemColorSeq: 102, qty: 0 },
@@ -179,7 +160,7 @@ describe('CreateCartLine', () => {
   });
 
   it('from the item page, an item without colours: an empty list, sent all the same', async () => {
-    await cartOrders.CreateCartLine([], session);
+    await wire.api.CreateCartLine([], session);
     expect(sentDocument()).toEqual({ query: SESSION_QUERY, body: '[]' });
   });
 
@@ -190,14 +171,14 @@ describe('CreateCartLine', () => {
     ['more than a line takes', 12000, 9999],
   ])(
     'from the item page, %s travels as a whole number from 0 to 9999',
-    async (_case, qty, wire) => {
-      await cartOrders.CreateCartLine([{ itemColorSeq: 7, qty }], session);
-      expect(sentDocument().body).toBe(`[{"companySeq":4,"itemColorSeq":7,"qty":${wire}}]`);
+    async (_case, qty, sentQty) => {
+      await wire.api.CreateCartLine([{ itemColorSeq: 7, qty }], session);
+      expect(sentDocument().body).toBe(`[{"companySeq":4,"itemColorSeq":7,"qty":${sentQty}}]`);
     },
   );
 
   it('from buy-again: one line with companySeq and qty as texts, and the buy-again flag last', async () => {
-    await cartOrders.CreateCartLineFromBuyAgain(205, session);
+    await wire.api.CreateCartLineFromBuyAgain(205, session);
     expect(sentDocument()).toEqual({
       query: `${SESSION_QUERY}&isAddFromBuyAgain=1`,
       body: '[{"companySeq":"4","itemColorSeq":205,"qty":"1"}]',
@@ -222,8 +203,8 @@ describe('CreateCartLine', () => {
       },
     ],
   ])('from buy-again, %s', async (_case, body, expected) => {
-    server.answer(`${PATH}CreateCartLine`, { body });
-    expect(await cartOrders.CreateCartLineFromBuyAgain(205, session)).toEqual(expected);
+    wire.server.answer(`${PATH}CreateCartLine`, { body });
+    expect(await wire.api.CreateCartLineFromBuyAgain(205, session)).toEqual(expected);
   });
 });
 
@@ -247,8 +228,8 @@ describe('replies', () => {
       },
     ],
   ])('PlaceOrder: %s', async (_case, body, status) => {
-    server.answer(`${PATH}PlaceOrder`, { body });
-    expect(await cartOrders.PlaceOrder('', session)).toEqual({ ok: true, body: status });
+    wire.server.answer(`${PATH}PlaceOrder`, { body });
+    expect(await wire.api.PlaceOrder('', session)).toEqual({ ok: true, body: status });
   });
 
   it.each([
@@ -259,8 +240,8 @@ describe('replies', () => {
     ],
     ['a body that is not JSON', { body: '<html>' }, { kind: 'notJson' }],
   ])('the promotion code: %s is a failure value', async (_case, answer, failure) => {
-    server.answer(`${PATH}CheckOut_03_Update_CartPromoCode`, answer);
-    expect(await cartOrders.CheckOut_03_Update_CartPromoCode('X', session)).toEqual({
+    wire.server.answer(`${PATH}CheckOut_03_Update_CartPromoCode`, answer);
+    expect(await wire.api.CheckOut_03_Update_CartPromoCode('X', session)).toEqual({
       ok: false,
       failure: { operation: 'CheckOut_03_Update_CartPromoCode', ...failure },
     });
@@ -282,8 +263,8 @@ describe('replies', () => {
         },
       ],
     };
-    server.answer(`${PATH}Select_17_Cart`, { body: JSON.stringify(body) });
-    expect(await cartOrders.Select_17_Cart(session)).toEqual({ ok: true, body });
+    wire.server.answer(`${PATH}Select_17_Cart`, { body: JSON.stringify(body) });
+    expect(await wire.api.Select_17_Cart(session)).toEqual({ ok: true, body });
   });
 });
 

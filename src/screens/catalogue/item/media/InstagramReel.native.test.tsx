@@ -17,6 +17,7 @@ describe('the phone reel embed', () => {
       scrollEnabled: false,
       scalesPageToFit: true,
       injectedJavaScript: REEL_PAGE_SCRIPT,
+      originWhitelist: ['https://www.instagram.com', 'https://*.cdninstagram.com'],
     });
     expect(view.props.style).toMatchObject({ width: 390, height: 580 });
   });

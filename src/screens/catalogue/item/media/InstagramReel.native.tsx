@@ -1,7 +1,7 @@
 import { WebView } from 'react-native-webview';
 
 import type { ReelProps } from './media.types';
-import { REEL_HEIGHT, REEL_PAGE_SCRIPT, reelEmbedUrl } from './mediaAddresses';
+import { REEL_HEIGHT, REEL_ORIGINS, REEL_PAGE_SCRIPT, reelEmbedUrl } from './mediaAddresses';
 
 /**
  * Phones: the reel's embed page in a web view 580 high that does not scroll by
@@ -17,6 +17,8 @@ export function InstagramReel({ reelId, width }: ReelProps) {
       scalesPageToFit
       injectedJavaScript={REEL_PAGE_SCRIPT}
       allowsInlineMediaPlayback
+      // Instagram's pages stay in the view; a link to anywhere else opens outside the app.
+      originWhitelist={REEL_ORIGINS}
       testID="instagram-reel"
     />
   );

@@ -15,6 +15,9 @@ export function InstagramReel({ reelId, width }: ReelProps) {
       height={REEL_HEIGHT}
       title="Instagram reel"
       scrolling="no"
+      // Another site's page: it runs in its own origin and cannot move this page.
+      sandbox="allow-scripts allow-same-origin allow-popups"
+      referrerPolicy="strict-origin-when-cross-origin"
       style={{ border: 0, display: 'block', backgroundColor: 'white' }}
       data-testid="instagram-reel"
     />

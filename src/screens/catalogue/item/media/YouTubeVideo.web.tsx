@@ -11,6 +11,9 @@ export function YouTubeVideo({ videoId, width }: VideoProps) {
       title="YouTube video"
       allow="encrypted-media; picture-in-picture; fullscreen"
       allowFullScreen
+      // Another site's page: it runs in its own origin and cannot move this page.
+      sandbox="allow-scripts allow-same-origin allow-presentation"
+      referrerPolicy="strict-origin-when-cross-origin"
       style={{ border: 0, display: 'block' }}
       data-testid="youtube-video"
     />

@@ -17,6 +17,9 @@ export function reelEmbedUrl(reelId: string): string {
   return `https://www.instagram.com/reel/${encodeURIComponent(reelId.trim())}/embed`;
 }
 
+/** The pages that a reel's web view shows itself; it hands any other address to the system. */
+export const REEL_ORIGINS = ['https://www.instagram.com', 'https://*.cdninstagram.com'];
+
 /** The viewport that the reel's page gets, so that it fits the width without zooming. */
 export const REEL_VIEWPORT = 'width=device-width, user-scalable=no';
 

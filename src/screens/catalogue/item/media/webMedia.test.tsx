@@ -8,7 +8,12 @@ describe('the browser media', () => {
     [
       'a video',
       <YouTubeVideo key="v" videoId="abc123" width={390} />,
-      { src: 'https://www.youtube.com/embed/abc123', height: 250, title: 'YouTube video' },
+      {
+        src: 'https://www.youtube.com/embed/abc123',
+        height: 250,
+        title: 'YouTube video',
+        sandbox: 'allow-scripts allow-same-origin allow-presentation',
+      },
     ],
     [
       'a reel',
@@ -18,6 +23,7 @@ describe('the browser media', () => {
         height: 580,
         title: 'Instagram reel',
         scrolling: 'no',
+        sandbox: 'allow-scripts allow-same-origin allow-popups',
       },
     ],
   ])('%s is a named iframe of its embed page at the window width', (_name, element, expected) => {

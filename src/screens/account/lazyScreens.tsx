@@ -1,25 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazyScreen } from '@/widgets/lazyScreen';
 
 /** All account screens come in one chunk: whichever opens first loads them all. */
 function loadAccountScreens() {
   return import('./accountScreens');
-}
-
-/**
- * A screen whose code loads when it is first shown, so that the account screens
- * and their libraries (code field, check box, dialogs) stay out of the first page.
- */
-export function lazyScreen(name: string, load: () => Promise<ComponentType>): ComponentType {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  function LazyScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Loaded />
-      </Suspense>
-    );
-  }
-  LazyScreen.displayName = name;
-  return LazyScreen;
 }
 
 export const LoginScreen = lazyScreen('LoginScreen', () =>

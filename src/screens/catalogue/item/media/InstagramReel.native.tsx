@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import type { ReelProps } from './media.types';
+import type { ReelComponent } from './media.types';
 import { REEL_HEIGHT, REEL_ORIGINS, REEL_PAGE_SCRIPT, reelEmbedUrl } from './mediaAddresses';
 
 /**
@@ -8,7 +8,7 @@ import { REEL_HEIGHT, REEL_ORIGINS, REEL_PAGE_SCRIPT, reelEmbedUrl } from './med
  * itself, scaled to fit; once loaded, its viewport is set and its background
  * turned white.
  */
-export function InstagramReel({ reelId, width }: ReelProps) {
+export const InstagramReel: ReelComponent = function InstagramReel({ reelId, width }) {
   return (
     <WebView
       source={{ uri: reelEmbedUrl(reelId) }}
@@ -22,4 +22,4 @@ export function InstagramReel({ reelId, width }: ReelProps) {
       testID="instagram-reel"
     />
   );
-}
+};

@@ -1,4 +1,4 @@
-import type { ReelProps } from './media.types';
+import type { ReelComponent } from './media.types';
 import { REEL_HEIGHT, reelEmbedUrl } from './mediaAddresses';
 
 /**
@@ -7,7 +7,7 @@ import { REEL_HEIGHT, reelEmbedUrl } from './mediaAddresses';
  * viewport and background cannot be set from here: the frame is white beneath
  * it and as wide as the window, which the embed page fits itself to.
  */
-export function InstagramReel({ reelId, width }: ReelProps) {
+export const InstagramReel: ReelComponent = function InstagramReel({ reelId, width }) {
   return (
     <iframe
       src={reelEmbedUrl(reelId)}
@@ -22,4 +22,4 @@ export function InstagramReel({ reelId, width }: ReelProps) {
       data-testid="instagram-reel"
     />
   );
-}
+};

@@ -1,8 +1,6 @@
 // The player as each platform builds it: react-native-youtube-iframe on phones
 // (YouTubeVideo.native.tsx), YouTube's embedded player in an iframe in browsers
 // (YouTubeVideo.web.tsx).
-import type { ReactNode } from 'react';
+import type { VideoComponent } from './media.types';
 
-import type { VideoProps } from './media.types';
-
-export declare function YouTubeVideo(props: VideoProps): ReactNode;
+export declare const YouTubeVideo: VideoComponent;

@@ -1,8 +1,8 @@
-import type { VideoProps } from './media.types';
+import type { VideoComponent } from './media.types';
 import { VIDEO_HEIGHT, youTubeEmbedUrl } from './mediaAddresses';
 
 /** Browsers: YouTube's embedded player in an iframe 250 high. */
-export function YouTubeVideo({ videoId, width }: VideoProps) {
+export const YouTubeVideo: VideoComponent = function YouTubeVideo({ videoId, width }) {
   return (
     <iframe
       src={youTubeEmbedUrl(videoId)}
@@ -18,4 +18,4 @@ export function YouTubeVideo({ videoId, width }: VideoProps) {
       data-testid="youtube-video"
     />
   );
-}
+};

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 export interface VideoProps {
   /** The YouTube video identifier. */
   videoId: string;
@@ -9,3 +11,7 @@ export interface ReelProps {
   reelId: string;
   width: number;
 }
+
+/** What each platform's player and reel embed are, so that both keep one shape. */
+export type VideoComponent = (props: VideoProps) => ReactNode;
+export type ReelComponent = (props: ReelProps) => ReactNode;

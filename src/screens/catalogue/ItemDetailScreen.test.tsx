@@ -208,6 +208,18 @@ describe('quantities and totals', () => {
     expect(barText()).toHaveTextContent('1 Items / 12 Pcs / $ 150.00');
   });
 
+  it('"+" while digits are still being typed counts from those digits', async () => {
+    await openItem();
+    fireEvent(field('1B'), 'focus');
+    fireEvent.changeText(field('1B'), '7');
+    fireEvent.press(button('One more of 1B'));
+    expect(field('1B').props.value).toBe('8');
+    expect(within(card('1B')).getByText('$ 100.00')).toBeOnTheScreen();
+    // The end of the editing then keeps what "+" made.
+    fireEvent(field('1B'), 'blur');
+    expect(field('1B').props.value).toBe('8');
+  });
+
   it.each([
     ['clearing the field and leaving it', '', 'blur', '0', '0 Items / 0 Pcs / $ 0.00'],
     ['the enter key', '1,234', 'submitEditing', '1234', '1 Items / 1,234 Pcs / $ 15,425.00'],

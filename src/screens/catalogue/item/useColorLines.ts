@@ -42,14 +42,29 @@ function changeRow(lines: ColorLine[], index: number, next: (row: ColorLine) => 
   return lines.map((row, i) => (i === index ? next(row) : row));
 }
 
+/**
+ * "+" or "-" on a row: digits still being typed in its field count first (a
+ * phone's button takes the tap without ending the field's editing).
+ */
+function step(state: State, index: number, next: (row: ColorLine) => ColorLine): State {
+  const draft = state.drafts.get(index);
+  if (draft === undefined) return { ...state, lines: changeRow(state.lines, index, next) };
+  const drafts = new Map(state.drafts);
+  drafts.delete(index);
+  return {
+    lines: changeRow(state.lines, index, (row) => next(withQty(row, qtyOfText(draft)))),
+    drafts,
+  };
+}
+
 function reduce(state: State, action: Action): State {
   switch (action.kind) {
     case 'load':
       return { lines: fromServer(action.rows), drafts: new Map() };
     case 'plus':
-      return { ...state, lines: changeRow(state.lines, action.index, plusOne) };
+      return step(state, action.index, plusOne);
     case 'minus':
-      return { ...state, lines: changeRow(state.lines, action.index, minusOne) };
+      return step(state, action.index, minusOne);
     case 'type':
       return {
         ...state,

@@ -306,10 +306,14 @@ journey(
     await expectText(page, '20 W 34th St, Suite 5, New York, NY 10001');
     for (const color of [firstColor, secondColor]) await expectText(page, String(color.ColorCode));
 
-    // The warehouse ships it; the list and the page say so, with the tracking link.
+    // Back on the tab, a new focus: the list again.
+    await act(requests, ['Select_19_MyOrders'], async () => {
+      await page.goBack();
+      await customer.expectSelectedTab('Order');
+    });
+
+    // The warehouse ships it; at the tab's next focus the list and the page say so.
     await moveOrder(standIn, orderId, 'Delivered', [FIRST_PARCEL, ' ', SECOND_PARCEL]);
-    await page.goBack();
-    await customer.expectSelectedTab('Order');
     await act(requests, ['Select_17_Cart'], () => customer.tapTab('Cart'));
     await act(requests, ['Select_19_MyOrders'], () => customer.tapTab('Order'));
     await orderCard.getByText('Shipped', { exact: true }).waitFor();
@@ -333,8 +337,10 @@ journey(
     await tracking.close();
 
     // 6. One piece again from "Buy Again": the badge grows by one.
-    await page.goBack();
-    await customer.expectSelectedTab('Order');
+    await act(requests, ['Select_19_MyOrders'], async () => {
+      await page.goBack();
+      await customer.expectSelectedTab('Order');
+    });
     await act(requests, ['Select_21_BuyAgain'], async () => {
       await button(page, 'Go to Buy Again').tap();
       await customer.expectHeader('Buy Again');

@@ -223,6 +223,7 @@ describe('quantities and totals', () => {
   it.each([
     ['clearing the field and leaving it', '', 'blur', '0', '0 Items / 0 Pcs / $ 0.00'],
     ['the enter key', '1,234', 'submitEditing', '1234', '1 Items / 1,234 Pcs / $ 15,425.00'],
+    ['editing ending otherwise', '3', 'endEditing', '3', '1 Items / 3 Pcs / $ 37.50'],
   ])('%s ends the edit', async (_name, typed, end, shown, bar) => {
     await openItem();
     fireEvent(field('1B'), 'focus');

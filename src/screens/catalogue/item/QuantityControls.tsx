@@ -46,6 +46,7 @@ export function QuantityControls({ colorCode, editing }: QuantityControlsProps) 
         onFocus={editing.onFocus}
         onBlur={editing.onEnd}
         onSubmitEditing={editing.onEnd}
+        onEndEditing={editing.onEnd}
         keyboardType="number-pad"
         inputMode="numeric"
         maxLength={4}

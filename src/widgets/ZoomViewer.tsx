@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_HEIGHT, APP_WIDTH, Color } from '@/config';
 
+import { ModalGestureRoot } from './ModalGestureRoot';
 import { Pager } from './Pager';
 import { ZoomablePicture } from './ZoomablePicture';
 
@@ -27,40 +28,42 @@ export function ZoomViewer({ pictures, index, onClose }: ZoomViewerProps) {
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Pictures">
-      <View style={styles.screen} testID="zoom-viewer">
-        <Pager
-          pageCount={pictures.length}
-          pageWidth={APP_WIDTH}
-          start={index}
-          onPage={setShown}
-          scrollEnabled={!zoomed}
-        >
-          {pictures.map((uri, page) => (
-            <View key={`${page}-${uri}`} style={styles.page}>
-              <ZoomablePicture
-                uri={uri}
-                width={APP_WIDTH}
-                height={APP_WIDTH}
-                accessibilityLabel={`Picture ${page + 1} of ${pictures.length}`}
-                onZoomChange={setZoomed}
-                zoomButtons
-              />
-            </View>
-          ))}
-        </Pager>
-        <Text style={styles.counter} accessibilityLiveRegion="polite">
-          {pictures.length > 0 ? `${shown + 1} / ${pictures.length}` : ''}
-        </Text>
-        <Pressable
-          onPress={onClose}
-          style={styles.close}
-          hitSlop={20}
-          accessibilityRole="button"
-          accessibilityLabel="Close the pictures"
-        >
-          <Ionicons name="close" size={32} color={Color.White} />
-        </Pressable>
-      </View>
+      <ModalGestureRoot>
+        <View style={styles.screen} testID="zoom-viewer">
+          <Pager
+            pageCount={pictures.length}
+            pageWidth={APP_WIDTH}
+            start={index}
+            onPage={setShown}
+            scrollEnabled={!zoomed}
+          >
+            {pictures.map((uri, page) => (
+              <View key={`${page}-${uri}`} style={styles.page}>
+                <ZoomablePicture
+                  uri={uri}
+                  width={APP_WIDTH}
+                  height={APP_WIDTH}
+                  accessibilityLabel={`Picture ${page + 1} of ${pictures.length}`}
+                  onZoomChange={setZoomed}
+                  zoomButtons
+                />
+              </View>
+            ))}
+          </Pager>
+          <Text style={styles.counter} accessibilityLiveRegion="polite">
+            {pictures.length > 0 ? `${shown + 1} / ${pictures.length}` : ''}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            hitSlop={20}
+            accessibilityRole="button"
+            accessibilityLabel="Close the pictures"
+          >
+            <Ionicons name="close" size={32} color={Color.White} />
+          </Pressable>
+        </View>
+      </ModalGestureRoot>
     </Modal>
   );
 }

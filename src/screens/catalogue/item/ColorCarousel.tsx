@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_WIDTH, Color } from '@/config';
 import { colorSwatchUrl } from '@/config/colorSwatch';
 import { LazyZoomablePicture } from '@/widgets/lazyZoom';
+import { ModalGestureRoot } from '@/widgets/ModalGestureRoot';
 import { Pager, type PagerHandle } from '@/widgets/Pager';
 import { Picture } from '@/widgets/Picture';
 
@@ -37,45 +38,47 @@ export function ColorCarousel({ itemCode, lines, start, editingOf, onClose }: Co
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Colors">
-      <View style={styles.screen}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
-        <View style={styles.panel} testID="color-carousel">
-          <Pager
-            ref={pager}
-            pageCount={lines.length}
-            pageWidth={PAGE_WIDTH}
-            start={start}
-            onPage={setShown}
-            style={styles.pager}
-          >
-            {lines.map((row, index) => (
-              <ColorPage
-                key={`${index}-${row.ColorCode}`}
-                itemCode={itemCode}
-                row={row}
-                editing={editingOf(index)}
-                hidden={index !== shown}
-              />
-            ))}
-          </Pager>
-          <ArrowButton side="left" onPress={() => turnTo(shown - 1)} />
-          <ArrowButton side="right" onPress={() => turnTo(shown + 1)} />
+      <ModalGestureRoot>
+        <View style={styles.screen}>
           <Pressable
+            style={styles.backdrop}
             onPress={onClose}
-            style={styles.close}
-            hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel="Close the colors"
-          >
-            <Ionicons name="close-circle" size={30} color={Color.Red} />
-          </Pressable>
+            accessibilityLabel="Close"
+          />
+          <View style={styles.panel} testID="color-carousel">
+            <Pager
+              ref={pager}
+              pageCount={lines.length}
+              pageWidth={PAGE_WIDTH}
+              start={start}
+              onPage={setShown}
+              style={styles.pager}
+            >
+              {lines.map((row, index) => (
+                <ColorPage
+                  key={`${index}-${row.ColorCode}`}
+                  itemCode={itemCode}
+                  row={row}
+                  editing={editingOf(index)}
+                  hidden={index !== shown}
+                />
+              ))}
+            </Pager>
+            <ArrowButton side="left" onPress={() => turnTo(shown - 1)} />
+            <ArrowButton side="right" onPress={() => turnTo(shown + 1)} />
+            <Pressable
+              onPress={onClose}
+              style={styles.close}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Close the colors"
+            >
+              <Ionicons name="close-circle" size={30} color={Color.Red} />
+            </Pressable>
+          </View>
         </View>
-      </View>
+      </ModalGestureRoot>
     </Modal>
   );
 }

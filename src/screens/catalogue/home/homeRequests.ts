@@ -4,8 +4,15 @@ import {
   type ItemListLists,
   type MainMenuLists,
 } from '@/api/catalogue';
-import type { ApiResult } from '@/api/client';
+import { readList, type ApiResult } from '@/api/client';
 import { isSignedIn, readSessionOrDefault, type SessionRecord } from '@/state/session';
+
+/** What of a loading's answers has come back so far, readable at once. */
+export interface ArrivedHome {
+  menu?: MainMenuLists;
+  /** Whether the main items hold a row: the body shows only then. */
+  hasMainItems?: boolean;
+}
 
 /**
  * The answers of one loading of the home page, as they arrive: the session
@@ -17,16 +24,30 @@ export interface HomeAnswers {
   session: Promise<SessionRecord>;
   menu: Promise<ApiResult<MainMenuLists>>;
   items: Promise<ApiResult<ItemListLists>>;
+  /** The answers that came back well, as they come. */
+  arrived: ArrivedHome;
+}
+
+/** The main items' rows out of their answer, or the failure of a reply without them. */
+export function mainItemRows(items: ItemListLists): ApiResult<NonNullable<ItemListLists['Table']>> {
+  return readList('Select_04_MainItems', items, 'Table');
 }
 
 /** Sends the home page's requests, in their order, without waiting for anyone to read them. */
 export function requestHome(client: CatalogueApi = catalogueApi): HomeAnswers {
+  const arrived: ArrivedHome = {};
   const session = readSessionOrDefault();
-  const menu = client.Select_03_MainMenuImages();
-  const items = menu.then(async (answer) => {
+  const menu = client.Select_03_MainMenuImages().then((answer) => {
+    if (answer.ok) arrived.menu = answer.body;
+    return answer;
+  });
+  const items = menu.then(async (answer): Promise<ApiResult<ItemListLists>> => {
     if (!answer.ok) return answer;
     const record = await session;
-    return client.Select_04_MainItems(isSignedIn(record) ? record.email : '');
+    const reply = await client.Select_04_MainItems(isSignedIn(record) ? record.email : '');
+    const rows = reply.ok ? mainItemRows(reply.body) : reply;
+    if (rows.ok) arrived.hasMainItems = rows.body.length > 0;
+    return reply;
   });
-  return { session, menu, items };
+  return { session, menu, items, arrived };
 }

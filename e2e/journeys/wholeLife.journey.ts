@@ -86,6 +86,30 @@ async function fromLoginPrompt(page: Page, choice: 'Create Account' | 'Login'): 
   await button(page, choice).tap();
 }
 
+/** Types the New York zip code and leaves the field: city and state come from the lookup. */
+async function lookUpZipCode(page: Page): Promise<void> {
+  await enterZipCode(page, '10001');
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('input')].some((element) => element.value === 'NY'),
+  );
+}
+
+/** The Me tab greeting the customer by name, then "Edit account": one summary load each. */
+async function openEditAccount(
+  customer: Customer,
+  requests: RequestLog,
+  name: string,
+): Promise<void> {
+  await act(requests, ['Select_09_AboutMe'], async () => {
+    await customer.tapTab('Me');
+    await expectText(customer.page, `Hello ! ${name}`);
+  });
+  await act(requests, ['Select_09_AboutMe'], async () => {
+    await button(customer.page, 'Edit account').tap();
+    await customer.expectHeader('Edit Account');
+  });
+}
+
 journey(
   "a customer's whole life: account, search, cart, address, card, order, tracking, buy again, loves, profile, log out, deletion",
   async ({ customer, requests, standIn }) => {
@@ -199,12 +223,7 @@ journey(
       await button(page, '+ Add New Address').tap();
       await customer.expectHeader('Add New Address');
     });
-    await act(requests, ['Select_12_ZipCode'], async () => {
-      await enterZipCode(page, '10001');
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('input')].some((element) => element.value === 'NY'),
-      );
-    });
+    await act(requests, ['Select_12_ZipCode'], () => lookUpZipCode(page));
     await fill(page, {
       'Street Address': '20 W 34th St',
       'Apt / Suite (Optional)': 'Suite 5',
@@ -244,12 +263,7 @@ journey(
       'Last Name': 'Lee',
       'Street Address': '20 W 34th St',
     });
-    await act(requests, ['Select_12_ZipCode'], async () => {
-      await enterZipCode(page, '10001');
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('input')].some((element) => element.value === 'NY'),
-      );
-    });
+    await act(requests, ['Select_12_ZipCode'], () => lookUpZipCode(page));
     await page.getByRole('checkbox', { name: 'Set a default payment ', exact: true }).tap();
     await act(requests, ['Check_AddressValidationWithBuilding', 'Insert_02_Card'], async () => {
       await button(page, 'Save').tap();
@@ -366,14 +380,7 @@ journey(
     await button(page, `Stop loving ${itemName}`).waitFor();
 
     // 8. A new first name, shown on Me.
-    await act(requests, ['Select_09_AboutMe'], async () => {
-      await customer.tapTab('Me');
-      await expectText(page, 'Hello ! Ann Lee');
-    });
-    await act(requests, ['Select_09_AboutMe'], async () => {
-      await button(page, 'Edit account').tap();
-      await customer.expectHeader('Edit Account');
-    });
+    await openEditAccount(customer, requests, 'Ann Lee');
     await input(page, 'First Name').fill('Beth');
     await act(requests, ['Update_01_AppUser_v2'], async () => {
       await button(page, 'Save').tap();
@@ -404,14 +411,7 @@ journey(
     strictEqual(await customer.cartBadge(), '1');
 
     // 10. The account is deleted; it can no longer sign in.
-    await act(requests, ['Select_09_AboutMe'], async () => {
-      await customer.tapTab('Me');
-      await expectText(page, 'Hello ! Beth Lee');
-    });
-    await act(requests, ['Select_09_AboutMe'], async () => {
-      await button(page, 'Edit account').tap();
-      await customer.expectHeader('Edit Account');
-    });
+    await openEditAccount(customer, requests, 'Beth Lee');
     await act(requests, [], async () => {
       await button(page, 'Delete My Account').tap();
       await customer.expectHeader('Delete Account');

@@ -34,6 +34,8 @@ export function useSessionAtFocus(): SessionAtFocus {
       });
       return () => {
         focused = false;
+        // A tab left behind keeps no sheet open under the page now shown.
+        setPromptOpen(false);
       };
     }, []),
   );

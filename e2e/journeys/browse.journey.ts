@@ -139,6 +139,20 @@ journey(
 );
 
 journey(
+  'a sign-in sheet left open by the browser going back is gone: one sheet at a time',
+  async ({ customer, page }) => {
+    await customer.open('/');
+    await customer.tab('Cart').tap();
+    await expectLoginSheet(page);
+    await page.goBack();
+    await customer.expectSelectedTab('Home');
+    await customer.tab('Loves').tap();
+    await expectLoginSheet(page);
+    strictEqual(await page.locator('[aria-modal="true"]').count(), 1);
+  },
+);
+
+journey(
   'home shows the banners, the categories and the three rows of tiles',
   async ({ customer, page, standIn }) => {
     const menu = await serverQuery<MainMenu>(standIn, 'Select_03_MainMenuImages', 'companySeq=4');

@@ -59,16 +59,6 @@ describe.each([
     );
   });
 
-  it('a sheet left open closes when another tab is shown: one sheet at a time', async () => {
-    renderCatalogueStack();
-    await tapTab(tab);
-    await waitFor(() => expect(prompt()).toBeOnTheScreen());
-    await tapTab(tab === 'Me' ? 'Loves' : 'Me');
-    await waitFor(() =>
-      expect(screen.queryAllByRole('button', { name: 'Continue without account' })).toHaveLength(1),
-    );
-  });
-
   it('signed in, shows neither the empty text nor the sheet', async () => {
     storeSession('ann@example.com', 'tok');
     server.answerJson('Select_18_CartItemCount', { Table: [{ ItemCount: 0 }] });

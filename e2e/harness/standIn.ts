@@ -24,6 +24,8 @@ export interface StandIn {
   /** The server itself, for development routes the customer never sees. */
   serverUrl: string;
   requests: RequestLog;
+  /** The server's own request log, one JSON line each (method and path, never the query). */
+  serverLog: readonly string[];
   faults: FaultSwitch;
   /** Messages sent to an address, newest first. */
   outbox(to: string): Promise<OutboxMessage[]>;
@@ -42,6 +44,7 @@ export async function startStandIn(): Promise<StandIn> {
   const requests = new RequestLog();
   const faults = new FaultSwitch();
   const proxy = await startFaultProxy(requests, faults);
+  const serverLog: string[] = [];
   let server: Awaited<ReturnType<typeof startServer>>;
   try {
     server = await startServer({
@@ -51,7 +54,8 @@ export async function startStandIn(): Promise<StandIn> {
       webRoot: journeyWebRoot(),
       dev: true,
       publicUrl: proxy.url,
-      log: false,
+      log: true,
+      logStream: { write: (line) => void serverLog.push(line) },
     });
   } catch (error) {
     await proxy.close();
@@ -70,6 +74,7 @@ export async function startStandIn(): Promise<StandIn> {
     url: proxy.url,
     serverUrl: server.url,
     requests,
+    serverLog,
     faults,
     outbox,
     async latestCode(to, { sentAfter = new Date(0), timeoutMs = 10_000 } = {}) {

@@ -438,7 +438,8 @@ journey(
       await customer.header('❌ Login Failed !').waitFor();
     });
 
-    // Nothing secret in clear: not on the wire, not in the console, not in the kept log.
+    // Nothing secret in clear: not on the wire, not in the console, not in the request logs
+    // (the one the harness keeps for a failed run, and the server's own).
     expectNotSent(requests, [PASSWORD, CARD_NUMBER, '4111 1111 1111 1111']);
     const keptLog = JSON.stringify(requests.toRedactedJSON());
     const secrets = [PASSWORD, CARD_NUMBER, '4111 1111 1111 1111', ...tokens, ...codes];
@@ -446,9 +447,15 @@ journey(
       // A code is all digits: in the log it would stand as a text, quoted, not inside a number.
       const inLog = codes.includes(secret) ? `"${secret}"` : secret;
       ok(!keptLog.includes(inLog), `the kept request log holds ${secret}`);
+      for (const line of standIn.serverLog)
+        ok(!line.includes(secret), `the server logged ${secret}`);
       for (const line of printed) ok(!line.includes(secret), `the console printed ${secret}`);
     }
     ok(keptLog.includes('[redacted]'), 'the kept log still names the secrets it replaced');
+    ok(
+      standIn.serverLog.some((line) => line.includes('/api/KVTTessaly2/Login')),
+      'the server logged the requests',
+    );
   },
   { timeoutMs: 300_000 },
 );

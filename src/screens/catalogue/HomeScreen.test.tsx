@@ -132,18 +132,6 @@ describe('drawing', () => {
     expect(mockBodyRenders).toHaveBeenLastCalledWith(changed);
   });
 
-  it('draws the answers that came back before the page showed in its first drawing', async () => {
-    startFirstHomeRequest();
-    await waitFor(() => expect(server.operations()).toHaveLength(2));
-    await act(async () => {});
-    renderCatalogueStack();
-    // At once, before any loading step has run.
-    expect(screen.getByText('Top Selling')).toBeOnTheScreen();
-    await act(async () => {});
-    expect(mockBodyRenders).toHaveBeenCalledTimes(1);
-    expect(server.operations()).toEqual(['Select_03_MainMenuImages', 'Select_04_MainItems']);
-  });
-
   it('the first focus takes the requests sent at launch: each goes out once, in order', async () => {
     startFirstHomeRequest();
     renderCatalogueStack();

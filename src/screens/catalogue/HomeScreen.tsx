@@ -10,7 +10,7 @@ import { useAppDispatch } from '@/state/store';
 import { LogoTitle } from '@/widgets/LogoTitle';
 
 import { registerDeepLinkPages } from './home/deepLinkPages';
-import { arrivedAtLaunch, takeFirstHomeRequest } from './home/firstHomeRequest';
+import { takeFirstHomeRequest } from './home/firstHomeRequest';
 import { HomeBody } from './home/HomeBody';
 import { loadHome, type HomeLoadingTarget } from './home/homeLoading';
 
@@ -19,15 +19,13 @@ const Body = memo(HomeBody);
 /**
  * The first tab: logo, search bar and, while the main items hold a row, the
  * banners, the categories and the rows of tiles. Loads at every focus; the
- * first focus takes the answers that the app asked for at launch, and what of
- * them has come back is drawn from the start.
+ * first focus takes the answers that the app asked for at launch.
  */
 export function HomeScreen() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
-  // Answers to the launch's requests that came before the page draw in its first drawing.
-  const [menu, setMenu] = useState<MainMenuLists>(() => arrivedAtLaunch().menu ?? {});
-  const [hasMainItems, setHasMainItems] = useState(() => arrivedAtLaunch().hasMainItems ?? false);
+  const [menu, setMenu] = useState<MainMenuLists>({});
+  const [hasMainItems, setHasMainItems] = useState(false);
 
   useEffect(() => registerDeepLinkPages(navigation), [navigation]);
 

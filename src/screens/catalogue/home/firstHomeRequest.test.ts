@@ -44,34 +44,12 @@ describe('the home page requests sent at launch', () => {
     expect(first.takeFirstHomeRequest()).toBeUndefined();
   });
 
-  it('can be read as they arrive, until they are taken', async () => {
-    const first = freshModule();
-    first.startFirstHomeRequest();
-    expect(first.arrivedAtLaunch()).toEqual({});
-    await settle();
-    expect(first.arrivedAtLaunch()).toEqual({ menu: { Table2: [] }, hasMainItems: true });
-    first.takeFirstHomeRequest();
-    expect(first.arrivedAtLaunch()).toEqual({});
-  });
-
-  it.each([
-    ['an empty list', { json: { Table: [] } }, { menu: { Table2: [] }, hasMainItems: false }],
-    ['a failure', { httpStatus: 500 }, { menu: { Table2: [] } }],
-    ['a reply without the list', { json: {} }, { menu: { Table2: [] } }],
-  ] as const)('with main items answering %s, hold what shows', async (_name, reply, arrived) => {
-    server.answer('Select_04_MainItems', reply);
-    const first = freshModule();
-    first.startFirstHomeRequest();
-    await settle();
-    expect(first.arrivedAtLaunch()).toEqual(arrived);
-  });
-
   it('are dropped once older than the freshness limit', () => {
     const first = freshModule();
     first.startFirstHomeRequest(() => 1_000);
-    const late = () => 1_000 + first.FIRST_REQUEST_FRESH_MS + 1;
-    expect(first.arrivedAtLaunch(late)).toEqual({});
-    expect(first.takeFirstHomeRequest(late)).toBeUndefined();
+    expect(first.takeFirstHomeRequest(() => 1_000 + first.FIRST_REQUEST_FRESH_MS + 1)).toBe(
+      undefined,
+    );
   });
 
   it('after a failed menu, leave the main items unasked', async () => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { requestHome, type ArrivedHome, type HomeAnswers } from './homeRequests';
+import { requestHome, type HomeAnswers } from './homeRequests';
 
 /**
  * Answers older than this are not handed to the home page: it asks again. Its
@@ -36,14 +36,4 @@ export function takeFirstHomeRequest(now: () => number = Date.now): HomeAnswers 
   started = undefined;
   if (!first || now() - first.at > FIRST_REQUEST_FRESH_MS) return undefined;
   return first.answers;
-}
-
-/**
- * What of the launch's answers has already come back, without taking them
- * (nothing once they were taken or went stale): the home page starts from it,
- * so that answers that came before it draw in its first drawing.
- */
-export function arrivedAtLaunch(now: () => number = Date.now): ArrivedHome {
-  if (!started || now() - started.at > FIRST_REQUEST_FRESH_MS) return {};
-  return started.answers.arrived;
 }

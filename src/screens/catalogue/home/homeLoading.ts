@@ -1,12 +1,13 @@
 import type { MainMenuLists } from '@/api/catalogue';
 import { refreshCartQty } from '@/api/cartCount';
+import { readList } from '@/api/client';
 import { runRequests } from '@/api/screenRequest';
 import { launchScreen } from '@/platform/launchScreen';
 import { isSignedIn } from '@/state/session';
 import type { AppDispatch } from '@/state/store';
 import { setCartQty } from '@/state/userSlice';
 
-import { mainItemRows, requestHome, type HomeAnswers } from './homeRequests';
+import { requestHome, type HomeAnswers } from './homeRequests';
 
 /** How long the launch screen stays after the home page's loading has ended. */
 export const LAUNCH_SCREEN_HOLD_MS = 1000;
@@ -35,7 +36,9 @@ export async function loadHome(
     const session = await answers.session;
     target.setMenu(await step(answers.menu));
     const items = await step(answers.items);
-    target.setHasMainItems((await step(mainItemRows(items))).length > 0);
+    target.setHasMainItems(
+      (await step(readList('Select_04_MainItems', items, 'Table'))).length > 0,
+    );
     if (isSignedIn(session)) await refreshCartQty(dispatch, session);
     else dispatch(setCartQty(0));
   });

@@ -9,7 +9,9 @@ export type HeaderShown = { title: string } | { logo: true };
 export interface StackPage {
   route: string;
   header: HeaderShown;
-  /** Parameters in the address ("item=..."), for pages that need them to show. */
+  /** More of the path after the route's name ("/CA1294"), for pages that need it to show. */
+  suffix?: string;
+  /** Parameters in the address ("email=..."), for pages that need them to show. */
   search?: string;
 }
 
@@ -23,10 +25,12 @@ export const TAB_PATHS = {
 
 /** The address that pages handed an e-mail address are opened with. */
 export const SAMPLE_EMAIL = 'ann.lee@example.com';
+/** An item of the seeded catalogue, for the item page's address. */
+export const SAMPLE_ITEM = 'CA1294';
 const WITH_EMAIL = `email=${encodeURIComponent(SAMPLE_EMAIL)}`;
 
 export const STACK_PAGES: readonly StackPage[] = [
-  { route: 'ItemDetail', header: { title: 'Item Detail' } },
+  { route: 'ItemDetail', header: { title: 'Item Detail' }, suffix: `/${SAMPLE_ITEM}` },
   { route: 'ItemSearch', header: { title: 'Item Search' } },
   { route: 'CheckOut', header: { title: 'Check Out' } },
   { route: 'OrderDetail', header: { title: 'Order Detail' } },
@@ -51,6 +55,10 @@ export const STACK_PAGES: readonly StackPage[] = [
   { route: 'PDF', header: { title: 'PDF' } },
 ];
 
-export function stackPath({ route, search }: Pick<StackPage, 'route' | 'search'>): string {
-  return `/${encodeURIComponent(route)}${search ? `?${search}` : ''}`;
+export function stackPath({
+  route,
+  suffix = '',
+  search,
+}: Pick<StackPage, 'route' | 'suffix' | 'search'>): string {
+  return `/${encodeURIComponent(route)}${suffix}${search ? `?${search}` : ''}`;
 }

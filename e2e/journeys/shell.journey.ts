@@ -107,7 +107,7 @@ journeys('each route of the stack opens under its header', () => {
     journey(`${page.route} opens under ${shown}`, async ({ customer }) => {
       await customer.open(stackPath(page));
       // The address first: the home page shows the logo too.
-      strictEqual(customer.path(), `/${page.route}`);
+      strictEqual(customer.path(), `/${page.route}${page.suffix ?? ''}`);
       if ('title' in page.header) {
         await customer.expectHeader(page.header.title);
       } else {

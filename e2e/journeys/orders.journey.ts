@@ -300,4 +300,60 @@ journeys('orders', () => {
       await expectText(page, 'Out of Stock');
     },
   );
+
+  journey(
+    'lines of the items A7, 100 and 20, in that order, show as the cards 20, 100, A7 on the order and buy-again pages',
+    async ({ customer, requests, standIn }) => {
+      const { page } = customer;
+      const shopper = await newShopper(standIn);
+      await giveAddress(standIn, shopper, TEXAS);
+      await giveCard(standIn, shopper);
+      const items = await itemsWithColors(standIn, 3, 1);
+      await fillCart(
+        standIn,
+        shopper,
+        items.map((item) => ({ ItemColorSeq: item.colors[0]!.ItemColorSeq, qty: 1 })),
+      );
+      const placed = await callServer(
+        standIn,
+        'PlaceOrder',
+        { companySeq: 4, ...shopper.session, memo: '' },
+        { method: 'POST' },
+      );
+      strictEqual(placed.Result, 'OK');
+      // The seed's item codes are not numbers: the answers are given these codes on the way.
+      const codes = ['A7', '100', '20'];
+      const recode = (lines: Row[]) =>
+        lines.map((line, index) => ({
+          ...line,
+          ItemCode: codes[index] ?? line.ItemCode,
+          ItemName: `Item ${codes[index] ?? String(line.ItemCode)}`,
+        }));
+      await page.route('**/api/KVTTessaly2/Select_20_MyOrderDetail?*', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as Row & { Table1: Row[] };
+        await route.fulfill({ response: answer, json: { ...body, Table1: recode(body.Table1) } });
+      });
+      await page.route('**/api/KVTTessaly2/Select_21_BuyAgain?*', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as Row & { Table: Row[] };
+        await route.fulfill({ response: answer, json: { ...body, Table: recode(body.Table) } });
+      });
+      await openSignedIn(customer, shopper);
+      await customer.tapTab('Order');
+      const [order] = (
+        await callServer(standIn, 'Select_19_MyOrders', { companySeq: 4, ...shopper.session })
+      ).Table!;
+      await openOrderPage({ customer, requests }, String(order!.OrderId));
+      await expectText(page, 'Item 20');
+      deepStrictEqual(await groupNames(page), ['Item 20', 'Item 100', 'Item A7']);
+
+      await page.goBack();
+      await customer.expectSelectedTab('Order');
+      await button(page, 'Go to Buy Again').tap();
+      await customer.expectHeader('Buy Again');
+      await expectText(page, 'Item 20');
+      deepStrictEqual(await groupNames(page), ['Item 20', 'Item 100', 'Item A7']);
+    },
+  );
 });

@@ -3,46 +3,50 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { Color } from '../../src/config/palette';
+
 import { a11yFindingsDir } from './paths';
 
 /**
- * Rules about names and roles: what each screen sets itself on its pressables,
- * pictures, inputs and dialogs (accessibilityRole, accessibilityLabel). A
- * serious or critical violation of one of these fails the run. Everything
- * else (colour contrast of the palette, landmarks and other page structure that
- * React Native Web and the HTML template decide) is reported, not failed.
+ * Every serious or critical violation fails the run, with one exception: the
+ * contrast between two of the palette's own colours (Gray text on white, for
+ * one), which is the seller's choice and listed in the README. A contrast
+ * failure with any other colour fails too. Moderate and minor findings are
+ * reported, not failed.
  */
-export const BLOCKING_RULES: ReadonlySet<string> = new Set([
-  'button-name',
-  'link-name',
-  'image-alt',
-  'role-img-alt',
-  'svg-img-alt',
-  'input-button-name',
-  'input-image-alt',
-  'label',
-  'select-name',
-  'aria-input-field-name',
-  'aria-toggle-field-name',
-  'aria-command-name',
-  'aria-progressbar-name',
-  'aria-meter-name',
-  'aria-tooltip-name',
-  'aria-dialog-name',
-  'aria-roles',
-  'aria-allowed-role',
-  'aria-required-attr',
-  'aria-required-children',
-  'aria-required-parent',
-  'aria-valid-attr',
-  'aria-valid-attr-value',
-  'aria-allowed-attr',
-  'aria-prohibited-attr',
-  'nested-interactive',
-  'frame-title',
-]);
-
 const BLOCKING_IMPACTS: ReadonlySet<string> = new Set(['serious', 'critical']);
+
+const PALETTE: ReadonlySet<string> = new Set(
+  [...Object.values(Color), '#000000'].map((hex) => hex.toLowerCase()),
+);
+
+/** The colours of one contrast failure, as axe measured them. */
+export interface ContrastColours {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+export function isPaletteContrast(colours: readonly ContrastColours[]): boolean {
+  return (
+    colours.length > 0 &&
+    colours.every(
+      ({ fgColor, bgColor }) =>
+        fgColor !== undefined &&
+        bgColor !== undefined &&
+        PALETTE.has(fgColor.toLowerCase()) &&
+        PALETTE.has(bgColor.toLowerCase()),
+    )
+  );
+}
+
+export function isBlocking(
+  rule: string,
+  impact: string | null | undefined,
+  contrast: readonly ContrastColours[] = [],
+): boolean {
+  if (!BLOCKING_IMPACTS.has(impact ?? '')) return false;
+  return !(rule === 'color-contrast' && isPaletteContrast(contrast));
+}
 
 export interface A11yFinding {
   journey: string;
@@ -55,10 +59,6 @@ export interface A11yFinding {
   blocking: boolean;
   /** Each element: its selector, the text it shows (to find it by), its tag and why it fails. */
   nodes: { target: string; text: string; html: string; reason: string }[];
-}
-
-export function isBlocking(rule: string, impact: string | null | undefined): boolean {
-  return BLOCKING_RULES.has(rule) && BLOCKING_IMPACTS.has(impact ?? '');
 }
 
 /** Runs axe on each page a journey visits, once per page, and keeps what it finds. */
@@ -95,7 +95,13 @@ export class A11yScanner {
         impact: violation.impact ?? 'unknown',
         help: violation.help,
         helpUrl: violation.helpUrl,
-        blocking: isBlocking(violation.id, violation.impact),
+        blocking: isBlocking(
+          violation.id,
+          violation.impact,
+          violation.nodes.flatMap((node) =>
+            node.any.map((check) => (check.data ?? {}) as ContrastColours),
+          ),
+        ),
         nodes,
       });
     }

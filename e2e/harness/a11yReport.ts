@@ -57,7 +57,7 @@ export function printA11yReport(): number {
     `Accessibility: axe found ${groups.length} kind(s) of violation on the visited pages:`,
   );
   for (const g of groups) {
-    const verdict = g.blocking ? 'BLOCKING (our names and roles)' : 'reported';
+    const verdict = g.blocking ? 'BLOCKING' : 'reported';
     console.log(`\n  ${g.rule} [${g.impact}, ${verdict}] ${g.help}\n    ${g.helpUrl}`);
     const pages = [...g.pages].sort();
     console.log(

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { GroupBy } from '../../src/lib/groupBy';
 import { journey, journeys, type Journey } from '../harness/journey';
+import { layoutFaults } from '../harness/layoutCheck';
 import type { StandIn } from '../harness/standIn';
 
 import { moveOrder, setStock } from './orderLife';
@@ -356,4 +357,65 @@ journeys('orders', () => {
       deepStrictEqual(await groupNames(page), ['Item 20', 'Item 100', 'Item A7']);
     },
   );
+});
+
+journeys('the order pages from 320 to 768 wide', () => {
+  for (const width of [320, 390, 768]) {
+    journey(
+      `at ${width} wide nothing of Order, an order's page or Buy Again overflows, and no text overlaps`,
+      async ({ customer, requests, standIn }) => {
+        const { page } = customer;
+        const shopper = await newShopper(standIn);
+        await giveAddress(standIn, shopper, TEXAS);
+        await giveCard(standIn, shopper);
+        const items = await itemsWithColors(standIn, 2, 2);
+        await fillCart(
+          standIn,
+          shopper,
+          items.flatMap((item) =>
+            item.colors.map((color) => ({ ItemColorSeq: color.ItemColorSeq, qty: 1234 })),
+          ),
+        );
+        await callServer(
+          standIn,
+          'CheckOut_03_Update_CartPromoCode',
+          { companySeq: 4, promoCode: 'WELCOME10', ...shopper.session },
+          { method: 'POST' },
+        );
+        const memo = 'A memo long enough to wrap over more than one line on a narrow phone, please';
+        const placed = await callServer(
+          standIn,
+          'PlaceOrder',
+          { companySeq: 4, ...shopper.session, memo },
+          { method: 'POST' },
+        );
+        strictEqual(placed.Result, 'OK');
+        const [order] = (
+          await callServer(standIn, 'Select_19_MyOrders', { companySeq: 4, ...shopper.session })
+        ).Table!;
+        const orderId = String(order!.OrderId);
+        await moveOrder(standIn, orderId, 'Delivered', [FIRST_PARCEL, SECOND_PARCEL]);
+        await openSignedIn(customer, shopper);
+
+        await customer.tapTab('Order');
+        await button(page, new RegExp(`^Order ID : ${orderId}`)).waitFor();
+        await page.waitForLoadState('networkidle');
+        deepStrictEqual(await layoutFaults(page), { outside: [], overlaps: [] }, 'Order');
+
+        await openOrderPage({ customer, requests }, orderId);
+        await expectText(page, memo);
+        await page.waitForLoadState('networkidle');
+        deepStrictEqual(await layoutFaults(page), { outside: [], overlaps: [] }, 'the order');
+
+        await page.goBack();
+        await customer.expectSelectedTab('Order');
+        await button(page, 'Go to Buy Again').tap();
+        await customer.expectHeader('Buy Again');
+        await expectText(page, items[0]!.colors[0]!.ColorCode);
+        await page.waitForLoadState('networkidle');
+        deepStrictEqual(await layoutFaults(page), { outside: [], overlaps: [] }, 'Buy Again');
+      },
+      { device: { viewport: { width, height: 844 } } },
+    );
+  }
 });

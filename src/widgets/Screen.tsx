@@ -32,8 +32,8 @@ export interface ScreenProps {
 
 /**
  * Every page of the app: its colour, its body (fixed, scrolling or a form), an
- * optional logo header and a footer. On the web the body is the page's main
- * landmark.
+ * optional logo header and a footer. On the web the whole page, its footer
+ * and overlays included, is the main landmark.
  */
 export function Screen({
   children,
@@ -46,13 +46,13 @@ export function Screen({
   overlays,
 }: ScreenProps) {
   return (
-    <View style={[styles.page, { backgroundColor: color }]}>
+    <View style={[styles.page, { backgroundColor: color }]} role="main">
       {logoHeader ? (
         <View style={styles.logoHeader}>
           <LogoTitle />
         </View>
       ) : null}
-      <View style={styles.page} role="main">
+      <View style={styles.page}>
         {body === 'form' ? (
           <KeyboardForm contentContainerStyle={contentStyle} keyboardOffset={keyboardOffset}>
             {children}

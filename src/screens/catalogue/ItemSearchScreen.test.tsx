@@ -288,7 +288,8 @@ describe('adverts', () => {
       Table: [advert({ LinkType: 'DEAL', PromoDealNo: 'D8' })],
     });
     const { stack } = await openSearch({ text: 'wave', Type: 'SEARCH' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Advert 1' }));
+    // Named by what it opens.
+    fireEvent.press(await screen.findByRole('button', { name: 'Deal D8' }));
     await waitFor(() => expect(server.queryOf('Select_07_DealSearch')?.get('dealNo')).toBe('D8'));
     expect(stack()).toEqual([
       { name: 'TabNavigation', params: undefined },
@@ -301,7 +302,7 @@ describe('adverts', () => {
       Table: [advert({ LinkType: 'URL', URL: 'https://shop.test/a' })],
     });
     const { stack } = await openSearch({ text: 'wave', Type: 'SEARCH' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Advert 1' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Web page shop.test' }));
     expect(openLink).toHaveBeenCalledWith('https://shop.test/a');
     expect(stack()).toEqual([
       { name: 'TabNavigation', params: undefined },

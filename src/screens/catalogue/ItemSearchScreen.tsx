@@ -21,6 +21,7 @@ import { SearchField } from '@/widgets/SearchField';
 import { useFocusLoad } from '@/widgets/useFocusLoad';
 
 import { followLinkFromSearch } from './followLink';
+import { linkLabel } from './linkLabel';
 import { LayoutButton } from './search/LayoutButton';
 import { NoResult } from './search/NoResult';
 import { ResultList } from './search/ResultList';
@@ -139,7 +140,7 @@ export function ItemSearchScreen() {
           <Pressable
             onPress={() => followLinkFromSearch(navigation, advert)}
             accessibilityRole="button"
-            accessibilityLabel={`Advert ${index + 1}`}
+            accessibilityLabel={linkLabel(advert, `Advert ${index + 1}`)}
           >
             <Picture uri={advert.ImagePath} style={styles.advert} />
           </Pressable>

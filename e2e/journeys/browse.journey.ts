@@ -232,6 +232,8 @@ journey(
  * are left out.
  */
 async function searchRequest(requests: RequestLog, operation: string): Promise<LoggedRequest> {
+  // The search page's code loads when it first opens: its header shows before its requests leave.
+  await requests.waitForCount(2);
   await requests.settle();
   const home = new Set(['Select_03_MainMenuImages', 'Select_04_MainItems']);
   const own = requests.sinceMark().filter((entry) => !home.has(entry.operation));

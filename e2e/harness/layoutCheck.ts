@@ -46,9 +46,25 @@ function checkBoxes(): LayoutFaults {
     };
     const inside = (inner: DOMRect, outer: { left: number; right: number }) =>
       inner.left >= outer.left - TOLERANCE && inner.right <= outer.right + TOLERANCE;
+    /** The part of an element that its clipping and scrolling ancestors let show. */
+    const visibleBox = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      let { left, right, top, bottom } = box;
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const frame = node.getBoundingClientRect();
+        left = Math.max(left, frame.left);
+        right = Math.min(right, frame.right);
+        top = Math.max(top, frame.top);
+        bottom = Math.min(bottom, frame.bottom);
+      }
+      return { left, right, top, bottom };
+    };
 
-    const main = document.querySelector('main') ?? document.body;
-    const leaves = [...main.querySelectorAll('*')].filter(
+    // Every page drawn now: the header, the page on top and the tab bar (pages
+    // beneath it are not drawn and so not counted).
+    const leaves = [...document.body.querySelectorAll('*')].filter(
       (element) => element.children.length === 0 && isShown(element) && !isIcon(element),
     );
     const outside: string[] = [];
@@ -63,16 +79,20 @@ function checkBoxes(): LayoutFaults {
       if (!inside(box, bounds)) outside.push(describe(element));
     }
 
-    const texts = leaves.filter((element) => (element.textContent ?? '').trim() !== '');
+    // Texts as they show: a row scrolled out of its list lies under nothing.
+    const texts = leaves
+      .filter((element) => (element.textContent ?? '').trim() !== '')
+      .map((element) => ({ element, box: visibleBox(element) }))
+      .filter(({ box }) => box.right - box.left > TOLERANCE && box.bottom - box.top > TOLERANCE);
     const overlaps: string[] = [];
     for (let i = 0; i < texts.length; i += 1) {
-      const a = texts[i]!.getBoundingClientRect();
+      const a = texts[i]!.box;
       for (let j = i + 1; j < texts.length; j += 1) {
-        const b = texts[j]!.getBoundingClientRect();
+        const b = texts[j]!.box;
         const width = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const height = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
         if (width > TOLERANCE && height > TOLERANCE) {
-          overlaps.push(`${describe(texts[i]!)} / ${describe(texts[j]!)}`);
+          overlaps.push(`${describe(texts[i]!.element)} / ${describe(texts[j]!.element)}`);
         }
       }
     }

@@ -44,7 +44,10 @@ const PAGES: readonly {
 /** Lays a text wider than the window, and another text over it, into the page. */
 function plantFaults(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const main = document.querySelector('main')!;
+    // The page shown: pages beneath it in the stack are not drawn.
+    const main = [...document.querySelectorAll('main')].find(
+      (element) => element.getBoundingClientRect().width > 0,
+    )!;
     const wide = document.createElement('div');
     wide.textContent = 'far too wide';
     wide.style.cssText = `position:absolute;top:0;left:0;width:${window.innerWidth * 2}px`;

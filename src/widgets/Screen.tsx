@@ -48,7 +48,8 @@ export function Screen({
   return (
     <View style={[styles.page, { backgroundColor: color }]} role="main">
       {logoHeader ? (
-        <View style={styles.logoHeader}>
+        // The logo is the page's first-level heading ("Brivant Hair").
+        <View style={styles.logoHeader} role="heading" aria-level={1}>
           <LogoTitle />
         </View>
       ) : null}

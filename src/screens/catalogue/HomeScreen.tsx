@@ -1,13 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { MainMenuLists } from '@/api/catalogue';
 import type { AppNavigation } from '@/app/navigation';
-import { Color } from '@/config';
 import { SearchBar } from '@/features/SearchBar';
 import { useAppDispatch } from '@/state/store';
-import { LogoTitle } from '@/widgets/LogoTitle';
+import { Screen } from '@/widgets/Screen';
 
 import { registerDeepLinkPages } from './home/deepLinkPages';
 import { takeFirstHomeRequest } from './home/firstHomeRequest';
@@ -41,14 +40,14 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <Header navigation={navigation} />
+    <Screen logoHeader>
+      <Search navigation={navigation} />
       {hasMainItems ? (
         <ScrollView style={styles.body} testID="home-body">
           <Body menu={menu} navigation={navigation} />
         </ScrollView>
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -56,19 +55,8 @@ function sameContent(shown: MainMenuLists, next: MainMenuLists): boolean {
   return shown === next || JSON.stringify(shown) === JSON.stringify(next);
 }
 
-const Header = memo(function Header({ navigation }: { navigation: AppNavigation }) {
-  return (
-    <>
-      <View style={styles.header}>
-        <LogoTitle />
-      </View>
-      <SearchBar navigation={navigation} />
-    </>
-  );
-});
+const Search = memo(SearchBar);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.White },
-  header: { height: 50, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
 });

@@ -15,7 +15,7 @@ export function HomeSection({
 }) {
   return (
     <View style={[styles.section, { backgroundColor: background }]}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <ScrollView

@@ -157,7 +157,7 @@ journey(
   async ({ customer, page, standIn }) => {
     const menu = await serverQuery<MainMenu>(standIn, 'Select_03_MainMenuImages', 'companySeq=4');
     await customer.open('/');
-    await button(page, 'Banner 1').first().waitFor();
+    await firstBanner(page).waitFor();
     for (const heading of [
       'Categories',
       'Top Selling',
@@ -331,7 +331,8 @@ journey('the first banner follows its link', async ({ customer, page, requests, 
   strictEqual(banner.LinkType, 'DEAL', 'the seed starts its banners with a deal');
   await customer.open('/');
   requests.mark();
-  await button(page, 'Banner 1').first().tap();
+  // Named by where it leads.
+  await button(page, `Deal ${banner.PromoDealNo}`).first().tap();
   await customer.expectHeader('Item Search');
   await requests.expectOperations(['Select_25_AdverImages', 'Select_07_DealSearch']);
   deepStrictEqual(requests.sinceMark()[0]!.query, [
@@ -339,6 +340,11 @@ journey('the first banner follows its link', async ({ customer, page, requests, 
     ['searchStr', banner.PromoDealNo],
   ]);
 });
+
+/** The first page of the home page's banner carousel. */
+function firstBanner(page: Page) {
+  return page.getByLabel('Banners', { exact: true }).getByRole('button').first();
+}
 
 async function searchFor(customer: Customer, text: string): Promise<void> {
   const field = customer.page.getByRole('textbox', { name: 'Search', exact: true });

@@ -418,7 +418,7 @@ journeys('item page', () => {
       );
 
       await customer.open('/');
-      await page.getByRole('button', { name: 'Banner 1' }).first().waitFor();
+      await page.getByLabel('Banners', { exact: true }).getByRole('button').first().waitFor();
       const homeScripts = [...scripts];
       for (const script of homeScripts) {
         const text = await script.text();

@@ -251,7 +251,8 @@ describe('tiles', () => {
 
   it('a banner follows its link', async () => {
     const { stack } = await openHome();
-    fireEvent.press(await screen.findByRole('button', { name: 'Banner 1' }));
+    // Named by where it leads.
+    fireEvent.press(await screen.findByRole('button', { name: 'Web page shop.test' }));
     expect(openLink).toHaveBeenCalledWith('https://shop.test/sale');
     expect(stack()).toHaveLength(1);
   });

@@ -8,6 +8,7 @@ import { ImageCarousel } from '@/widgets/ImageCarousel';
 import { Picture } from '@/widgets/Picture';
 
 import { followLink } from '../followLink';
+import { linkLabel } from '../linkLabel';
 import { CategoryTile } from './CategoryTile';
 import { HomeSection } from './HomeSection';
 import { HomeTile } from './HomeTile';
@@ -74,7 +75,7 @@ const BannerPage = memo(function BannerPage({
     <Pressable
       onPress={() => followLink(navigation, banner)}
       accessibilityRole="button"
-      accessibilityLabel={`Banner ${index + 1}`}
+      accessibilityLabel={linkLabel(banner, `Banner ${index + 1}`)}
     >
       <Picture uri={banner.ImagePath} style={styles.banner} />
     </Pressable>

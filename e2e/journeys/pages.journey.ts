@@ -216,8 +216,10 @@ journeys('pages', () => {
       for (const round of [1, 2]) {
         await requests.settle();
         requests.mark();
+        // The banner is named by what it opens.
         await page
-          .getByRole('button', { name: `Banner ${index + 1}`, exact: true })
+          .getByLabel('Banners', { exact: true })
+          .getByRole('button', { name: 'Catalogue (PDF)', exact: true })
           .first()
           .tap();
         await customer.expectHeader('PDF');

@@ -251,7 +251,8 @@ const styles = StyleSheet.create({
     color: Color.DarkGray,
     backgroundColor: Color.White,
   },
-  promoInput: { flex: 1, height: 40 },
+  // An input's own width in browsers must not push the button out of the row.
+  promoInput: { flex: 1, minWidth: 0, height: 40 },
   apply: { width: 90 },
   memo: { minHeight: 80, paddingTop: 8 },
   warning: { marginTop: 14, textAlign: 'center', color: Color.Love, fontSize: 14 },

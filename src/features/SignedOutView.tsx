@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { APP_WIDTH, Color } from '@/config';
 
@@ -28,7 +27,7 @@ export function SignedOutView({
       <Image
         source={picture}
         style={{ width: side, height: side }}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel={title}
         testID="signed-out-picture"
       />

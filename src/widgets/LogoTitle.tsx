@@ -1,15 +1,17 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Images } from '@/assets/images';
 
-/** The shop's logo, 150 wide and scaled to fit, for headers that show no title. */
+/**
+ * The shop's logo, 150 wide and scaled to fit, for headers that show no title.
+ * A bundled picture needs no loading cache: React Native's own image draws it.
+ */
 export function LogoTitle() {
   return (
     <Image
       source={Images.logo}
       style={styles.logo}
-      contentFit="contain"
+      resizeMode="contain"
       accessibilityLabel="Brivant Hair"
     />
   );

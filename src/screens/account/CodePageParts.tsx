@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { maskedAddress } from '@/lib/patterns';
@@ -23,7 +22,7 @@ export function AccountPicture({
     <Image
       source={Images[picture]}
       style={accountStyles.picture}
-      contentFit="contain"
+      resizeMode="contain"
       accessibilityLabel={label}
     />
   );

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerKey } from '@/api/addressesCards';
 import { readList, type ApiResult, type StatusResult, type TableSet } from '@/api/client';
@@ -154,7 +153,7 @@ export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedLis
           <Image
             source={Images[props.emptyPicture]}
             style={styles.picture}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityLabel={props.emptyTitle}
           />
         </View>

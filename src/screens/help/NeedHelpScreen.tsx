@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { APP_HEIGHT, APP_WIDTH, Color } from '@/config';
@@ -30,13 +29,13 @@ export function NeedHelpScreen() {
       <Image
         source={Images.logo}
         style={styles.logo}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Brivant Hair"
       />
       <Image
         source={Images.help}
         style={styles.help}
-        contentFit="contain"
+        resizeMode="contain"
         // A decorative picture: the lines under it say what it shows.
         accessible={false}
         accessibilityLabel=""

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { APP_WIDTH, Color } from '@/config';
@@ -15,7 +14,7 @@ export function NoResult() {
       <Image
         source={Images.search}
         style={{ width: SIDE, height: SIDE }}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Nothing found"
       />
     </View>

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import type { TabName } from '@/app/routes';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import { TabGlyph, type TabIconName } from './tabIconsGlyph';
+
+export type { TabIconName };
 
 /** The five tabs in order, with the icon and icon size each one shows. */
-export const TABS: readonly { name: TabName; icon: IoniconName; size: number }[] = [
+export const TABS: readonly { name: TabName; icon: TabIconName; size: number }[] = [
   { name: 'Home', icon: 'home', size: 30 },
   { name: 'Loves', icon: 'heart', size: 25 },
   { name: 'Cart', icon: 'cart', size: 25 },
@@ -16,10 +16,10 @@ export const TABS: readonly { name: TabName; icon: IoniconName; size: number }[]
 ];
 
 /** A tab's icon; screen readers skip it, the tab's label names the tab. */
-export function TabIcon({ icon, size, color }: { icon: IoniconName; size: number; color: string }) {
+export function TabIcon({ icon, size, color }: { icon: TabIconName; size: number; color: string }) {
   return (
     <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <Ionicons name={icon} size={size} color={color} />
+      <TabGlyph name={icon} size={size} color={color} />
     </View>
   );
 }

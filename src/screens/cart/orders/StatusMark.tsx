@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { Color } from '@/config';
 
 import type { StatusLook } from './orderStatus';
 
-/** A status's words beside its picture (20 by 20). */
+/** A status's words beside its picture (20 by 20, bundled: React Native's own image draws it). */
 export function StatusMark({ look }: { look: StatusLook }) {
   return (
     <View style={styles.mark} testID="order-status">
@@ -14,7 +13,7 @@ export function StatusMark({ look }: { look: StatusLook }) {
       <Image
         source={Images[look.picture]}
         style={styles.picture}
-        contentFit="contain"
+        resizeMode="contain"
         accessible={false}
         accessibilityLabel=""
         testID={`status-picture-${look.picture}`}

@@ -3,17 +3,13 @@ import { deepStrictEqual, strictEqual } from 'node:assert';
 import type { OperationFault } from '../harness/faultSwitch';
 import { journey, journeys, type Journey } from '../harness/journey';
 
+import { shopperWithOrder } from './orderLife';
 import {
   button,
   callServer,
   expectText,
-  fillCart,
-  giveAddress,
-  giveCard,
   itemsWithColors,
-  newShopper,
   openSignedIn,
-  TEXAS,
   type Shopper,
 } from './shopper';
 
@@ -27,29 +23,15 @@ interface Placed {
 
 /** A shopper with one order of one item in two colours, signed in on the Order tab. */
 async function withAnOrder({ customer, standIn, requests }: Journey): Promise<Placed> {
-  const shopper = await newShopper(standIn);
-  await giveAddress(standIn, shopper, TEXAS);
-  await giveCard(standIn, shopper);
   const [item] = await itemsWithColors(standIn, 1, 2);
-  await fillCart(
+  const { shopper, order } = await shopperWithOrder(
     standIn,
-    shopper,
     item!.colors.map((color) => ({ ItemColorSeq: color.ItemColorSeq, qty: 1 })),
   );
-  const placed = await callServer(
-    standIn,
-    'PlaceOrder',
-    { companySeq: 4, ...shopper.session, memo: '' },
-    { method: 'POST' },
-  );
-  strictEqual(placed.Result, 'OK');
-  const [order] = (
-    await callServer(standIn, 'Select_19_MyOrders', { companySeq: 4, ...shopper.session })
-  ).Table!;
   await openSignedIn(customer, shopper);
   await customer.tapTab('Order');
   await requests.settle();
-  return { shopper, orderId: String(order!.OrderId), item: item! };
+  return { shopper, orderId: order.OrderId, item: item! };
 }
 
 /** The one request for `operation` since the mark, answered with `fault`; the overlay gone. */

@@ -3,9 +3,19 @@
  * development routes (on for the journeys): never through the recording proxy,
  * so that it never shows in the app's request log.
  */
-import { strictEqual } from 'node:assert';
+import { ok, strictEqual } from 'node:assert';
 
 import type { StandIn } from '../harness/standIn';
+
+import {
+  callServer,
+  fillCart,
+  giveAddress,
+  giveCard,
+  newShopper,
+  TEXAS,
+  type Shopper,
+} from './shopper';
 
 /** Moves an order on as the warehouse would, through the stand-in server's development route. */
 export async function moveOrder(
@@ -34,4 +44,39 @@ export async function setStock(
     body: JSON.stringify({ inStock }),
   });
   strictEqual(answer.status, 200, `setting the stock of ${itemColorSeq}`);
+}
+
+/** An order as the orders list gives it. */
+export type OrderListRow = Record<string, unknown> & { OrderSeq: unknown; OrderId: string };
+
+/**
+ * A new shopper with a default address and card who ordered these colours (with
+ * a promotion code and a memo when given), through the protocol: the order and
+ * the shopper, for a journey that starts after it.
+ */
+export async function shopperWithOrder(
+  standIn: StandIn,
+  lines: { ItemColorSeq: number; qty: number }[],
+  { promoCode, memo = '' }: { promoCode?: string; memo?: string } = {},
+): Promise<{ shopper: Shopper; order: OrderListRow }> {
+  const shopper = await newShopper(standIn);
+  await giveAddress(standIn, shopper, TEXAS);
+  await giveCard(standIn, shopper);
+  await fillCart(standIn, shopper, lines);
+  const post = { method: 'POST' as const };
+  if (promoCode !== undefined) {
+    const query = { companySeq: 4, promoCode, ...shopper.session };
+    const applied = await callServer(standIn, 'CheckOut_03_Update_CartPromoCode', query, post);
+    strictEqual(applied.Result, 'OK', `the code ${promoCode}: ${String(applied.Message)}`);
+  }
+  const query = { companySeq: 4, ...shopper.session, memo };
+  const placed = await callServer(standIn, 'PlaceOrder', query, post);
+  strictEqual(placed.Result, 'OK', `PlaceOrder: ${String(placed.Message)}`);
+  const listed = await callServer(standIn, 'Select_19_MyOrders', {
+    companySeq: 4,
+    ...shopper.session,
+  });
+  const order = listed.Table?.[0];
+  ok(order, 'the order is listed');
+  return { shopper, order: { ...order, OrderSeq: order.OrderSeq, OrderId: String(order.OrderId) } };
 }

@@ -7,7 +7,7 @@ import { journey, journeys, type Journey } from '../harness/journey';
 import { layoutFaults } from '../harness/layoutCheck';
 import type { StandIn } from '../harness/standIn';
 
-import { moveOrder, setStock } from './orderLife';
+import { moveOrder, setStock, shopperWithOrder } from './orderLife';
 import {
   button,
   callServer,
@@ -207,26 +207,16 @@ journeys('orders', () => {
     'Buy Again adds one piece at a time and the badge grows by one; a colour out of stock cannot be added',
     async ({ customer, requests, standIn }) => {
       const { page } = customer;
-      const shopper = await newShopper(standIn);
-      await giveAddress(standIn, shopper, TEXAS);
-      await giveCard(standIn, shopper);
       const [item, other] = await itemsWithColors(standIn, 2, 3);
       ok(item && other, 'two items with three colours each');
       const [kept, second, gone] = item.colors;
       ok(kept && second && gone);
-      await fillCart(standIn, shopper, [
+      const { shopper } = await shopperWithOrder(standIn, [
         { ItemColorSeq: kept.ItemColorSeq, qty: 2 },
         { ItemColorSeq: second.ItemColorSeq, qty: 1 },
         { ItemColorSeq: gone.ItemColorSeq, qty: 1 },
         { ItemColorSeq: other.colors[0]!.ItemColorSeq, qty: 1 },
       ]);
-      const placed = await callServer(
-        standIn,
-        'PlaceOrder',
-        { companySeq: 4, ...shopper.session, memo: '' },
-        { method: 'POST' },
-      );
-      strictEqual(placed.Result, 'OK');
       await setStock(standIn, gone.ItemColorSeq, false);
       await openSignedIn(customer, shopper);
       strictEqual(await customer.cartBadge(), null);
@@ -306,22 +296,11 @@ journeys('orders', () => {
     'lines of the items A7, 100 and 20, in that order, show as the cards 20, 100, A7 on the order and buy-again pages',
     async ({ customer, requests, standIn }) => {
       const { page } = customer;
-      const shopper = await newShopper(standIn);
-      await giveAddress(standIn, shopper, TEXAS);
-      await giveCard(standIn, shopper);
       const items = await itemsWithColors(standIn, 3, 1);
-      await fillCart(
+      const { shopper, order } = await shopperWithOrder(
         standIn,
-        shopper,
         items.map((item) => ({ ItemColorSeq: item.colors[0]!.ItemColorSeq, qty: 1 })),
       );
-      const placed = await callServer(
-        standIn,
-        'PlaceOrder',
-        { companySeq: 4, ...shopper.session, memo: '' },
-        { method: 'POST' },
-      );
-      strictEqual(placed.Result, 'OK');
       // The seed's item codes are not numbers: the answers are given these codes on the way.
       const codes = ['A7', '100', '20'];
       const recode = (lines: Row[]) =>
@@ -342,10 +321,7 @@ journeys('orders', () => {
       });
       await openSignedIn(customer, shopper);
       await customer.tapTab('Order');
-      const [order] = (
-        await callServer(standIn, 'Select_19_MyOrders', { companySeq: 4, ...shopper.session })
-      ).Table!;
-      await openOrderPage({ customer, requests }, String(order!.OrderId));
+      await openOrderPage({ customer, requests }, order.OrderId);
       await expectText(page, 'Item 20');
       deepStrictEqual(await groupNames(page), ['Item 20', 'Item 100', 'Item A7']);
 
@@ -365,35 +341,16 @@ journeys('the order pages from 320 to 768 wide', () => {
       `at ${width} wide nothing of Order, an order's page or Buy Again overflows, and no text overlaps`,
       async ({ customer, requests, standIn }) => {
         const { page } = customer;
-        const shopper = await newShopper(standIn);
-        await giveAddress(standIn, shopper, TEXAS);
-        await giveCard(standIn, shopper);
         const items = await itemsWithColors(standIn, 2, 2);
-        await fillCart(
+        const memo = 'A memo long enough to wrap over more than one line on a narrow phone, please';
+        const { shopper, order } = await shopperWithOrder(
           standIn,
-          shopper,
           items.flatMap((item) =>
             item.colors.map((color) => ({ ItemColorSeq: color.ItemColorSeq, qty: 1234 })),
           ),
+          { promoCode: 'WELCOME10', memo },
         );
-        await callServer(
-          standIn,
-          'CheckOut_03_Update_CartPromoCode',
-          { companySeq: 4, promoCode: 'WELCOME10', ...shopper.session },
-          { method: 'POST' },
-        );
-        const memo = 'A memo long enough to wrap over more than one line on a narrow phone, please';
-        const placed = await callServer(
-          standIn,
-          'PlaceOrder',
-          { companySeq: 4, ...shopper.session, memo },
-          { method: 'POST' },
-        );
-        strictEqual(placed.Result, 'OK');
-        const [order] = (
-          await callServer(standIn, 'Select_19_MyOrders', { companySeq: 4, ...shopper.session })
-        ).Table!;
-        const orderId = String(order!.OrderId);
+        const orderId = order.OrderId;
         await moveOrder(standIn, orderId, 'Delivered', [FIRST_PARCEL, SECOND_PARCEL]);
         await openSignedIn(customer, shopper);
 

@@ -35,27 +35,20 @@ const ITEM_PAGE = ['Select_08_ItemDetail', 'Select_23_BrowsingHistory', 'Select_
 
 type Row = Record<string, unknown>;
 
-/** One action of the customer and the requests it must send, exactly, in this order. */
+/**
+ * One action of the customer and the requests it must send: exactly these, each
+ * once, in this order, or (`anyOrder`, for requests that run side by side) in any.
+ */
 async function act(
   requests: RequestLog,
   expected: readonly string[],
   action: () => Promise<void>,
+  { anyOrder = false } = {},
 ): Promise<void> {
   await requests.settle();
   requests.mark();
   await action();
-  await requests.expectOperations(expected);
-}
-
-/** The same, for an action whose requests run side by side: these, each once, in any order. */
-async function actTogether(
-  requests: RequestLog,
-  expected: readonly string[],
-  action: () => Promise<void>,
-): Promise<void> {
-  await requests.settle();
-  requests.mark();
-  await action();
+  if (!anyOrder) return requests.expectOperations(expected);
   await requests.waitForCount(expected.length);
   await requests.settle();
   deepStrictEqual([...requests.operationsSinceMark()].sort(), [...expected].sort());
@@ -187,10 +180,15 @@ journey(
     const search = page.getByRole('textbox', { name: 'Search', exact: true });
     await search.fill(itemName);
     // The adverts load alongside the search.
-    await actTogether(requests, ['Select_25_AdverImages', 'Select_05_ItemSeach'], async () => {
-      await search.press('Enter');
-      await customer.expectHeader('Item Search');
-    });
+    await act(
+      requests,
+      ['Select_25_AdverImages', 'Select_05_ItemSeach'],
+      async () => {
+        await search.press('Enter');
+        await customer.expectHeader('Item Search');
+      },
+      { anyOrder: true },
+    );
     await act(requests, ITEM_PAGE, async () => {
       await button(page, itemName).first().tap();
       await customer.expectHeader('Item Detail');

@@ -34,13 +34,10 @@ async function withAnOrder({ customer, standIn, requests }: Journey): Promise<Pl
   return { shopper, orderId: order.OrderId, item: item! };
 }
 
-/** The one request for `operation` since the mark, answered with `fault`; the overlay gone. */
+/** The action sent exactly one request, for `operation`, which `fault` answered; the overlay gone. */
 async function expectFaulted(j: Journey, operation: string, fault: OperationFault) {
-  await j.requests.waitForCount(1);
-  await j.requests.settle();
-  const sent = j.requests.sinceMark().filter((request) => request.operation === operation);
-  strictEqual(sent.length, 1, `requests for ${operation}: ${j.requests.operationsSinceMark()}`);
-  strictEqual(sent[0]!.fault, fault);
+  await j.requests.expectOperations([operation]);
+  strictEqual(j.requests.sinceMark()[0]!.fault, fault);
   await j.customer.expectNotBusy();
 }
 

@@ -1,11 +1,12 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import { APP_WIDTH, Color } from '@/config';
+import { BundledPicture } from '@/widgets/BundledPicture';
 
 export interface SignedOutViewProps {
   /** "No Loves", "No Carts", ... */
   title: string;
-  picture: ImageSourcePropType;
+  picture: ImageRequireSource;
   /** The picture is a square as wide as the window less this. */
   inset: number;
   titleColor?: string;
@@ -24,10 +25,9 @@ export function SignedOutView({
       <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header">
         {title}
       </Text>
-      <Image
+      <BundledPicture
         source={picture}
         style={{ width: side, height: side }}
-        resizeMode="contain"
         accessibilityLabel={title}
         testID="signed-out-picture"
       />

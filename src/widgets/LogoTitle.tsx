@@ -1,19 +1,13 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Images } from '@/assets/images';
 
-/**
- * The shop's logo, 150 wide and scaled to fit, for headers that show no title.
- * A bundled picture needs no loading cache: React Native's own image draws it.
- */
+import { BundledPicture } from './BundledPicture';
+
+/** The shop's logo, 150 wide and scaled to fit, for headers that show no title. */
 export function LogoTitle() {
   return (
-    <Image
-      source={Images.logo}
-      style={styles.logo}
-      resizeMode="contain"
-      accessibilityLabel="Brivant Hair"
-    />
+    <BundledPicture source={Images.logo} style={styles.logo} accessibilityLabel="Brivant Hair" />
   );
 }
 

@@ -4,15 +4,11 @@ import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-
 
 import { Images } from '@/assets/images';
 
+import { bundledUri } from './bundledUri';
 import type { PictureProps } from './Picture';
 
 /** Fits whose picture fills its whole box, so a placeholder behind it is covered. */
 const FILLS_BOX: ReadonlySet<ImageContentFit> = new Set(['cover', 'fill']);
-
-/** Where the web build serves a bundled picture (its module is `{ uri, width, height }`). */
-function bundledUri(source: unknown): string {
-  return typeof source === 'object' && source !== null && 'uri' in source ? String(source.uri) : '';
-}
 
 /**
  * A picture from an address with the brand placeholder, drawn by the browser

@@ -1,7 +1,8 @@
-import { Image, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { maskedAddress } from '@/lib/patterns';
+import { BundledPicture } from '@/widgets/BundledPicture';
 
 import { accountStyles } from './accountStyles';
 
@@ -19,10 +20,9 @@ export function AccountPicture({
   label: string;
 }) {
   return (
-    <Image
+    <BundledPicture
       source={Images[picture]}
       style={accountStyles.picture}
-      resizeMode="contain"
       accessibilityLabel={label}
     />
   );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerKey } from '@/api/addressesCards';
 import { readList, type ApiResult, type StatusResult, type TableSet } from '@/api/client';
@@ -11,6 +11,7 @@ import { Images, type ImageName } from '@/assets/images';
 import { APP_WIDTH, Color } from '@/config';
 import { DEFAULT_SESSION, readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
+import { BundledPicture } from '@/widgets/BundledPicture';
 import { Dialog } from '@/widgets/Dialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
@@ -150,10 +151,9 @@ export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedLis
       ) : (
         <View style={styles.empty}>
           <Text style={styles.emptyTitle}>{props.emptyTitle}</Text>
-          <Image
+          <BundledPicture
             source={Images[props.emptyPicture]}
             style={styles.picture}
-            resizeMode="contain"
             accessibilityLabel={props.emptyTitle}
           />
         </View>

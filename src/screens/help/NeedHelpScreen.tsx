@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { APP_HEIGHT, APP_WIDTH, Color } from '@/config';
+import { BundledPicture } from '@/widgets/BundledPicture';
 import { Screen } from '@/widgets/Screen';
 
 import { TextBlocks } from './TextBlocks';
@@ -26,20 +27,9 @@ const HELP_SIZE = Math.min(APP_WIDTH - 40, APP_HEIGHT * 0.42);
 export function NeedHelpScreen() {
   return (
     <Screen contentStyle={styles.content}>
-      <Image
-        source={Images.logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Brivant Hair"
-      />
-      <Image
-        source={Images.help}
-        style={styles.help}
-        resizeMode="contain"
-        // A decorative picture: the lines under it say what it shows.
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <BundledPicture source={Images.logo} style={styles.logo} accessibilityLabel="Brivant Hair" />
+      {/* A decorative picture: the lines under it say what it shows. */}
+      <BundledPicture source={Images.help} style={styles.help} />
       <TextBlocks blocks={CONTACT_LINES} />
       <Text style={styles.version}>Brivant Hair v2</Text>
     </Screen>

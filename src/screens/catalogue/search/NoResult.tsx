@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { APP_WIDTH, Color } from '@/config';
+import { BundledPicture } from '@/widgets/BundledPicture';
 
 const SIDE = APP_WIDTH - 50;
 
@@ -11,10 +12,9 @@ export function NoResult() {
     <View style={styles.box}>
       <Text style={styles.title}>No Result</Text>
       <Text style={styles.text}>Please Try Again!</Text>
-      <Image
+      <BundledPicture
         source={Images.search}
         style={{ width: SIDE, height: SIDE }}
-        resizeMode="contain"
         accessibilityLabel="Nothing found"
       />
     </View>

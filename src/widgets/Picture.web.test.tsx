@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Picture } from './Picture.web';
 
@@ -11,78 +11,74 @@ type FrameStyle = ViewStyle & { backgroundImage?: string; backgroundSize?: strin
 
 const BOX = { width: 100, height: 100, borderRadius: 8 };
 const ADDRESS = 'https://shop.test/a.jpg';
+const BEHIND = `url("${PLACEHOLDER.uri}")`;
 
-const frameStyle = () =>
-  StyleSheet.flatten(screen.getByTestId('picture').props.style) as FrameStyle;
-const browserImage = () => screen.UNSAFE_queryByType('img' as never);
-const drawnImage = () => screen.UNSAFE_getByType(Image).props as Record<string, unknown>;
+const frame = () => StyleSheet.flatten(screen.getByTestId('picture').props.style) as FrameStyle;
+const image = () => screen.UNSAFE_getByType('img' as never);
+const fit = () => (image().props.style as { objectFit: string }).objectFit;
 
 describe('the browser picture', () => {
-  it.each([
-    ['cover', 'cover'],
-    ['fill', 'fill'],
-  ] as const)(
-    'a picture fitted by %s is the browser image over the placeholder, fetched when near the screen',
-    (contentFit, objectFit) => {
+  it.each(['cover', 'fill'] as const)(
+    "a picture fitted by %s is the browser's image, fetched when near the screen, over the placeholder",
+    (contentFit) => {
       render(<Picture uri={ADDRESS} style={BOX} contentFit={contentFit} testID="picture" />);
-      expect(browserImage()?.props).toMatchObject({
-        src: ADDRESS,
-        alt: '',
-        loading: 'lazy',
-        style: { position: 'absolute', width: '100%', height: '100%', objectFit },
-      });
-      expect(frameStyle()).toMatchObject({
-        ...BOX,
-        overflow: 'hidden',
-        backgroundImage: `url("${PLACEHOLDER.uri}")`,
-        backgroundSize: 'contain',
-      });
+      expect(image().props).toMatchObject({ src: ADDRESS, alt: '', loading: 'lazy' });
+      expect(image().props.style).toMatchObject({ position: 'absolute', width: '100%' });
+      expect(fit()).toBe(contentFit);
+      expect(frame()).toMatchObject({ ...BOX, overflow: 'hidden', backgroundImage: BEHIND });
+      // It covers the placeholder: loading changes nothing.
+      fireEvent(image(), 'load');
+      expect(frame().backgroundImage).toBe(BEHIND);
     },
   );
 
-  it('a picture that fails to load leaves the placeholder alone, and a new address is tried', () => {
-    render(<Picture uri={ADDRESS} style={BOX} testID="picture" />);
-    fireEvent(browserImage()!, 'error');
-    expect(browserImage()).toBeNull();
-    expect(frameStyle().backgroundImage).toBe(`url("${PLACEHOLDER.uri}")`);
-    screen.rerender(<Picture uri="https://shop.test/b.jpg" style={BOX} testID="picture" />);
-    expect(browserImage()?.props.src).toBe('https://shop.test/b.jpg');
-  });
-
   it.each(['contain', 'scale-down'] as const)(
-    'a picture fitted by %s, which may leave a margin, shows the placeholder only until it loads',
+    'a picture fitted by %s, which may leave a margin, hides the placeholder once loaded',
     (contentFit) => {
-      render(<Picture uri={ADDRESS} style={BOX} contentFit={contentFit} />);
-      expect(browserImage()).toBeNull();
-      expect(drawnImage()).toMatchObject({
-        source: { uri: ADDRESS },
-        defaultSource: PLACEHOLDER,
-        resizeMode: 'contain',
-        style: BOX,
-      });
+      render(<Picture uri={ADDRESS} style={BOX} contentFit={contentFit} testID="picture" />);
+      expect(fit()).toBe('contain');
+      expect(frame().backgroundImage).toBe(BEHIND);
+      fireEvent(image(), 'load');
+      expect(frame().backgroundImage).toBeUndefined();
+      expect(frame()).toMatchObject(BOX);
+    },
+  );
+
+  it.each(['cover', 'contain'] as const)(
+    'a %s picture that cannot load shows the placeholder whole, and a new address is tried',
+    (contentFit) => {
+      render(<Picture uri={ADDRESS} style={BOX} contentFit={contentFit} testID="picture" />);
+      fireEvent(image(), 'error');
+      expect(image().props.src).toBe(PLACEHOLDER.uri);
+      expect(fit()).toBe('contain');
+      expect(frame().backgroundImage).toBeUndefined();
+      screen.rerender(
+        <Picture
+          uri="https://shop.test/b.jpg"
+          style={BOX}
+          contentFit={contentFit}
+          testID="picture"
+        />,
+      );
+      expect(image().props.src).toBe('https://shop.test/b.jpg');
+      expect(frame().backgroundImage).toBe(BEHIND);
     },
   );
 
   it.each([undefined, null, '', '   '])(
     'with the address %p it shows the placeholder, whole',
     (uri) => {
-      render(<Picture uri={uri} style={BOX} />);
-      expect(browserImage()).toBeNull();
-      expect(drawnImage()).toMatchObject({
-        source: PLACEHOLDER,
-        resizeMode: 'contain',
-        style: BOX,
-      });
+      render(<Picture uri={uri} style={BOX} testID="picture" />);
+      expect(image().props.src).toBe(PLACEHOLDER.uri);
+      expect(fit()).toBe('contain');
+      expect(frame().backgroundImage).toBeUndefined();
+      expect(frame()).toMatchObject(BOX);
     },
   );
 
-  it.each([
-    ['cover', () => browserImage()?.props.alt],
-    ['contain', () => drawnImage().accessibilityLabel],
-  ] as const)('a %s picture is named by its label (its text alternative)', (contentFit, name) => {
-    render(
-      <Picture uri={ADDRESS} style={BOX} contentFit={contentFit} accessibilityLabel="Pic 1" />,
-    );
-    expect(name()).toBe('Pic 1');
+  it("is named by its label alone (the image's text alternative), decorative without one", () => {
+    render(<Picture uri={ADDRESS} style={BOX} accessibilityLabel="Pic 1" testID="picture" />);
+    expect(image().props.alt).toBe('Pic 1');
+    expect(screen.getByTestId('picture').props.accessibilityLabel).toBeUndefined();
   });
 });

@@ -1,21 +1,19 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { Color } from '@/config';
+import { BundledPicture } from '@/widgets/BundledPicture';
 
 import type { StatusLook } from './orderStatus';
 
-/** A status's words beside its picture (20 by 20, bundled: React Native's own image draws it). */
+/** A status's words beside its picture (20 by 20; the words name it, the picture is decorative). */
 export function StatusMark({ look }: { look: StatusLook }) {
   return (
     <View style={styles.mark} testID="order-status">
       <Text style={styles.text}>{look.text}</Text>
-      <Image
+      <BundledPicture
         source={Images[look.picture]}
         style={styles.picture}
-        resizeMode="contain"
-        accessible={false}
-        accessibilityLabel=""
         testID={`status-picture-${look.picture}`}
       />
     </View>

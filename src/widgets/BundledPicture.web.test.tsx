@@ -30,6 +30,16 @@ describe('the browser bundled picture', () => {
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ ...BOX, overflow: 'hidden' });
   });
 
+  it('offers its @2x and @3x files by width, for the size it is drawn at', () => {
+    const picture = { uri: '/assets/src/assets/search.e22c.png', width: 300, height: 300 };
+    render(<BundledPicture source={picture as never} style={{ width: 718, height: 718 }} />);
+    expect(browserImage()).toMatchObject({
+      srcSet:
+        '/assets/src/assets/search.e22c.png 300w, /assets/src/assets/search.e22c@2x.png 600w, /assets/src/assets/search.e22c@3x.png 900w',
+      sizes: '718px',
+    });
+  });
+
   it('is decorative without a label', () => {
     render(<BundledPicture source={LOGO as never} style={BOX} />);
     expect(browserImage().alt).toBe('');

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { BundledPictureProps } from './BundledPicture';
-import { bundledUri } from './bundledUri';
+import { bundledSrcSet, bundledUri } from './bundledUri';
 
 /**
  * One of the app's own pictures, scaled to fit its box, as the browser's own
@@ -9,10 +9,14 @@ import { bundledUri } from './bundledUri';
  * own), and it draws when it arrives with no loading state to render again for.
  */
 export function BundledPicture({ source, style, accessibilityLabel, testID }: BundledPictureProps) {
+  const drawnWidth = StyleSheet.flatten(style)?.width;
+  const srcSet = bundledSrcSet(source);
   return (
     <View style={[style, styles.frame]} testID={testID}>
       <img
         src={bundledUri(source)}
+        srcSet={srcSet || undefined}
+        sizes={srcSet && typeof drawnWidth === 'number' ? `${drawnWidth}px` : undefined}
         alt={accessibilityLabel ?? ''}
         draggable={false}
         style={FITTED}

@@ -138,7 +138,18 @@ journeys('the Me tab', () => {
         strictEqual(await customer.cartBadge(), null);
 
         await customer.open('/Login');
-        strictEqual(await input(page, 'E-mail').inputValue(), saveEmail ? account.email : '');
+        // The page fills a remembered address once it has read the record.
+        const field = input(page, 'E-mail');
+        await field.waitFor();
+        if (saveEmail) {
+          await page.waitForFunction(
+            (email) => [...document.querySelectorAll('input')].some((i) => i.value === email),
+            account.email,
+          );
+        } else {
+          await page.waitForTimeout(500);
+        }
+        strictEqual(await field.inputValue(), saveEmail ? account.email : '');
       },
     );
   }

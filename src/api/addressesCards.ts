@@ -15,6 +15,7 @@ import {
   readStatus,
   type ApiClient,
   type ApiResult,
+  type Params,
   type StatusResult,
   type TableSet,
   settleStatus,
@@ -152,6 +153,9 @@ export interface CardFields {
 
 /** The address and card operations over one client; `addressesCardsApi` is the app's. */
 export function createAddressesCardsApi(client: ApiClient) {
+  /** A command whose reply is a status. */
+  const statusCommand = (operation: string, params: Params) =>
+    settleStatus(operation, client.command(operation, params));
   const session = (credentials: SessionCredentials) => ({
     p_Email: credentials.email,
     p_token: credentials.token,
@@ -207,14 +211,11 @@ export function createAddressesCardsApi(client: ApiClient) {
       shippingSeq: ServerKey,
       credentials: SessionCredentials,
     ): Promise<ApiResult<StatusResult>> {
-      return settleStatus(
-        'Update_02_ShippingDefault',
-        client.command('Update_02_ShippingDefault', {
-          companySeq: COMPANY_SEQ,
-          shippingSeq,
-          ...session(credentials),
-        }),
-      );
+      return statusCommand('Update_02_ShippingDefault', {
+        companySeq: COMPANY_SEQ,
+        shippingSeq,
+        ...session(credentials),
+      });
     },
 
     /** Deletes one saved address. */
@@ -222,14 +223,11 @@ export function createAddressesCardsApi(client: ApiClient) {
       shippingSeq: ServerKey,
       credentials: SessionCredentials,
     ): Promise<ApiResult<StatusResult>> {
-      return settleStatus(
-        'Delete_01_Shipping',
-        client.command('Delete_01_Shipping', {
-          companySeq: COMPANY_SEQ,
-          shippingSeq,
-          ...session(credentials),
-        }),
-      );
+      return statusCommand('Delete_01_Shipping', {
+        companySeq: COMPANY_SEQ,
+        shippingSeq,
+        ...session(credentials),
+      });
     },
 
     /** City and state of a five-digit zip code (empty `Table`: unknown); no `companySeq`. */
@@ -323,14 +321,11 @@ export function createAddressesCardsApi(client: ApiClient) {
       cardSeq: ServerKey,
       credentials: SessionCredentials,
     ): Promise<ApiResult<StatusResult>> {
-      return settleStatus(
-        'Update_03_CardDefault',
-        client.command('Update_03_CardDefault', {
-          companySeq: COMPANY_SEQ,
-          cardSeq,
-          ...session(credentials),
-        }),
-      );
+      return statusCommand('Update_03_CardDefault', {
+        companySeq: COMPANY_SEQ,
+        cardSeq,
+        ...session(credentials),
+      });
     },
 
     /** Deletes one saved card. */
@@ -338,14 +333,11 @@ export function createAddressesCardsApi(client: ApiClient) {
       cardSeq: ServerKey,
       credentials: SessionCredentials,
     ): Promise<ApiResult<StatusResult>> {
-      return settleStatus(
-        'Delete_02_Card',
-        client.command('Delete_02_Card', {
-          companySeq: COMPANY_SEQ,
-          cardSeq,
-          ...session(credentials),
-        }),
-      );
+      return statusCommand('Delete_02_Card', {
+        companySeq: COMPANY_SEQ,
+        cardSeq,
+        ...session(credentials),
+      });
     },
   };
 }

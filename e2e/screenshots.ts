@@ -23,6 +23,7 @@ import { startStandIn } from './harness/standIn';
 import { snapshotWebBuild, WEB_ROOT_SETTING } from './harness/webSnapshot';
 
 const WAIT_MS = 5_000;
+const SETTLE_MS = 800;
 
 const LAYOUT_WIDTHS = [320, 390, 768] as const;
 const LAYOUT_PAGES: readonly (readonly [string, string])[] = [
@@ -47,6 +48,8 @@ async function showsHeader(customer: Customer, page: StackPage): Promise<boolean
 async function picture(page: Page, file: string, saved: string[]): Promise<void> {
   // Let pictures and fonts arrive before the picture is taken.
   await page.waitForLoadState('networkidle', { timeout: WAIT_MS }).catch(() => undefined);
+  // And the draws that follow the last answers (a tab reads its session record first).
+  await page.waitForTimeout(SETTLE_MS);
   await page.screenshot({ path: file });
   saved.push(file);
 }

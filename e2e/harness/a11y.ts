@@ -26,7 +26,7 @@ export interface ContrastColours {
   bgColor?: string;
 }
 
-export function isPaletteContrast(colours: readonly ContrastColours[]): boolean {
+function isPaletteContrast(colours: readonly ContrastColours[]): boolean {
   return (
     colours.length > 0 &&
     colours.every(

@@ -27,7 +27,7 @@ const ROW_KEYS: Partial<Record<RouteName, readonly string[]>> = {
 const PATH_KEYS: Partial<Record<RouteName, string>> = { ItemDetail: 'ItemCode' };
 
 /** A row's keys laid out as the address's own parameters. */
-export function flattenRow(route: RouteName, params: Params | undefined): Params | undefined {
+function flattenRow(route: RouteName, params: Params | undefined): Params | undefined {
   const keys = ROW_KEYS[route];
   const row = params?.item;
   if (!params || !keys || typeof row !== 'object' || row === null) return params;
@@ -41,7 +41,7 @@ export function flattenRow(route: RouteName, params: Params | undefined): Params
 }
 
 /** The row back from the address's parameters. */
-export function rebuildRow(route: RouteName, params: Params | undefined): Params | undefined {
+function rebuildRow(route: RouteName, params: Params | undefined): Params | undefined {
   const keys = ROW_KEYS[route];
   if (!keys || !params) return params;
   const item: Params = {};

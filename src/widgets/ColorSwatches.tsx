@@ -8,7 +8,7 @@ const SWATCH_WIDTH = 25;
 const GAP = 2;
 
 /** A swatch's width: 25, or less when `count` of them would not fit in `room`. */
-export function swatchWidth(count: number, room: number | undefined): number {
+function swatchWidth(count: number, room: number | undefined): number {
   if (room === undefined || count <= 0) return SWATCH_WIDTH;
   return Math.min(SWATCH_WIDTH, Math.floor((room - GAP * (count - 1)) / count));
 }

@@ -6,6 +6,10 @@ import { journey, journeys } from '../harness/journey';
 
 /** The chunk of the Reanimated pieces (and Reanimated itself) in the web build. */
 const ANIMATION_CHUNK = /\/_expo\/static\/js\/web\/motion-[0-9a-f]+\.js$/;
+/** The chunk of the code that several later pages share. */
+const SHARED_CHUNK = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
+/** The item page's own chunk. */
+const ITEM_PAGE_CHUNK = /\/_expo\/static\/js\/web\/ItemDetailScreen-[0-9a-f]+\.js$/;
 
 /** Every script the page asks for, by its path, in order. */
 function watchScripts(page: Page): string[] {
@@ -117,6 +121,22 @@ journeys('animation on the first page and later', () => {
         !scripts.some((script) => ANIMATION_CHUNK.test(script)),
         'the animation chunk was fetched',
       );
+    },
+  );
+
+  journey(
+    'the code that later pages share comes with the first of them, before its own chunk',
+    async ({ page }) => {
+      const scripts = watchScripts(page);
+      await page.goto('/');
+      await page.getByText('Top Selling', { exact: true }).waitFor({ state: 'visible' });
+      ok(!scripts.some((script) => SHARED_CHUNK.test(script)), 'Home fetched the shared chunk');
+
+      await page.getByRole('button', { name: 'Braid Sheen Spray', exact: true }).first().tap();
+      await page.getByText('Add to Cart', { exact: true }).first().waitFor({ state: 'visible' });
+      const shared = scripts.findIndex((script) => SHARED_CHUNK.test(script));
+      const itemPage = scripts.findIndex((script) => ITEM_PAGE_CHUNK.test(script));
+      ok(shared >= 0 && itemPage > shared, `scripts fetched, in order: ${scripts.join(', ')}`);
     },
   );
 

@@ -1,0 +1,45 @@
+/**
+ * Browsers: the code that several later pages share sits in one chunk of the web
+ * build. The first page needs none of it, so the build's page does not load it
+ * with the app (scripts/deferSharedChunk.ts takes its script tag out and names
+ * the chunk in a meta tag instead); it loads just before the first later chunk
+ * that needs it, and only then is that chunk loaded. A chunk is never defined
+ * without the shared code it requires: requiring it then would fail, and the
+ * module loader keeps that failure for good.
+ */
+
+/** The meta tag that names the shared chunk: `<meta name="shared-chunk" content="/…js">`. */
+export const SHARED_CHUNK_META = 'shared-chunk';
+
+type BundleLoader = (path: string) => Promise<void>;
+
+declare const __METRO_GLOBAL_PREFIX__: string | undefined;
+
+/** Where the bundler's runtime looks for the function that loads a chunk. */
+const LOADER_NAME = `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+
+/**
+ * Makes the chunk loader found on `host` load `sharedPath` before any other
+ * chunk. The loader keeps one load per path and forgets a failed one, so a
+ * shared chunk that failed loads again on the next try.
+ */
+export function loadSharedChunkFirst(sharedPath: string, host: Record<string, unknown>): void {
+  const load = host[LOADER_NAME];
+  if (typeof load !== 'function') return;
+  const loadChunk = load as BundleLoader;
+  const loadAfterShared: BundleLoader = (path) =>
+    path === sharedPath ? loadChunk(path) : loadChunk(sharedPath).then(() => loadChunk(path));
+  host[LOADER_NAME] = loadAfterShared;
+}
+
+/** The shared chunk's path that the page names, if it names one. */
+export function sharedChunkOf(doc: Document): string | undefined {
+  const content = doc.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`)?.content;
+  return content && content.startsWith('/') ? content : undefined;
+}
+
+if (typeof document !== 'undefined') {
+  const sharedPath = sharedChunkOf(document);
+  if (sharedPath)
+    loadSharedChunkFirst(sharedPath, globalThis as unknown as Record<string, unknown>);
+}

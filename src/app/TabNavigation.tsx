@@ -1,5 +1,5 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { Color } from '@/config';
 import { useUser } from '@/state/store';
@@ -9,6 +9,10 @@ import type { TabParamList } from './routes';
 import { TAB_SCREENS } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+const SHOW_AT_ONCE = {
+  tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
+} as const;
 
 /** The five tabs of the first route; the "Cart" tab carries the cart count. */
 export function TabNavigation() {
@@ -25,6 +29,9 @@ export function TabNavigation() {
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,
+        // Browsers never report the keyboard, so there the bar never hides: its
+        // show animation would only run once, at start, from shown to shown.
+        ...(Platform.OS === 'web' ? SHOW_AT_ONCE : null),
         // Icon over label at every width, as the page's own bottom bar draws them.
         tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: Color.Main,

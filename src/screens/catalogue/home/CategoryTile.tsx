@@ -8,6 +8,11 @@ import { Picture } from '@/widgets/Picture';
 
 import { followLink } from '../followLink';
 
+const TILE_WIDTH = 100;
+const TILE_MARGIN = 12;
+/** A category tile's width with its margin. */
+export const CATEGORY_TILE_SPAN = TILE_WIDTH + TILE_MARGIN;
+
 /**
  * A category: its 100 by 100 picture (the placeholder when it has none) over its
  * name; a tap opens its search. Drawn again only when its row changes.
@@ -36,7 +41,7 @@ export const CategoryTile = memo(function CategoryTile({
 });
 
 const styles = StyleSheet.create({
-  tile: { width: 100, marginRight: 12, alignItems: 'center' },
-  picture: { width: 100, height: 100, borderRadius: 8 },
+  tile: { width: TILE_WIDTH, marginRight: TILE_MARGIN, alignItems: 'center' },
+  picture: { width: TILE_WIDTH, height: TILE_WIDTH, borderRadius: 8 },
   name: { marginTop: 4, textAlign: 'center', color: Color.DarkGray, fontSize: 13 },
 });

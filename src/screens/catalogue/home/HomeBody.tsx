@@ -9,9 +9,9 @@ import { Picture } from '@/widgets/Picture';
 
 import { followLink } from '../followLink';
 import { linkLabel } from '../linkLabel';
-import { CategoryTile } from './CategoryTile';
+import { CATEGORY_TILE_SPAN, CategoryTile } from './CategoryTile';
 import { HomeSection } from './HomeSection';
-import { HomeTile } from './HomeTile';
+import { HomeTile, TILE_SPAN } from './HomeTile';
 
 const BANNER_HEIGHT = APP_WIDTH / 2;
 
@@ -24,6 +24,9 @@ export interface HomeBodyProps {
   menu: MainMenuLists;
   navigation: AppNavigation;
 }
+
+/** A missing list: one empty list, so that a row's drawing is kept. */
+const NONE: never[] = [];
 
 const bannerKey = (_banner: BannerRow, index: number) => String(index);
 
@@ -89,16 +92,24 @@ const CategoryRow = memo(function CategoryRow({
   categories: HomeCategoryRow[] | undefined;
   navigation: AppNavigation;
 }) {
+  const renderCategory = useCallback(
+    (category: HomeCategoryRow, index: number) => (
+      <CategoryTile
+        key={`${category.MenuCode}-${index}`}
+        category={category}
+        navigation={navigation}
+      />
+    ),
+    [navigation],
+  );
   return (
-    <HomeSection title="Categories" background={Color.LightGray3}>
-      {(categories ?? []).map((category, index) => (
-        <CategoryTile
-          key={`${category.MenuCode}-${index}`}
-          category={category}
-          navigation={navigation}
-        />
-      ))}
-    </HomeSection>
+    <HomeSection
+      title="Categories"
+      background={Color.LightGray3}
+      tiles={categories ?? NONE}
+      tileWidth={CATEGORY_TILE_SPAN}
+      renderTile={renderCategory}
+    />
   );
 });
 
@@ -111,12 +122,19 @@ const TileSection = memo(function TileSection({
   tiles: HomeTileRow[] | undefined;
   navigation: AppNavigation;
 }) {
+  const renderTile = useCallback(
+    (tile: HomeTileRow, index: number) => (
+      <HomeTile key={index} tile={tile} navigation={navigation} />
+    ),
+    [navigation],
+  );
   return (
-    <HomeSection title={title}>
-      {(tiles ?? []).map((tile, index) => (
-        <HomeTile key={index} tile={tile} navigation={navigation} />
-      ))}
-    </HomeSection>
+    <HomeSection
+      title={title}
+      tiles={tiles ?? NONE}
+      tileWidth={TILE_SPAN}
+      renderTile={renderTile}
+    />
   );
 });
 

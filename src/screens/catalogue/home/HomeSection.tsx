@@ -1,18 +1,46 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { APP_WIDTH, Color } from '@/config';
 
-/** A heading over a horizontally scrolling row. */
-export function HomeSection({
-  title,
-  children,
-  background = Color.White,
-}: {
+/** The row's padding at each end. */
+const ROW_PADDING = 16;
+
+/**
+ * How many tiles of a row the first drawing holds: as many as the screen's
+ * width shows, and one more, so that the row can be scrolled at once.
+ */
+export function firstDrawnCount(tileWidth: number, screenWidth = APP_WIDTH): number {
+  return Math.ceil((screenWidth - ROW_PADDING) / tileWidth) + 1;
+}
+
+export interface HomeSectionProps<Tile> {
   title: string;
-  children: ReactNode;
+  tiles: readonly Tile[];
+  /** A tile's width with its margin. */
+  tileWidth: number;
+  renderTile: (tile: Tile, index: number) => ReactNode;
   background?: string;
-}) {
+}
+
+/**
+ * A heading over a horizontally scrolling row. The row's first drawing holds
+ * the tiles that the screen shows; the rest follow in a drawing of their own
+ * right after, which React does in slices between the page's other work.
+ */
+export function HomeSection<Tile>({
+  title,
+  tiles,
+  tileWidth,
+  renderTile,
+  background = Color.White,
+}: HomeSectionProps<Tile>) {
+  const inView = useMemo(() => {
+    const count = firstDrawnCount(tileWidth);
+    // A row that the screen shows whole is drawn at once, and once.
+    return tiles.length <= count ? undefined : tiles.slice(0, count);
+  }, [tiles, tileWidth]);
+  const drawn = useDeferredValue(tiles, inView);
   return (
     <View style={[styles.section, { backgroundColor: background }]}>
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
@@ -23,7 +51,7 @@ export function HomeSection({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        {children}
+        {drawn.map(renderTile)}
       </ScrollView>
     </View>
   );
@@ -38,5 +66,5 @@ const styles = StyleSheet.create({
     marginLeft: 16,
     marginBottom: 10,
   },
-  row: { paddingHorizontal: 16 },
+  row: { paddingHorizontal: ROW_PADDING },
 });

@@ -9,6 +9,9 @@ import { Picture } from '@/widgets/Picture';
 import { followLink } from '../followLink';
 
 export const TILE_WIDTH = APP_WIDTH / 2 - 40;
+const TILE_MARGIN = 12;
+/** A tile's width with its margin. */
+export const TILE_SPAN = TILE_WIDTH + TILE_MARGIN;
 
 /**
  * One tile of a home-page row: its picture, then a deal's description and price,
@@ -59,7 +62,7 @@ export const HomeTile = memo(function HomeTile({
 const styles = StyleSheet.create({
   card: {
     width: TILE_WIDTH,
-    marginRight: 12,
+    marginRight: TILE_MARGIN,
     backgroundColor: Color.White,
     borderRadius: 8,
     overflow: 'hidden',

@@ -5,6 +5,7 @@ import {
   type MainMenuLists,
 } from '@/api/catalogue';
 import type { ApiResult } from '@/api/client';
+import { preloadPicture } from '@/platform/preloadPicture';
 import { isSignedIn, readSessionOrDefault, type SessionRecord } from '@/state/session';
 
 /**
@@ -25,6 +26,8 @@ export function requestHome(client: CatalogueApi = catalogueApi): HomeAnswers {
   const menu = client.Select_03_MainMenuImages();
   const items = menu.then(async (answer) => {
     if (!answer.ok) return answer;
+    // The first banner is the page's largest picture: on its way while the items are asked for.
+    preloadPicture(answer.body.Table1?.[0]?.ImagePath);
     const record = await session;
     return client.Select_04_MainItems(isSignedIn(record) ? record.email : '');
   });

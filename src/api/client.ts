@@ -10,6 +10,7 @@
  * what a failure means (see `runRequests` in ./screenRequest).
  */
 import { API_URL } from '@/config';
+import { httpTransport } from '@/platform/httpTransport';
 
 import type { StatusResult } from './rows';
 
@@ -73,6 +74,7 @@ export function isOk(status: Pick<StatusResult, 'Result'>): boolean {
 }
 
 /** The least of `fetch` that the client uses, so tests can pass a fake. */
+/** What the client sends its requests through: fetch, or the platform's transport. */
 export type FetchLike = (
   url: string,
   init: { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string },
@@ -160,11 +162,10 @@ export function createApiClient({ baseUrl, fetch }: ApiClientOptions): ApiClient
   };
 }
 
-/** The app's client, talking to `API_URL` through the platform's fetch. */
+/** The app's client, talking to `API_URL` through the platform's transport. */
 export const api: ApiClient = createApiClient({
   baseUrl: API_URL,
-  // Looked up at call time so that a test environment's fetch is the one used.
-  fetch: (url, init) => globalThis.fetch(url, init),
+  fetch: httpTransport,
 });
 
 function missing(operation: string, what: string): { ok: false; failure: ApiFailure } {

@@ -95,4 +95,23 @@ describe('the browser carousel', () => {
     expect(screen.getAllByText('c', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getAllByText('b')).toHaveLength(1);
   });
+
+  it('fills the first page in its first drawing, and every page in the next', () => {
+    const drawn: string[] = [];
+    const Probe = ({ page }: { page: string }) => {
+      drawn.push(page);
+      return <Text>{page}</Text>;
+    };
+    render(
+      <CarouselPager
+        pages={['a', 'b', 'c']}
+        width={WIDTH}
+        height={195}
+        keyOf={(page) => page}
+        renderPage={(page) => <Probe page={page} />}
+      />,
+    );
+    // First 'a' alone, then the copy of 'c', the three pages and the copy of 'a'.
+    expect(drawn).toEqual(['a', 'c', 'a', 'b', 'c', 'a']);
+  });
 });

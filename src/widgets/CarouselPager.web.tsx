@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import {
   ScrollView,
   View,
@@ -92,6 +92,10 @@ export function CarouselPager<Page>({
   // The first real page stands after the copy of the last.
   const onLayout = (_event: LayoutChangeEvent) => scrollToPage(shown.current, false);
 
+  // The first drawing fills the first page only (the one in view); the other
+  // pages, their frames already in place, are filled in a drawing of their own
+  // right after.
+  const everyPageFilled = useDeferredValue(true, false);
   const drawn = [pages[count - 1]!, ...pages, pages[0]!];
   return (
     <ScrollView
@@ -114,7 +118,7 @@ export function CarouselPager<Page>({
             // The copies are for the eye only.
             aria-hidden={copy}
           >
-            {renderPage(page, index)}
+            {everyPageFilled || position === 1 ? renderPage(page, index) : null}
           </View>
         );
       })}

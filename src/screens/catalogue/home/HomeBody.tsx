@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { BannerRow, HomeCategoryRow, HomeTileRow, MainMenuLists } from '@/api/catalogue';
@@ -53,6 +53,20 @@ export function HomeBody({ menu, navigation }: HomeBodyProps) {
       />
       <CategoryRow categories={menu.Table} navigation={navigation} />
       <TileSection title="Top Selling" tiles={menu.Table2} navigation={navigation} />
+      <BelowTheFold menu={menu} navigation={navigation} />
+    </>
+  );
+}
+
+/**
+ * The rows under the first screenful: drawn right after the rows above them, in
+ * a drawing of their own, so that the first screenful shows sooner.
+ */
+function BelowTheFold({ menu, navigation }: HomeBodyProps) {
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return null;
+  return (
+    <>
       <TileSection title="New Items" tiles={menu.Table3} navigation={navigation} />
       {showsSaleRow(menu) ? (
         <TileSection

@@ -6,9 +6,8 @@ describe('the shared chunk on phones', () => {
     // What would make the browser's file wrap the loader: a phone runs one bundle.
     host.document = { querySelector: () => ({ content: '/_expo/static/js/web/__common-1.js' }) };
     try {
-      await jest.isolateModulesAsync(async () => {
-        await import('./sharedChunk');
-      });
+      const { loadSharedChunkWithLaterPages } = await import('./sharedChunk');
+      loadSharedChunkWithLaterPages();
       expect(host.__loadBundleAsync).toBe(loader);
     } finally {
       Reflect.deleteProperty(host, '__loadBundleAsync');

@@ -1,4 +1,4 @@
-import { loadSharedChunkFirst } from './sharedChunk.web';
+import { loadSharedChunkFirst, loadSharedChunkWithLaterPages } from './sharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 const PAGE = '/_expo/static/js/web/CartScreen-2.js';
@@ -58,5 +58,28 @@ describe('the shared chunk loads before the later chunks', () => {
     const host: Record<string, unknown> = {};
     loadSharedChunkFirst(SHARED, host);
     expect(host).toEqual({});
+  });
+});
+
+describe('the page naming its shared chunk', () => {
+  const pageNaming = (content: string | undefined) => ({
+    querySelector: (selector: string) =>
+      selector === 'meta[name="shared-chunk"]' && content !== undefined ? { content } : null,
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'document');
+    Reflect.deleteProperty(globalThis, '__loadBundleAsync');
+  });
+
+  it.each([
+    ['names a chunk of its own site', SHARED, [SHARED, PAGE]],
+    ['names nothing', undefined, [PAGE]],
+    ['names an address elsewhere', 'https://elsewhere.test/x.js', [PAGE]],
+  ])('when the page %s', async (_what, content, expected) => {
+    const { requested, host } = bundlerLoader(new Set());
+    Object.assign(globalThis, host, { document: pageNaming(content) });
+    loadSharedChunkWithLaterPages();
+    await loaderOf(globalThis as unknown as Record<string, unknown>)(PAGE);
+    expect(requested).toEqual(expected);
   });
 });

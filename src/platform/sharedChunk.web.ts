@@ -38,7 +38,9 @@ export function sharedChunkOf(doc: Document): string | undefined {
   return content && content.startsWith('/') ? content : undefined;
 }
 
-if (typeof document !== 'undefined') {
+/** Makes the page's shared chunk, if it names one, load before the first later chunk. */
+export function loadSharedChunkWithLaterPages(): void {
+  if (typeof document === 'undefined') return;
   const sharedPath = sharedChunkOf(document);
   if (sharedPath)
     loadSharedChunkFirst(sharedPath, globalThis as unknown as Record<string, unknown>);

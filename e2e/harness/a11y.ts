@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { errors, type Page } from 'playwright-core';
 
 import { Color } from '../../src/config/palette';
 
@@ -61,6 +61,11 @@ export interface A11yFinding {
   nodes: { target: string; text: string; html: string; reason: string }[];
 }
 
+/** How long a scan waits for a modal that has just opened to take its role. */
+const MODAL_SETTLE_MS = 2_000;
+/** A react-native-web modal that has not taken its role yet. */
+const UNSETTLED_MODAL = '[aria-modal="true"]:not([role])';
+
 /** Runs axe on each page a journey visits, once per page, and keeps what it finds. */
 export class A11yScanner {
   private readonly scanned = new Set<string>();
@@ -76,6 +81,7 @@ export class A11yScanner {
     const key = label ?? new URL(this.page.url()).pathname;
     if (this.scanned.has(key)) return;
     this.scanned.add(key);
+    await this.modalsSettled();
     const result = await new AxeBuilder({ page: this.page }).analyze();
     for (const violation of result.violations) {
       const nodes = [];
@@ -105,6 +111,24 @@ export class A11yScanner {
         nodes,
       });
     }
+  }
+
+  /**
+   * A react-native-web modal that has just opened carries `aria-modal` for a
+   * frame or two before it takes its `dialog` role (it does once it has shown);
+   * a scan in between would report that passing state. Waits a little for it,
+   * then scans whatever is there, so a modal that never takes its role is still
+   * reported.
+   */
+  private async modalsSettled(): Promise<void> {
+    await this.page
+      .waitForFunction(`!document.querySelector('${UNSETTLED_MODAL}')`, null, {
+        timeout: MODAL_SETTLE_MS,
+      })
+      // Still there: scanned as it is, and reported.
+      .catch((error: unknown) => {
+        if (!(error instanceof errors.TimeoutError)) throw error;
+      });
   }
 
   /** What the element shows, so that a developer can tell which one it is. */

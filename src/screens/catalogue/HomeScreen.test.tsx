@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { openLink } from '@/platform/linkOpener';
 
-import { startFirstHomeRequest } from './home/firstHomeRequest';
+import { arrivedFirstHome, startFirstHomeRequest } from './home/firstHomeRequest';
 import { MAIN_ITEMS, MAIN_MENU, tile } from './testing/fixtures';
 import { renderCatalogueStack } from './testing/catalogueStack';
 import { startFakeServer, type FakeServer } from '@/testing/fakeServer';
@@ -130,6 +130,18 @@ describe('drawing', () => {
     expect(await screen.findByRole('button', { name: 'Newer wig' })).toBeOnTheScreen();
     expect(mockBodyRenders).toHaveBeenCalledTimes(2);
     expect(mockBodyRenders).toHaveBeenLastCalledWith(changed);
+  });
+
+  it('answers in before the page first draws: its first drawing shows them, the loading draws nothing more', async () => {
+    startFirstHomeRequest();
+    await waitFor(() => expect(arrivedFirstHome()).toBeDefined());
+    renderCatalogueStack();
+    // In the first drawing, before any loading step.
+    expect(screen.getByText('Top Selling')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(mockBodyRenders).toHaveBeenCalledTimes(1);
+    expect(server.operations()).toEqual(['Select_03_MainMenuImages', 'Select_04_MainItems']);
+    expect(arrivedFirstHome()).toBeUndefined();
   });
 
   it('the first focus takes the requests sent at launch: each goes out once, in order', async () => {

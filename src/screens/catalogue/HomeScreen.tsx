@@ -9,7 +9,7 @@ import { useAppDispatch } from '@/state/store';
 import { Screen } from '@/widgets/Screen';
 
 import { registerDeepLinkPages } from './home/deepLinkPages';
-import { takeFirstHomeRequest } from './home/firstHomeRequest';
+import { arrivedFirstHome, takeFirstHomeRequest } from './home/firstHomeRequest';
 import { HomeBody } from './home/HomeBody';
 import { loadHome, type HomeLoadingTarget } from './home/homeLoading';
 
@@ -23,8 +23,11 @@ const Body = memo(HomeBody);
 export function HomeScreen() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
-  const [menu, setMenu] = useState<MainMenuLists>({});
-  const [hasMainItems, setHasMainItems] = useState(false);
+  // The first answers, when they came in while the app was starting, are drawn
+  // at once; the first loading then takes them and finds nothing new to draw.
+  const [arrived] = useState(arrivedFirstHome);
+  const [menu, setMenu] = useState<MainMenuLists>(arrived?.menu ?? {});
+  const [hasMainItems, setHasMainItems] = useState(arrived?.hasMainItems ?? false);
 
   useEffect(() => registerDeepLinkPages(navigation), [navigation]);
 

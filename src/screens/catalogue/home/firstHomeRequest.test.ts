@@ -61,6 +61,57 @@ describe('the home page requests sent at launch', () => {
     expect(server.operations()).toEqual(['Select_03_MainMenuImages']);
   });
 
+  describe('what they say, for the first drawing', () => {
+    it('once both are in: the menu, and whether the main items hold a row', async () => {
+      const first = freshModule();
+      first.startFirstHomeRequest();
+      expect(first.arrivedFirstHome()).toBeUndefined();
+      await settle();
+      expect(first.arrivedFirstHome()).toEqual({ menu: { Table2: [] }, hasMainItems: true });
+      // Taking the answers for the loading ends it.
+      first.takeFirstHomeRequest();
+      expect(first.arrivedFirstHome()).toBeUndefined();
+    });
+
+    it.each([
+      [
+        'an empty main-items list',
+        () => server.answerJson('Select_04_MainItems', { Table: [] }),
+        false,
+      ],
+      [
+        'a failed menu',
+        () => server.answer('Select_03_MainMenuImages', { httpStatus: 500 }),
+        undefined,
+      ],
+      [
+        'failed main items',
+        () => server.answer('Select_04_MainItems', { notJson: true }),
+        undefined,
+      ],
+      [
+        'main items without their list',
+        () => server.answerJson('Select_04_MainItems', {}),
+        undefined,
+      ],
+    ])('after %s', async (_what, script, hasMainItems) => {
+      script();
+      const first = freshModule();
+      first.startFirstHomeRequest();
+      await settle();
+      expect(first.arrivedFirstHome()?.hasMainItems).toBe(hasMainItems);
+    });
+
+    it('not once older than the freshness limit', async () => {
+      const first = freshModule();
+      first.startFirstHomeRequest(() => 1_000);
+      await settle();
+      expect(
+        first.arrivedFirstHome(() => 1_000 + first.FIRST_REQUEST_FRESH_MS + 1),
+      ).toBeUndefined();
+    });
+  });
+
   describe('in a browser', () => {
     const realWindow = (globalThis as { window?: unknown }).window;
     beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));

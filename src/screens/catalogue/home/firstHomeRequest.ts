@@ -1,6 +1,15 @@
 import { Platform } from 'react-native';
 
+import type { MainMenuLists } from '@/api/catalogue';
+import { readList } from '@/api/client';
+
 import { requestHome, type HomeAnswers } from './homeRequests';
+
+/** What the home page draws, once both first answers are in. */
+export interface ArrivedHome {
+  menu: MainMenuLists;
+  hasMainItems: boolean;
+}
 
 /**
  * Answers older than this are not handed to the home page: it asks again. Its
@@ -9,7 +18,13 @@ import { requestHome, type HomeAnswers } from './homeRequests';
  */
 export const FIRST_REQUEST_FRESH_MS = 10_000;
 
-let started: { answers: HomeAnswers; at: number } | undefined;
+interface FirstRequest {
+  answers: HomeAnswers;
+  at: number;
+  arrived?: ArrivedHome;
+}
+
+let started: FirstRequest | undefined;
 
 /** Whether the app opens on the home page: always on phones, at "/" in a browser. */
 function opensOnHome(): boolean {
@@ -24,7 +39,22 @@ function opensOnHome(): boolean {
  */
 export function startFirstHomeRequest(now: () => number = Date.now): void {
   if (started || !opensOnHome()) return;
-  started = { answers: requestHome(), at: now() };
+  const first: FirstRequest = { answers: requestHome(), at: now() };
+  started = first;
+  void Promise.all([first.answers.menu, first.answers.items]).then(([menu, items]) => {
+    if (!menu.ok || !items.ok) return;
+    const list = readList('Select_04_MainItems', items.body, 'Table');
+    if (list.ok) first.arrived = { menu: menu.body, hasMainItems: list.body.length > 0 };
+  });
+}
+
+/**
+ * What the first answers say, when both are already in and still fresh, so
+ * that the page's first drawing can show it; the answers stay to be taken.
+ */
+export function arrivedFirstHome(now: () => number = Date.now): ArrivedHome | undefined {
+  if (!started?.arrived || now() - started.at > FIRST_REQUEST_FRESH_MS) return undefined;
+  return started.arrived;
 }
 
 /**

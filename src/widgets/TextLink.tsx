@@ -11,7 +11,11 @@ export interface TextLinkProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A link in bold blue that may stand inside a sentence; a tap opens its address outside the app. */
+/**
+ * A link in bold blue that may stand inside a sentence; a tap opens its address
+ * outside the app. It is underlined too: inside a sentence its colour alone
+ * (1.9:1 against the dark grey text around it) does not tell it apart.
+ */
 export function TextLink({ text, url, style }: TextLinkProps) {
   return (
     <Text
@@ -26,5 +30,5 @@ export function TextLink({ text, url, style }: TextLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { color: Color.Blue, fontWeight: '700' },
+  link: { color: Color.Blue, fontWeight: '700', textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 import { strictEqual } from 'node:assert';
 import { describe, test } from 'node:test';
 
-import { isBlocking } from './a11y';
+import { caughtOpeningModal, isBlocking } from './a11y';
 
 describe('which accessibility findings fail the run', () => {
   const cases: [
@@ -43,6 +43,31 @@ describe('which accessibility findings fail the run', () => {
   for (const [name, rule, impact, colours, blocking] of cases) {
     test(`${name}: ${blocking ? 'fails' : 'is reported'}`, () => {
       strictEqual(isBlocking(rule, impact, colours), blocking);
+    });
+  }
+});
+
+describe('a scan that caught a modal as it opened, to be scanned again', () => {
+  const found = (id: string, html: string) => ({
+    violations: [{ id, nodes: [{ html }] }],
+  });
+  const cases: [string, ReturnType<typeof found>, boolean][] = [
+    [
+      'a modal attribute before its role',
+      found('aria-allowed-attr', '<div aria-label="Sign in" aria-modal="true" class="r-1">'),
+      true,
+    ],
+    [
+      'a modal with its role',
+      found('aria-allowed-attr', '<div aria-modal="true" role="dialog">'),
+      false,
+    ],
+    ['another attribute', found('aria-allowed-attr', '<div aria-checked="true">'), false],
+    ['another rule', found('button-name', '<div aria-modal="true">'), false],
+  ];
+  for (const [name, result, again] of cases) {
+    test(`${name}: ${again ? 'scanned again' : 'counts'}`, () => {
+      strictEqual(caughtOpeningModal(result), again);
     });
   }
 });

@@ -66,6 +66,19 @@ const MODAL_SETTLE_MS = 2_000;
 /** A react-native-web modal that has not taken its role yet. */
 const UNSETTLED_MODAL = '[aria-modal="true"]:not([role])';
 
+/** Whether axe found a react-native-web modal in the frame before it takes its role. */
+export function caughtOpeningModal(result: {
+  violations: { id: string; nodes: { html: string }[] }[];
+}): boolean {
+  return result.violations.some(
+    (violation) =>
+      violation.id === 'aria-allowed-attr' &&
+      violation.nodes.some(
+        (node) => node.html.includes('aria-modal="true"') && !/\srole="/.test(node.html),
+      ),
+  );
+}
+
 /** Runs axe on each page a journey visits, once per page, and keeps what it finds. */
 export class A11yScanner {
   private readonly scanned = new Set<string>();
@@ -82,7 +95,13 @@ export class A11yScanner {
     if (this.scanned.has(key)) return;
     this.scanned.add(key);
     await this.modalsSettled();
-    const result = await new AxeBuilder({ page: this.page }).analyze();
+    let result = await new AxeBuilder({ page: this.page }).analyze();
+    // A modal that opened while axe ran was caught before taking its role: once
+    // it has, the page is scanned again and that scan counts.
+    if (caughtOpeningModal(result)) {
+      await this.modalsSettled();
+      result = await new AxeBuilder({ page: this.page }).analyze();
+    }
     for (const violation of result.violations) {
       const nodes = [];
       for (const node of violation.nodes) {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { errors, type Page } from 'playwright-core';
 
 import { Color } from '../../src/config/palette';
+import { PAGE_LOADING_ID } from '../../src/widgets/pageLoading';
 
 import { a11yFindingsDir } from './paths';
 
@@ -61,6 +62,8 @@ export interface A11yFinding {
   nodes: { target: string; text: string; html: string; reason: string }[];
 }
 
+/** How long a scan waits for a page whose code is loading. */
+const PAGE_DRAWN_MS = 5_000;
 /** How long a scan waits for a modal that has just opened to take its role. */
 const MODAL_SETTLE_MS = 2_000;
 /** A react-native-web modal that has not taken its role yet. */
@@ -94,6 +97,7 @@ export class A11yScanner {
     const key = label ?? new URL(this.page.url()).pathname;
     if (this.scanned.has(key)) return;
     this.scanned.add(key);
+    await this.pageDrawn();
     await this.modalsSettled();
     let result = await new AxeBuilder({ page: this.page }).analyze();
     // A modal that opened while axe ran was caught before taking its role: once
@@ -130,6 +134,17 @@ export class A11yScanner {
         nodes,
       });
     }
+  }
+
+  /** Waits a little for a page whose code is loading to draw: an empty page has nothing to find. */
+  private async pageDrawn(): Promise<void> {
+    await this.page
+      .locator(`[data-testid="${PAGE_LOADING_ID}"]`)
+      .first()
+      .waitFor({ state: 'detached', timeout: PAGE_DRAWN_MS })
+      .catch((error: unknown) => {
+        if (!(error instanceof errors.TimeoutError)) throw error;
+      });
   }
 
   /**

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Color } from '@/config';
 import { debugLog } from '@/platform/debugLog';
 
+import { PAGE_LOADING_ID } from './pageLoading';
 import { PillButton } from './PillButton';
 
 /**
@@ -32,7 +33,7 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType>): Co
         onReset={() => setPending(attempt)}
         FallbackComponent={LoadFailure}
       >
-        <Suspense fallback={null}>
+        <Suspense fallback={<View testID={PAGE_LOADING_ID} />}>
           <Page />
         </Suspense>
       </ErrorBoundary>

@@ -2,6 +2,7 @@ import { deepStrictEqual, ok } from 'node:assert';
 
 import type { Page } from 'playwright-core';
 
+import { holdReplies } from '../harness/heldReplies';
 import { journey, journeys } from '../harness/journey';
 
 /** The chunk of the Reanimated pieces (and Reanimated itself) in the web build. */
@@ -88,12 +89,7 @@ journeys('animation on the first page and later', () => {
     async ({ page, customer }) => {
       const scripts = watchScripts(page);
       // Holds the main items, so that the first loading's busy ring stays up to be looked at.
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/api/KVTTessaly2/Select_04_MainItems*', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdReplies(page, 'Select_04_MainItems');
       await page.goto('/');
       await customer.busyOverlay().waitFor({ state: 'visible' });
       const ring = await page.evaluate<{ dots: number; animated: number; changed: number }>(

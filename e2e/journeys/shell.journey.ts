@@ -1,6 +1,7 @@
 import { deepStrictEqual, ok, strictEqual } from 'node:assert';
 
 import { TAB_NAMES } from '../harness/customer';
+import { holdReplies } from '../harness/heldReplies';
 import { journey, journeys } from '../harness/journey';
 import { STACK_PAGES, stackPath, TAB_PATHS } from '../harness/screens';
 
@@ -76,12 +77,7 @@ journeys('the session record and the busy overlay', () => {
   journey(
     'while the busy overlay is shown, taps on the tab bar do nothing',
     async ({ customer, page }) => {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/api/KVTTessaly2/Select_04_MainItems*', async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdReplies(page, 'Select_04_MainItems');
       await page.goto('/');
       await customer.busyOverlay().waitFor({ state: 'visible' });
 

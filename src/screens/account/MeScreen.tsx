@@ -10,7 +10,7 @@ import { AccountTab } from '@/features/AccountTab';
 import { logOut } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { setCartQty } from '@/state/userSlice';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
 import { useFocusLoad } from '@/widgets/useFocusLoad';
@@ -79,8 +79,9 @@ function SignedInMe() {
       color={Color.LightGray2}
       contentStyle={styles.content}
       overlays={
-        <Dialog
-          visible={dialogs.is('logOut')}
+        <ScreenDialog
+          dialogs={dialogs}
+          name="logOut"
           tone="warning"
           title={'\u26A0\uFE0F Are you sure ? '}
           message="Do you want to log out?"

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { maskedAddress } from '@/lib/patterns';
 import { useAppDispatch } from '@/state/store';
 import { PillButton } from '@/widgets/PillButton';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
 
@@ -68,13 +68,13 @@ export function ValidationEmailScreen() {
     title: string,
     onOk = dialogs.close,
   ) => (
-    <Dialog
-      visible={dialogs.is(name)}
+    <ScreenDialog
+      dialogs={dialogs}
+      name={name}
       tone={tone}
       title={title}
-      message={dialogs.message}
       buttons={[{ label: 'OK', onPress: onOk }]}
-      onTapOutside={name === 'confirmed' ? undefined : dialogs.close}
+      closeOnTapOutside={name !== 'confirmed'}
     />
   );
 

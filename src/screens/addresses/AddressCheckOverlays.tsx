@@ -1,4 +1,4 @@
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 
 import { CandidateSheet } from './CandidateSheet';
 import { TO_CANDIDATES_DELAY_MS, type AddressCheck } from './useAddressCheck';
@@ -12,8 +12,9 @@ export function AddressCheckOverlays({ check }: { check: AddressCheck }) {
   const proposed = candidates !== null;
   return (
     <>
-      <Dialog
-        visible={dialogs.is('invalid')}
+      <ScreenDialog
+        dialogs={dialogs}
+        name="invalid"
         tone="failure"
         title={dialogs.message}
         message={proposed ? 'Select valid address' : 'Please enter a valid address'}

@@ -12,7 +12,7 @@ import { APP_WIDTH, Color } from '@/config';
 import { DEFAULT_SESSION, readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { BundledPicture } from '@/widgets/BundledPicture';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
@@ -91,11 +91,11 @@ export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedLis
       contentStyle={styles.content}
       overlays={
         <>
-          <Dialog
-            visible={dialogs.is('success')}
+          <ScreenDialog
+            dialogs={dialogs}
+            name="success"
             tone="success"
             title="Success !"
-            message={dialogs.message}
             buttons={[
               {
                 label: 'OK',
@@ -106,15 +106,10 @@ export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedLis
               },
             ]}
           />
-          <Dialog
-            visible={dialogs.is('failure')}
-            tone="failure"
-            title="Failed"
-            message={dialogs.message}
-            buttons={[{ label: 'OK', onPress: dialogs.close }]}
-          />
-          <Dialog
-            visible={dialogs.is('confirm')}
+          <ScreenDialog dialogs={dialogs} name="failure" tone="failure" title="Failed" />
+          <ScreenDialog
+            dialogs={dialogs}
+            name="confirm"
             tone="warning"
             title="🗑 Are you sure ? "
             message={props.deleteQuestion}

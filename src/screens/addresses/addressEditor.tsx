@@ -8,7 +8,7 @@ import { popRoute, type AppNavigation } from '@/app/navigation';
 import { readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { CheckBox } from '@/widgets/CheckBox';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs, type Dialogs } from '@/widgets/useDialogs';
@@ -107,11 +107,11 @@ export function AddressEditorPage({
       overlays={
         <>
           <AddressCheckOverlays check={editor.check} />
-          <Dialog
-            visible={dialogs.is('success')}
+          <ScreenDialog
+            dialogs={dialogs}
+            name="success"
             tone="success"
             title="Success !"
-            message={dialogs.message}
             buttons={[
               {
                 label: 'OK',
@@ -119,13 +119,7 @@ export function AddressEditorPage({
               },
             ]}
           />
-          <Dialog
-            visible={dialogs.is('failure')}
-            tone="failure"
-            title={failureTitle}
-            message={dialogs.message}
-            buttons={[{ label: 'OK', onPress: dialogs.close }]}
-          />
+          <ScreenDialog dialogs={dialogs} name="failure" tone="failure" title={failureTitle} />
         </>
       }
     >

@@ -16,7 +16,7 @@ import { SignedOutView } from '@/features/SignedOutView';
 import { GroupBy } from '@/lib/groupBy';
 import { CartActionOverlay } from '@/screens/catalogue/item/CartActionOverlay';
 import { useAppDispatch, useUser } from '@/state/store';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { loadMotion } from '@/widgets/motion/lazyMotion';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
@@ -88,12 +88,11 @@ export function BuyAgainScreen() {
       overlays={
         <>
           <CartActionOverlay action={adding ? 'adding' : undefined} />
-          <Dialog
-            visible={dialogs.is('failure')}
+          <ScreenDialog
+            dialogs={dialogs}
+            name="failure"
             tone="failure"
             title="Please Try Again !"
-            message={dialogs.message}
-            buttons={[{ label: 'OK', onPress: dialogs.close }]}
           />
         </>
       }

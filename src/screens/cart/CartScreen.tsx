@@ -16,7 +16,7 @@ import { SignedOutView } from '@/features/SignedOutView';
 import { isSignedIn, readSession } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { setCartQty } from '@/state/userSlice';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
 import { useFocusLoad } from '@/widgets/useFocusLoad';
@@ -112,13 +112,14 @@ function SignedInCart() {
 
   const overlays = (
     <>
-      <Dialog
-        visible={dialogs.is('removeAll')}
+      <ScreenDialog
+        dialogs={dialogs}
+        name="removeAll"
         tone="warning"
         title="Are you sure?"
         message="[Remove All Cart] It cannot be restored!"
         closeMs={300}
-        onTapOutside={dialogs.close}
+        closeOnTapOutside
         buttons={[
           { label: 'Cancel', color: Color.Gray, onPress: dialogs.close },
           {
@@ -128,8 +129,9 @@ function SignedInCart() {
           },
         ]}
       />
-      <Dialog
-        visible={dialogs.is('removeLine')}
+      <ScreenDialog
+        dialogs={dialogs}
+        name="removeLine"
         tone="warning"
         title="🗑 Are you sure ? "
         message="Do you want to delete this item?"

@@ -11,7 +11,7 @@ import { BottomBar } from '@/features/BottomBar';
 import { readSession } from '@/state/session';
 import { useAppDispatch, useUser } from '@/state/store';
 import { setCartQty } from '@/state/userSlice';
-import { Dialog } from '@/widgets/Dialog';
+import { Dialog, ScreenDialog } from '@/widgets/Dialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
@@ -134,23 +134,24 @@ export function CheckOutScreen() {
 
   const overlays = (
     <>
-      <Dialog
-        visible={dialogs.is('confirm')}
+      <ScreenDialog
+        dialogs={dialogs}
+        name="confirm"
         tone="warning"
         title="Are you sure?"
         message="Do you want to place order ?"
         closeMs={300}
-        onTapOutside={dialogs.close}
+        closeOnTapOutside
         buttons={[
           { label: 'No', color: Color.Gray, onPress: dialogs.close },
           { label: 'Yes', onPress: confirmPlace },
         ]}
       />
-      <Dialog
-        visible={dialogs.is('success')}
+      <ScreenDialog
+        dialogs={dialogs}
+        name="success"
         tone="success"
         title="Success !"
-        message={dialogs.message}
         buttons={[{ label: 'OK', onPress: closeSuccess }]}
       />
       <Dialog
@@ -160,12 +161,11 @@ export function CheckOutScreen() {
         message={dialogs.message}
         buttons={[{ label: 'OK', onPress: dialogs.close }]}
       />
-      <Dialog
-        visible={dialogs.is('promoApplied')}
+      <ScreenDialog
+        dialogs={dialogs}
+        name="promoApplied"
         tone="success"
         title="Promotion Code Applied !"
-        message={dialogs.message}
-        buttons={[{ label: 'OK', onPress: dialogs.close }]}
       />
     </>
   );

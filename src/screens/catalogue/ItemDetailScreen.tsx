@@ -18,7 +18,7 @@ import { launchScreen } from '@/platform/launchScreen';
 import { shareSheet } from '@/platform/share';
 import { isSignedIn, readSession, type SessionRecord } from '@/state/session';
 import { useAppDispatch, useUser } from '@/state/store';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { LazyZoomViewer } from '@/widgets/lazyZoom';
 import { LoveButton } from '@/widgets/LoveButton';
 import { loadMotion } from '@/widgets/motion/lazyMotion';
@@ -221,13 +221,7 @@ export function ItemDetailScreen() {
               onClose={() => setZoomAt(undefined)}
             />
           ) : null}
-          <Dialog
-            visible={dialogs.is('failure')}
-            tone="failure"
-            title="No Item Added !"
-            message={dialogs.message}
-            buttons={[{ label: 'OK', onPress: dialogs.close }]}
-          />
+          <ScreenDialog dialogs={dialogs} name="failure" tone="failure" title="No Item Added !" />
           <LoginPromptSheet
             open={promptOpen}
             onClose={() => setPromptOpen(false)}

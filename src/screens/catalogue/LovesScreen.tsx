@@ -12,7 +12,7 @@ import { Color } from '@/config';
 import { AccountTab } from '@/features/AccountTab';
 import { SignedOutView } from '@/features/SignedOutView';
 import { useAppDispatch } from '@/state/store';
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import { ItemTile } from '@/widgets/ItemTile';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
@@ -107,8 +107,9 @@ function SignedInLoves() {
       logoHeader
       color={loves.length > 0 ? Color.LightGray2 : Color.White}
       overlays={
-        <Dialog
-          visible={dialogs.is('removeAll')}
+        <ScreenDialog
+          dialogs={dialogs}
+          name="removeAll"
           tone="warning"
           title="🗑 Are you sure ? "
           message="Do you want to delete all loves?"

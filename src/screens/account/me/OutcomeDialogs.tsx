@@ -1,4 +1,4 @@
-import { Dialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/Dialog';
 import type { Dialogs } from '@/widgets/useDialogs';
 
 /** The way on after "OK" on a success waits this long after the dialog closed. */
@@ -19,21 +19,21 @@ export interface OutcomeDialogsProps {
 export function OutcomeDialogs({ dialogs, failureMessage, afterSuccess }: OutcomeDialogsProps) {
   return (
     <>
-      <Dialog
-        visible={dialogs.is('success')}
+      <ScreenDialog
+        dialogs={dialogs}
+        name="success"
         tone="success"
         title="Success !"
-        message={dialogs.message}
         buttons={[
           { label: 'OK', onPress: () => dialogs.closeThen(AFTER_SUCCESS_MS, afterSuccess) },
         ]}
       />
-      <Dialog
-        visible={dialogs.is('failure')}
+      <ScreenDialog
+        dialogs={dialogs}
+        name="failure"
         tone="failure"
         title="Falid"
         message={failureMessage ?? dialogs.message}
-        buttons={[{ label: 'OK', onPress: dialogs.close }]}
       />
     </>
   );

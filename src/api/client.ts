@@ -11,6 +11,7 @@
  */
 import { API_URL } from '@/config';
 import { httpTransport } from '@/platform/httpTransport';
+import type { HttpTransport } from '@/platform/httpTransport.types';
 
 import type { StatusResult } from './rows';
 
@@ -73,12 +74,11 @@ export function isOk(status: Pick<StatusResult, 'Result'>): boolean {
   return status.Result === ResultCode.OK;
 }
 
-/** The least of `fetch` that the client uses, so tests can pass a fake. */
-/** What the client sends its requests through: fetch, or the platform's transport. */
-export type FetchLike = (
-  url: string,
-  init: { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string },
-) => Promise<{ status: number; text(): Promise<string> }>;
+/**
+ * The least of `fetch` that the client uses: the platform's transport, or a
+ * fake in tests.
+ */
+export type FetchLike = HttpTransport;
 
 export interface ApiClientOptions {
   /** Scheme and host of the API server, without a trailing slash. */

@@ -25,9 +25,8 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   // The first answers, when they came in while the app was starting, are drawn
   // at once; the first loading then takes them and finds nothing new to draw.
-  const [arrived] = useState(arrivedFirstHome);
-  const [menu, setMenu] = useState<MainMenuLists>(arrived?.menu ?? {});
-  const [hasMainItems, setHasMainItems] = useState(arrived?.hasMainItems ?? false);
+  const [menu, setMenu] = useState<MainMenuLists>(() => arrivedFirstHome()?.menu ?? {});
+  const [hasMainItems, setHasMainItems] = useState(() => arrivedFirstHome()?.hasMainItems ?? false);
 
   useEffect(() => registerDeepLinkPages(navigation), [navigation]);
 

@@ -1,6 +1,9 @@
 import { DefaultTheme } from '@react-navigation/native';
 
+// The phone file and the browser file, side by side (the resolver takes both for one).
+// eslint-disable-next-line import/no-duplicates
 import { appTheme } from './theme';
+// eslint-disable-next-line import/no-duplicates
 import { appTheme as browserTheme } from './theme.web';
 
 describe('the navigation theme', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { APP_HEIGHT, Color } from '@/config';

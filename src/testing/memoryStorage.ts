@@ -4,7 +4,6 @@
  * `jest.mock('@/platform/protectedStorage', () => jest.requireActual(...))`.
  */
 import type { ProtectedStorage } from '@/platform/protectedStorage.types';
-import { COMPANY_SEQ } from '@/config';
 import { SESSION_KEY } from '@/state/session';
 
 export const storedItems = new Map<string, string>();

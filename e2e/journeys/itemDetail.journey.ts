@@ -84,11 +84,14 @@ function colorCard(page: Page, color: string): Locator {
     .filter({ has: page.getByText(`Color : ${color}`, { exact: true }) });
 }
 
-async function searchFor(customer: Customer, text: string): Promise<void> {
+async function searchFor(customer: Customer, itemName: string): Promise<void> {
   const field = customer.page.getByRole('textbox', { name: 'Search', exact: true });
-  await field.fill(text);
+  await field.fill(itemName);
   await field.press('Enter');
   await customer.expectHeader('Item Search');
+  // The header stands before the page's code has loaded and asked for anything:
+  // the item's tile shows once the search has answered.
+  await customer.page.getByRole('button', { name: itemName, exact: true }).first().waitFor();
 }
 
 /** Opens the item page from an item search for its name, as a customer does. */

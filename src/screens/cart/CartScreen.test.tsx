@@ -143,7 +143,7 @@ describe('removing', () => {
         ['p_token', TOKEN],
       ],
     });
-    await waitFor(() => expect(screen.getAllByTestId('line-group')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('line-group').length).toBe(2));
     expect(screen.queryByTestId('removal-overlay')).toBeNull();
     expect(view.store.getState().user.globalLoading).toBe(false);
   });

@@ -186,7 +186,7 @@ describe('results', () => {
         payload: { name: 'ItemSearch', params: { text: 'x', Type: 'SEARCH' } },
       }),
     );
-    await waitFor(() => expect(screen.getAllByText('Body Wave Bundle')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByText('Body Wave Bundle').length).toBe(1));
     expect(swatchCount()).toEqual([7]);
     fireEvent.press(screen.getByRole('button', { name: 'Show as a grid' }));
     expect(swatchCount()).toEqual([6]);
@@ -364,7 +364,9 @@ describe('loading', () => {
       Table: [item({ ItemCode: 'B-2' }), item({ ItemCode: 'B-3' })],
     });
     act(() => openRoute(asApp(navigation), 'ItemSearch', { text: 'braid', Type: 'SEARCH' }));
-    await waitFor(() => expect(screen.getAllByTestId('item-tile')).toHaveLength(2));
+    // Counts, not `toHaveLength` on the elements: each failed try of that prints the
+    // elements' whole fiber tree, slow enough to use up waitFor's time on a busy machine.
+    await waitFor(() => expect(screen.getAllByTestId('item-tile').length).toBe(2));
     expect(searchesFor()).toEqual(['wave', 'braid']);
   });
 

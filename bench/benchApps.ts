@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import { CHROMIUM_ARGS } from '../e2e/harness/chromium';
 import { ensureWebBuild, withWebBuildLock } from '../scripts/webBuild';
 import { snapshotWebBuild } from '../e2e/harness/webSnapshot';
-import { startServer } from '../server/app';
+import { startServer, type ServerOptions } from '../server/app';
 
 import { BARE_CONTENT_TEXT, ensureBareAppBuild } from './bareApp';
 
@@ -34,9 +34,17 @@ export interface BenchApps {
   close(): Promise<void>;
 }
 
-async function serve(webRoot: string) {
+/** A web build served by the stand-in server on a free loopback port, from a fresh data folder. */
+export async function serve(webRoot: string, extra: Pick<ServerOptions, 'demoPassword'> = {}) {
   const dataDir = await mkdtemp(join(tmpdir(), 'brivant-bench-'));
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, webRoot, log: false });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webRoot,
+    log: false,
+    ...extra,
+  });
   return {
     url: server.url,
     close: async () => {
@@ -47,30 +55,34 @@ async function serve(webRoot: string) {
 }
 
 /**
- * Both apps served. The project's build is dist/ (rebuilt first when stale,
- * then copied, so that a rebuild during the run cannot swap it), or the folder
+ * The project's web build to serve: dist/ (rebuilt first when stale, then
+ * copied, so that a rebuild during the run cannot swap it), or the folder
  * named by BENCH_WEB_ROOT.
  */
-export async function startBenchApps(): Promise<BenchApps> {
+export function projectWebBuild(): { root: string; label: string; remove(): void } {
   const other = process.env.BENCH_WEB_ROOT;
-  const snapshot = other
-    ? undefined
-    : withWebBuildLock(() => {
-        ensureWebBuild();
-        return snapshotWebBuild();
-      });
-  const projectWebRoot = resolve(other ?? snapshot!.dir);
+  if (other) return { root: resolve(other), label: other, remove: () => undefined };
+  const snapshot = withWebBuildLock(() => {
+    ensureWebBuild();
+    return snapshotWebBuild();
+  });
+  return { root: resolve(snapshot.dir), label: 'dist/', remove: snapshot.remove };
+}
+
+/** Both apps served: the project's build (see projectWebBuild) and the bare app. */
+export async function startBenchApps(): Promise<BenchApps> {
+  const build = projectWebBuild();
   const bareRoot = ensureBareAppBuild();
-  const project = await serve(projectWebRoot);
+  const project = await serve(build.root);
   const bare = await serve(bareRoot);
   return {
     project: { name: 'project', url: project.url, contentText: PROJECT_CONTENT_TEXT },
     bare: { name: 'bare app', url: bare.url, contentText: BARE_CONTENT_TEXT },
-    projectWebRoot: other ?? 'dist/',
+    projectWebRoot: build.label,
     close: async () => {
       await project.close();
       await bare.close();
-      snapshot?.remove();
+      build.remove();
     },
   };
 }

@@ -4,7 +4,7 @@
  * PostgreSQL when DATABASE_URL names one (several processes on one database).
  */
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -68,6 +68,35 @@ const postgresTypes: pg.CustomTypesConfig = {
       : pg.types.getTypeParser(id, format),
 };
 
+/** Statements kept at most; past that the oldest is dropped (texts with varying lists of values). */
+const STATEMENTS_KEPT = 500;
+
+/**
+ * better-sqlite3 with each SQL text prepared once: Kysely's SQLite driver asks for a
+ * statement on every query, and preparing costs more than a hot read itself.
+ */
+export function preparedOnce(file: BetterSqlite3.Database): SqliteDatabase {
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  return {
+    close: () => file.close(),
+    get inTransaction() {
+      return file.inTransaction;
+    },
+    prepare(text) {
+      let statement = statements.get(text);
+      if (!statement) {
+        statement = file.prepare(text);
+        if (statements.size >= STATEMENTS_KEPT) {
+          const oldest = statements.keys().next().value;
+          if (oldest !== undefined) statements.delete(oldest);
+        }
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 function openSqlite<Schema>(dataDir: string): Database<Schema> {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = new BetterSqlite3(path.join(dataDir, SQLITE_FILE));
@@ -75,7 +104,7 @@ function openSqlite<Schema>(dataDir: string): Database<Schema> {
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: file }) });
+  const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: preparedOnce(file) }) });
   return { engine: 'sqlite', db, close: () => db.destroy() };
 }
 

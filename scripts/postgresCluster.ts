@@ -72,8 +72,10 @@ export function ensureServerPrograms(log: (line: string) => void = () => {}): st
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const started = Date.now();
   log('Installing PostgreSQL (apt-get install postgresql)');
-  execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'postgresql'], {
+  // Waits for another apt-get or dpkg to finish rather than failing at once.
+  const lock = ['-o', 'DPkg::Lock::Timeout=300'];
+  execFileSync('apt-get', [...lock, 'update'], { stdio: 'inherit', env });
+  execFileSync('apt-get', [...lock, 'install', '-y', '--no-install-recommends', 'postgresql'], {
     stdio: 'inherit',
     env,
   });

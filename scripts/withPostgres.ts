@@ -50,7 +50,7 @@ export async function withPostgres(
 if (require.main === module) {
   const [command, ...args] = process.argv.slice(2);
   if (!command) {
-    ensureServerPrograms((line) => console.log(line));
+    console.log(`PostgreSQL server programs: ${ensureServerPrograms((line) => console.log(line))}`);
   } else {
     withPostgres(command, args).then(
       (status) => process.exit(status),

@@ -1,7 +1,9 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
+import { OutboxMailer, type MailMessage } from '../mail/mailer';
 import { latestCode, lz, openTestShop, PASSWORD, signUp, type TestShop } from '../testing/harness';
+import { LIMITS } from './throttle';
 
 const MINUTE = 60 * 1000;
 
@@ -230,10 +232,11 @@ describe('account operations', () => {
         Message: 'Too many tries. Please wait 60 minutes and try again.',
       });
       // One address asking for many e-mails meets the address's own count.
-      for (let n = 0; n < 30; n += 1)
+      const { tries } = LIMITS.codeSend.address;
+      for (let n = 0; n < tries; n += 1)
         expect((await step1From('127.0.0.3', `guess${n}@example.com`)).Result).toBe('OK');
-      expect((await step1From('127.0.0.3', 'guess30@example.com')).Result).toBe('FAIL');
-      expect((await step1From('127.0.0.4', 'guess30@example.com')).Result).toBe('OK');
+      expect((await step1From('127.0.0.3', `guess${tries}@example.com`)).Result).toBe('FAIL');
+      expect((await step1From('127.0.0.4', `guess${tries}@example.com`)).Result).toBe('OK');
     });
 
     it('logs a refused try with its operation and address, never its e-mail', async () => {
@@ -252,7 +255,7 @@ describe('account operations', () => {
         expect(refusals).toEqual([
           expect.objectContaining({
             operation: 'Login',
-            scope: 'e-mail',
+            scope: 'e-mail at address',
             address: '127.0.0.1',
             waitSeconds: 900,
           }),
@@ -262,6 +265,156 @@ describe('account operations', () => {
         await logged.close();
       }
     });
+  });
+
+  describe("a stranger and the customer's own way in", () => {
+    const from = (address: string) => {
+      const api = shop.apiFrom(address);
+      return {
+        login: (email: string, password: string) =>
+          api.get('Login', { companySeq: 4, email, password: lz(password) }),
+        step1: (email: string) =>
+          api.get('ResetPassword_Step_01_Create_VerifyCode', { companySeq: 4, email }),
+        step2: (email: string, verifyCode: string) =>
+          api.get('ResetPassword_Step_02_Check_VerifyCode', { companySeq: 4, email, verifyCode }),
+        step3: (email: string, password: string) =>
+          api.post('ResetPassword_Step_03_Update_Password', {
+            companySeq: 4,
+            email,
+            password: lz(password),
+          }),
+      };
+    };
+    const resetAndSignIn = async (at: ReturnType<typeof from>, email: string) => {
+      expect((await at.step1(email)).body.Result).toBe('OK');
+      expect((await at.step2(email, latestCode(shop, email))).body.Result).toBe('OK');
+      expect((await at.step3(email, 'Newpass2')).body.Result).toBe('OK');
+      expect((await at.login(email, 'Newpass2')).body.Result).toBe('OK');
+    };
+
+    it('cannot lock the customer out of sign-in or reset from another address', async () => {
+      await signUp(shop, 'victim@example.com');
+      const stranger = from('127.0.0.2');
+      const refusals = [];
+      for (let n = 0; n < 12; n += 1) {
+        refusals.push((await stranger.login('victim@example.com', 'Wrong999')).body.Message);
+        refusals.push((await stranger.step1('victim@example.com')).body.Message);
+        refusals.push((await stranger.step2('victim@example.com', '000000')).body.Message);
+        refusals.push((await stranger.step3('victim@example.com', 'Stolen99')).body.Message);
+      }
+      // The stranger's own tries ran out, for every one of the four.
+      expect(
+        refusals.filter((message) => String(message).startsWith('Too many tries')),
+      ).toHaveLength(2 + 4 + 2 + 2);
+      const customer = from('127.0.0.1');
+      expect((await customer.login('victim@example.com', PASSWORD)).body.Result).toBe('OK');
+      await resetAndSignIn(customer, 'victim@example.com');
+    });
+
+    it('lifts a wrong-password lock with a correct reset code, also at a shared address', async () => {
+      await signUp(shop, 'shared@example.com');
+      const sharedAddress = from('127.0.0.5');
+      for (let n = 0; n < 10; n += 1) await sharedAddress.login('shared@example.com', 'Wrong999');
+      expect((await sharedAddress.login('shared@example.com', PASSWORD)).body.Message).toMatch(
+        /^Too many tries/,
+      );
+      expect((await sharedAddress.step1('shared@example.com')).body.Result).toBe('OK');
+      const code = latestCode(shop, 'shared@example.com');
+      expect((await sharedAddress.step2('shared@example.com', code)).body.Result).toBe('OK');
+      // The old password works again at once; the reset can still be finished.
+      expect((await sharedAddress.login('shared@example.com', PASSWORD)).body.Result).toBe('OK');
+      expect((await sharedAddress.step3('shared@example.com', 'Newpass2')).body.Result).toBe('OK');
+    });
+
+    it('throttles the password check of deleting an account as sign-in is', async () => {
+      const customer = await signUp(shop, 'deleter@example.com');
+      const remove = (password: string) =>
+        shop.api.post('Update_04_AppUser_v2_isDeleted', {
+          companySeq: '4',
+          password: lz(password),
+          ...customer.session,
+        });
+      const answers = await Promise.all(Array.from({ length: 30 }, () => remove('Wrong999')));
+      expect(
+        answers.filter((reply) => reply.body.Message === 'The password is not correct.'),
+      ).toHaveLength(LIMITS.signIn.pair.tries);
+      expect((await remove(PASSWORD)).body).toEqual({
+        Result: 'FAIL',
+        Message: 'Too many tries. Please wait 15 minutes and try again.',
+      });
+      const me = await shop.api.get('Select_09_AboutMe', { companySeq: 4, ...customer.session });
+      expect(me.status).toBe(200);
+      shop.clock.offsetMs = 15 * MINUTE + 1000;
+      expect((await remove(PASSWORD)).body.Result).toBe('OK');
+    });
+  });
+
+  describe('mail after the answer', () => {
+    /** A mailer that, once told to hold, sends a message only when the test lets it. */
+    class HeldMailer extends OutboxMailer {
+      holding = false;
+      held: { message: MailMessage; refuse(): void }[] = [];
+      override send(message: MailMessage): Promise<void> {
+        if (!this.holding) return super.send(message);
+        return new Promise((_resolve, reject) => {
+          this.held.push({ message, refuse: () => reject(new Error('mail server down')) });
+        });
+      }
+    }
+
+    it.each([
+      ['Login_ResendCode', 'waiting@example.com'],
+      ['ResetPassword_Step_01_Create_VerifyCode', 'confirmed@example.com'],
+    ])(
+      '%s answers before its mail is sent, as it answers an unknown e-mail',
+      async (operation, email) => {
+        const lines: string[] = [];
+        const mailer = new HeldMailer();
+        const held = await openTestShop({
+          mailer,
+          log: true,
+          logStream: { write: (line) => lines.push(line) },
+        });
+        try {
+          const created = await held.api.post('CreateAccount', undefined, {
+            companySeq: '4',
+            email,
+            firstName: 'Grace',
+            lastName: 'Hopper',
+            mobile: '1234567890',
+            password: lz(PASSWORD),
+          });
+          expect(created.body.Result).toBe('OK');
+          if (email === 'confirmed@example.com') {
+            const code = /\b(\d{6})\b/.exec(mailer.list(email)[0]?.text ?? '')?.[1];
+            const confirmed = await held.api.get('Login_CheckValidationCode', {
+              companySeq: 4,
+              email,
+              validationCode: code,
+            });
+            expect(confirmed.body.Result).toBe('OK');
+          }
+          mailer.holding = true;
+          const known = await held.api.get(operation, { companySeq: 4, email });
+          const unknown = await held.api.get(operation, { companySeq: 4, email: `x${email}` });
+          expect(JSON.stringify(known.body).replace(email, '<e-mail>')).toBe(
+            JSON.stringify(unknown.body).replace(`x${email}`, '<e-mail>'),
+          );
+          expect(known.body.Result).toBe('OK');
+          // The answer came while its mail was still on the way.
+          expect(mailer.held.map((mail) => mail.message.to)).toEqual([email]);
+          mailer.held[0]?.refuse();
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          const logged = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+          expect(logged).toContainEqual(
+            expect.objectContaining({ msg: 'mail not sent', operation }),
+          );
+          expect(lines.join('\n')).not.toContain(email);
+        } finally {
+          await held.close();
+        }
+      },
+    );
   });
 
   describe('signing in', () => {

@@ -151,7 +151,7 @@ const resendCode = defineOperation({
   name: 'Login_ResendCode',
   form: 'query',
   query: z.object({ companySeq, email }),
-  async handle({ query, caller }, services): Promise<StatusResult> {
+  handle({ query, caller }, services): StatusResult {
     const folded = foldEmail(query.email);
     const pass = services.throttle.take('codeSend', folded, caller.address);
     if (!pass.allowed) return throttled(caller, pass);
@@ -162,7 +162,7 @@ const resendCode = defineOperation({
       services.decoys.issue('CONFIRM', folded);
       return ok(sent);
     }
-    return sendNewCode(services, account, 'CONFIRM', sent);
+    return sendNewCode(services, account, 'CONFIRM', sent, caller);
   },
 });
 
@@ -253,7 +253,7 @@ const resetStep1 = defineOperation({
   name: 'ResetPassword_Step_01_Create_VerifyCode',
   form: 'query',
   query: z.object({ companySeq, email }),
-  async handle({ query, caller }, services): Promise<StatusResult> {
+  handle({ query, caller }, services): StatusResult {
     const folded = foldEmail(query.email);
     const pass = services.throttle.take('codeSend', folded, caller.address);
     if (!pass.allowed) return throttled(caller, pass);
@@ -264,7 +264,7 @@ const resetStep1 = defineOperation({
       services.decoys.issue('RESET', folded);
       return ok(sent);
     }
-    return sendNewCode(services, account, 'RESET', sent);
+    return sendNewCode(services, account, 'RESET', sent, caller);
   },
 });
 
@@ -284,6 +284,8 @@ const resetStep2 = defineOperation({
       : services.decoys.check('RESET', folded);
     if (check.result !== 'OK' || !account) return fail(codeMessage(check.result, check.triesLeft));
     pass.succeeded();
+    // Whoever holds the mailbox is the customer: wrong passwords sent by others no longer lock them out.
+    services.throttle.lift('signIn', folded);
     // The third step carries no code: it is open only to this client address, for a short while.
     sql(
       services.db,
@@ -398,9 +400,12 @@ const deleteAccount = defineOperation({
   name: 'Update_04_AppUser_v2_isDeleted',
   form: 'command',
   query: z.object({ companySeq, password: lzText, ...session }),
-  async handle({ query }, services): Promise<StatusResult> {
+  async handle({ query, caller }, services): Promise<StatusResult> {
     const password = decodePassword(query.password);
     const accountSeq = signedInAccount(services, query.p_Email, query.p_token);
+    // A password check like signing in, counted with it.
+    const pass = services.throttle.take('signIn', foldEmail(query.p_Email), caller.address);
+    if (!pass.allowed) return throttled(caller, pass);
     const account = findAccount(services, query.p_Email);
     if (
       !account ||
@@ -409,6 +414,7 @@ const deleteAccount = defineOperation({
     ) {
       return fail('The password is not correct.');
     }
+    pass.succeeded();
     const { db } = services;
     const deleted = db.transaction(() => {
       // Another request of the same session may have deleted it while the password was checked.

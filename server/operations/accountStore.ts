@@ -1,7 +1,8 @@
 import type { StatusResult } from '../../src/api/rows';
 import { confirmationMail, resetMail } from '../mail/messages';
-import { hashPassword } from '../security/passwords';
+import { hashPassword, verifyPassword } from '../security/passwords';
 import { hashToken, newEmailCode, newSessionToken } from '../security/secrets';
+import type { Caller } from './operation';
 import { sql, type Services } from './services';
 import { fail, ok } from './status';
 
@@ -44,17 +45,27 @@ export function findAccountBySeq(
   ).get(accountSeq) as AccountRecord | undefined;
 }
 
+/** Each account keeps at most this many sessions: a new sign-in ends the oldest beyond it. */
+export const SESSIONS_PER_ACCOUNT = 20;
+
 export function openSession(services: Services, accountSeq: number): string {
   const token = newSessionToken();
   const now = services.now();
-  sql(services.db, 'DELETE FROM sessions WHERE account_seq = ? AND expires_at <= ?').run(
-    accountSeq,
-    now,
-  );
-  sql(
-    services.db,
-    'INSERT INTO sessions (token_hash, account_seq, expires_at) VALUES (?, ?, ?)',
-  ).run(hashToken(token), accountSeq, now + SESSION_LIFETIME_MS);
+  const ended = services.db.transaction(() => {
+    sql(
+      services.db,
+      'INSERT INTO sessions (token_hash, account_seq, expires_at) VALUES (?, ?, ?)',
+    ).run(hashToken(token), accountSeq, now + SESSION_LIFETIME_MS);
+    // Expired sessions, and all but the newest, go (every session lives equally long,
+    // so the latest end is the latest sign-in).
+    return sql(
+      services.db,
+      `DELETE FROM sessions WHERE account_seq = @accountSeq AND (expires_at <= @now OR rowid NOT IN (
+         SELECT rowid FROM sessions WHERE account_seq = @accountSeq ORDER BY expires_at DESC, rowid DESC LIMIT @keep))`,
+    ).run({ accountSeq, now, keep: SESSIONS_PER_ACCOUNT }).changes;
+  })();
+  // Sessions that ended must not open anything from the cache either.
+  if (ended > 0) services.accounts.forgetAccount(accountSeq);
   return token;
 }
 
@@ -178,36 +189,48 @@ export async function mailCode(
 }
 
 /**
- * Makes and e-mails a new code of the purpose, within the hourly limit: the
- * status answer of the operations that send a code on request.
+ * Makes a new code of the purpose within the hourly limit, answers at once and
+ * e-mails the code afterwards: the answer takes as long for an e-mail with an
+ * account as for one without, however slow the mail server is. A mail that could
+ * not go out is logged (without its address); the customer asks again.
  */
-export async function sendNewCode(
+export function sendNewCode(
   services: Services,
   account: AccountRecord,
   purpose: CodePurpose,
   sentMessage: string,
-): Promise<StatusResult> {
+  caller: Caller,
+): StatusResult {
   if (!mayIssueCode(services, account.accountSeq))
     return fail('Too many codes were asked for. Please try again later.');
   const code = issueCode(services, account.accountSeq, purpose);
-  return (await mailCode(services, account, purpose, code))
-    ? ok(sentMessage)
-    : fail('The e-mail could not be sent. Please try again later.');
+  void mailCode(services, account, purpose, code).then((sent) => {
+    if (!sent) caller.warn('mail not sent', { purpose });
+  });
+  return ok(sentMessage);
 }
 
 export const DEMO_EMAIL = 'demo@brivanthair.com';
 
 /** The ready-made, confirmed account for trying the shop by hand; its password comes from a setting. */
 export async function ensureDemoAccount(services: Services, password: string): Promise<void> {
-  const passwordHash = await hashPassword(password);
   const existing = findAccount(services, DEMO_EMAIL);
   if (existing) {
-    sql(
-      services.db,
-      'UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE account_seq = ?',
-    ).run(passwordHash, existing.accountSeq);
+    if (existing.confirmed && (await verifyPassword(password, existing.passwordHash))) return;
+    // A new password ends the sessions opened with the old one.
+    const passwordHash = await hashPassword(password);
+    services.db.transaction(() => {
+      sql(
+        services.db,
+        'UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE account_seq = ?',
+      ).run(passwordHash, existing.accountSeq);
+      sql(services.db, 'DELETE FROM sessions WHERE account_seq = ?').run(existing.accountSeq);
+    })();
+    services.accounts.forgetAccount(existing.accountSeq);
+    services.places.forgetAccount(existing.accountSeq);
     return;
   }
+  const passwordHash = await hashPassword(password);
   sql(
     services.db,
     `INSERT INTO accounts (email, first_name, last_name, mobile, password_hash, confirmed, created_at)

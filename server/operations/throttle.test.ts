@@ -33,7 +33,7 @@ describe('throttle', () => {
     expect(throttle.take('signIn', 'a@example.com', '10.0.0.1')).toEqual({
       allowed: false,
       waitMs: 15 * MINUTE,
-      scope: 'e-mail',
+      scope: 'e-mail at address',
     });
     now += 15 * MINUTE - 1;
     expect(waits(1)).toEqual([1]);
@@ -62,17 +62,79 @@ describe('throttle', () => {
     expect(waits(10)).toEqual(Array(10).fill(0));
   });
 
-  it('gives a try back on success: the e-mail counts afresh, the address one less', () => {
+  it('gives a try back on success: the e-mail counts afresh there, the address one less', () => {
     // Ten customers share an address; each mistypes nine times and then signs in.
     for (let n = 0; n < 10; n += 1) {
       waits(9, `c${n}@example.com`);
       const pass = throttle.take('signIn', `c${n}@example.com`, '10.0.0.1');
       if (pass.allowed) pass.succeeded();
     }
-    // Elsewhere, the first customer's e-mail has all ten tries again.
-    expect(waits(10, 'c0@example.com', '10.0.0.9')).toEqual(Array(10).fill(0));
-    // The shared address counted 90 of its 100: ten tries are left.
-    expect(waits(11, 'new@example.com')).toEqual([...Array(10).fill(0), 15 * MINUTE]);
+    // At the same address, the first customer's e-mail has all ten tries again.
+    expect(waits(11, 'c0@example.com')).toEqual([...Array(10).fill(0), 15 * MINUTE]);
+    // The shared address counted 90 + 11 of its tries: the rest are left for others.
+    const left = LIMITS.signIn.address.tries - 101;
+    for (let n = 0; n < left; n += 1) expect(waits(1, `other${n}@example.com`)).toEqual([0]);
+    expect(throttle.take('signIn', 'last@example.com', '10.0.0.1')).toMatchObject({
+      allowed: false,
+      scope: 'address',
+    });
+  });
+
+  it("lets a stranger's wrong tries lock only the stranger's own address out of a customer's e-mail", () => {
+    expect(waits(11, 'victim@example.com', '10.0.0.66')[10]).toBe(15 * MINUTE);
+    for (let n = 0; n < 40; n += 1) throttle.take('signIn', 'victim@example.com', '10.0.0.66');
+    expect(throttle.take('signIn', 'victim@example.com', '10.0.0.66')).toMatchObject({
+      allowed: false,
+      scope: 'e-mail at address',
+    });
+    expect(waits(10, 'victim@example.com', '10.0.0.1')).toEqual(Array(10).fill(0));
+  });
+
+  it('stops guessing at one e-mail spread over many addresses at its ceiling', () => {
+    const { pair, email } = LIMITS.signIn;
+    const addresses = email.tries / pair.tries;
+    for (let a = 0; a < addresses; a += 1)
+      expect(waits(pair.tries, 'target@example.com', `10.1.0.${a}`)).toEqual(
+        Array(pair.tries).fill(0),
+      );
+    expect(throttle.take('signIn', 'target@example.com', '10.1.0.200')).toMatchObject({
+      allowed: false,
+      scope: 'e-mail',
+    });
+    expect(waits(1, 'bystander@example.com', '10.1.0.200')).toEqual([0]);
+  });
+
+  it("lifts every sign-in count of one e-mail, and only that e-mail's", () => {
+    for (let a = 0; a < 5; a += 1) waits(11, 'locked@example.com', `10.2.0.${a}`);
+    waits(11, 'neighbour@example.com', '10.2.0.1');
+    expect(waits(1, 'locked@example.com', '10.2.0.9')[0]).toBeGreaterThan(0);
+    throttle.lift('signIn', 'locked@example.com');
+    expect(waits(10, 'locked@example.com', '10.2.0.1')).toEqual(Array(10).fill(0));
+    expect(waits(1, 'locked@example.com', '10.2.0.9')).toEqual([0]);
+    expect(waits(1, 'neighbour@example.com', '10.2.0.1')[0]).toBeGreaterThan(0);
+  });
+
+  it('lets 150 customers behind one address sign up, confirm, sign in and reset within an hour', () => {
+    const address = '100.64.0.1';
+    const outcomes: boolean[] = [];
+    const succeed = (action: keyof typeof LIMITS, email: string) => {
+      const pass = throttle.take(action, email, address);
+      outcomes.push(pass.allowed);
+      if (pass.allowed) pass.succeeded();
+    };
+    for (let n = 0; n < 150; n += 1) {
+      const email = `carrier${n}@example.com`;
+      outcomes.push(throttle.take('newAccount', email, address).allowed);
+      outcomes.push(throttle.take('codeSend', email, address).allowed);
+      succeed('codeCheck', email);
+      outcomes.push(throttle.take('signIn', email, address).allowed); // a typo
+      succeed('signIn', email);
+      outcomes.push(throttle.take('codeSend', email, address).allowed); // forgot it later
+      succeed('codeCheck', email);
+      now += 20 * 1000;
+    }
+    expect(now - 1_800_000_000_000).toBeLessThanOrEqual(HOUR);
+    expect(outcomes.filter((allowed) => !allowed)).toEqual([]);
   });
 
   it('refuses by address across e-mails, and then costs the e-mail nothing', () => {

@@ -18,56 +18,77 @@ const DAY = 24 * HOUR;
 const LONGEST_WAIT = DAY;
 
 /**
- * The limits of the operations that guess at passwords and codes or send mail,
- * one for the e-mail and one for the client address. A customer who mistypes a few
- * times never meets them; the address limits leave room for many customers behind
- * one network address.
+ * The limits of the operations that guess at passwords and codes or send mail. Each
+ * try is counted three ways:
+ *
+ * - per e-mail at one client address (`pair`): the strict count that a customer who
+ *   mistypes never meets. A stranger who tries someone else's e-mail uses up only
+ *   the count of the stranger's own address, so the customer elsewhere keeps the way in;
+ * - per e-mail over all addresses (`email`): a ceiling several times the strict one,
+ *   against guessing spread over many addresses;
+ * - per client address over all e-mails (`address`): loose enough for hundreds of
+ *   customers behind one carrier address, tight enough for one address trying many
+ *   e-mails.
+ *
+ * A correct reset code also lifts the e-mail's sign-in counts (`lift`), so that a
+ * customer locked out by wrong passwords gets back in through a reset.
  */
 export const LIMITS = {
-  /** Wrong passwords. */
+  /** Wrong passwords (sign-in and the password check of deleting an account). */
   signIn: {
-    email: { tries: 10, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
-    address: { tries: 100, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    pair: { tries: 10, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    email: { tries: 50, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    address: { tries: 300, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
   },
   /** Wrong confirmation and reset codes (each code also allows only a few tries). */
   codeCheck: {
-    email: { tries: 10, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
-    address: { tries: 50, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    pair: { tries: 10, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    email: { tries: 50, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    address: { tries: 300, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
   },
   /**
-   * Codes asked for, sent or not. Below the account's own hourly limit of codes, so
-   * that an e-mail without an account meets the same limit as one with an account.
+   * Codes asked for, sent or not. The e-mail's ceiling is below the account's own
+   * hourly limit of codes, so that an e-mail without an account meets the same limit
+   * as one with an account.
    */
   codeSend: {
-    email: { tries: 8, windowMs: HOUR, waitMs: HOUR },
-    address: { tries: 30, windowMs: HOUR, waitMs: HOUR },
+    pair: { tries: 8, windowMs: HOUR, waitMs: HOUR },
+    email: { tries: 16, windowMs: HOUR, waitMs: HOUR },
+    address: { tries: 300, windowMs: HOUR, waitMs: HOUR },
   },
   /** Refused new passwords at the last reset step. */
   passwordChange: {
-    email: { tries: 10, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
-    address: { tries: 50, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    pair: { tries: 10, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    email: { tries: 50, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    address: { tries: 300, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
   },
   /** Accounts asked for, created or not. */
   newAccount: {
-    email: { tries: 10, windowMs: HOUR, waitMs: HOUR },
-    address: { tries: 50, windowMs: HOUR, waitMs: HOUR },
+    pair: { tries: 10, windowMs: HOUR, waitMs: HOUR },
+    email: { tries: 20, windowMs: HOUR, waitMs: HOUR },
+    address: { tries: 300, windowMs: HOUR, waitMs: HOUR },
   },
-} satisfies Record<string, { email: Limit; address: Limit }>;
+} satisfies Record<string, Record<'pair' | 'email' | 'address', Limit>>;
 
 export type Action = keyof typeof LIMITS;
 
 /** A try that was let through, and may be given back when it succeeded. */
 export interface Pass {
   allowed: true;
-  /** Gives the try back: the e-mail's count starts again, the address's count drops by one. */
+  /**
+   * Gives the try back: the e-mail's count at this address starts again, the
+   * e-mail's and the address's counts drop by one.
+   */
   succeeded(): void;
 }
+
+export type Scope = 'address' | 'e-mail at address' | 'e-mail';
 
 export interface Refusal {
   allowed: false;
   waitMs: number;
-  /** Which count ran out: the e-mail's or the client address's. */
-  scope: 'e-mail' | 'address';
+  /** Which count ran out. */
+  scope: Scope;
 }
 
 interface Row {
@@ -79,9 +100,9 @@ interface Row {
 }
 
 /**
- * Counts tries per e-mail and per client address in the database, so that the
- * counts hold across restarts and between processes sharing one data folder. A try
- * is counted before the operation runs, so that tries sent at once cannot all slip
+ * Counts tries per e-mail, per e-mail at a client address and per client address in
+ * the database, so that the counts hold across restarts and between processes
+ * sharing one data folder. A try is counted before the operation runs, so that tries sent at once cannot all slip
  * through before the first of them is counted. E-mails are kept as keyed hashes only.
  */
 export class Throttle {
@@ -98,15 +119,12 @@ export class Throttle {
     const limits = LIMITS[action];
     const emailKey = this.emailKey(foldedEmail);
     const addressKey = clientKey(address);
-    // The address first: an address that is already refused costs the e-mail nothing.
-    const buckets = [
-      {
-        scope: 'address' as const,
-        bucket: `${action}:address`,
-        key: addressKey,
-        limit: limits.address,
-      },
-      { scope: 'e-mail' as const, bucket: `${action}:email`, key: emailKey, limit: limits.email },
+    const pairKey = `${emailKey} ${addressKey}`;
+    // The address first, then the e-mail there: a refused try costs the counts after it nothing.
+    const buckets: { scope: Scope; bucket: string; key: string; limit: Limit }[] = [
+      { scope: 'address', bucket: `${action}:address`, key: addressKey, limit: limits.address },
+      { scope: 'e-mail at address', bucket: `${action}:pair`, key: pairKey, limit: limits.pair },
+      { scope: 'e-mail', bucket: `${action}:email`, key: emailKey, limit: limits.email },
     ];
     const outcome = this.db.transaction((): Pass | Refusal => {
       const now = this.now();
@@ -117,20 +135,38 @@ export class Throttle {
       return {
         allowed: true,
         succeeded: () => {
-          sql(this.db, 'DELETE FROM throttle WHERE bucket = ? AND key = ?').run(
-            `${action}:email`,
-            emailKey,
-          );
-          sql(
-            this.db,
-            'UPDATE throttle SET tries = max(tries - 1, 0) WHERE bucket = ? AND key = ?',
-          ).run(`${action}:address`, addressKey);
+          this.db.transaction(() => {
+            sql(this.db, 'DELETE FROM throttle WHERE bucket = ? AND key = ?').run(
+              `${action}:pair`,
+              pairKey,
+            );
+            const giveBack = sql(
+              this.db,
+              'UPDATE throttle SET tries = max(tries - 1, 0) WHERE bucket = ? AND key = ?',
+            );
+            giveBack.run(`${action}:email`, emailKey);
+            giveBack.run(`${action}:address`, addressKey);
+          })();
         },
       };
     })();
     this.takes += 1;
     if (this.takes % 1000 === 0) this.forgetOld();
     return outcome;
+  }
+
+  /**
+   * Forgets the e-mail's counts of the action, at every address and over all of
+   * them, lockouts included: its owner has shown, with a code from its mailbox, that
+   * the tries were not theirs to pay for.
+   */
+  lift(action: Action, foldedEmail: string): void {
+    const emailKey = this.emailKey(foldedEmail);
+    sql(
+      this.db,
+      `DELETE FROM throttle WHERE (bucket = @email AND key = @key)
+         OR (bucket = @pair AND substr(key, 1, length(@key) + 1) = @key || ' ')`,
+    ).run({ email: `${action}:email`, pair: `${action}:pair`, key: emailKey });
   }
 
   /** Counts one try in a bucket; the wait left when the bucket is (now) blocked, else 0. */

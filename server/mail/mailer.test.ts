@@ -1,7 +1,7 @@
 import net from 'node:net';
 
 import { OutboxMailer, SmtpMailer } from './mailer';
-import { confirmationMail, resetMail } from './messages';
+import { confirmationMail, greetingName, resetMail } from './messages';
 
 /** A minimal SMTP server that keeps what it was sent. */
 function fakeSmtpServer(): Promise<{ port: number; received: string[]; close(): Promise<void> }> {
@@ -70,6 +70,36 @@ describe('mailers', () => {
     } finally {
       await smtp.close();
     }
+  });
+
+  it('keeps a name with line breaks and control characters to one greeting line, out of the headers', async () => {
+    const smtp = await fakeSmtpServer();
+    try {
+      const mailer = new SmtpMailer(
+        `smtp://127.0.0.1:${smtp.port}`,
+        'Brivant Hair <no-reply@brivanthair.com>',
+      );
+      const name = 'Ada\r\nBcc: all@example.com\r\n\r\nYour code is 111111.\u0000\u202E';
+      const message = resetMail('ada@example.com', name, '042917');
+      expect(message.text.split('\n')[0]).toBe(
+        'Hello Ada Bcc: all@example.com Your code is 111111.,',
+      );
+      await mailer.send(message);
+      const [headers = ''] = (smtp.received[0] ?? '').split('\r\n\r\n');
+      expect(headers).not.toMatch(/^Bcc:/im);
+      expect(headers).toMatch(/^Subject: Brivant Hair: your password reset code$/m);
+    } finally {
+      await smtp.close();
+    }
+  });
+
+  it.each([
+    ['Ada', 'Ada'],
+    ['  Ada \t Lovelace ', 'Ada Lovelace'],
+    ['\u2028\u2029\u0085', 'there'],
+    ['x'.repeat(80), 'x'.repeat(50)],
+  ])('greets %j as %j', (name, shown) => {
+    expect(greetingName(name)).toBe(shown);
   });
 
   it.each([

@@ -1,4 +1,21 @@
+import { CONTROL_CHARACTERS } from '../operations/validation';
 import type { MailMessage } from './mailer';
+
+/** Longest name a greeting shows; longer ones are cut. */
+const GREETING_NAME_LENGTH = 50;
+
+/**
+ * A name as one plain line: line breaks, control characters and bidirectional
+ * overrides become spaces, so that a name (also one kept before names were checked)
+ * can neither add lines or headers to a message nor change how its text reads.
+ */
+export function greetingName(name: string): string {
+  const plain = name
+    .replace(CONTROL_CHARACTERS, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return Array.from(plain).slice(0, GREETING_NAME_LENGTH).join('').trim() || 'there';
+}
 
 /** The texts of the e-mails that carry codes. The code stands plainly in the text. */
 export function confirmationMail(to: string, firstName: string, code: string): MailMessage {
@@ -6,7 +23,7 @@ export function confirmationMail(to: string, firstName: string, code: string): M
     to,
     subject: 'Brivant Hair: confirm your e-mail address',
     text: [
-      `Hello ${firstName},`,
+      `Hello ${greetingName(firstName)},`,
       '',
       `Your Brivant Hair confirmation code is ${code}.`,
       '',
@@ -21,7 +38,7 @@ export function resetMail(to: string, firstName: string, code: string): MailMess
     to,
     subject: 'Brivant Hair: your password reset code',
     text: [
-      `Hello ${firstName},`,
+      `Hello ${greetingName(firstName)},`,
       '',
       `Your Brivant Hair password reset code is ${code}.`,
       '',

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { OutboxMailer, type MailMessage } from '../mail/mailer';
 import { latestCode, lz, openTestShop, PASSWORD, signUp, type TestShop } from '../testing/harness';
+import { SESSIONS_PER_ACCOUNT } from './accountStore';
 import { LIMITS } from './throttle';
 
 const MINUTE = 60 * 1000;
@@ -68,6 +69,28 @@ describe('account operations', () => {
     ])('refuses %s with FAIL', async (_case, overrides) => {
       const { status, body } = await create('new@example.com', overrides);
       expect([status, body.Result]).toEqual([200, 'FAIL']);
+    });
+
+    it.each([
+      ['a line break', 'Grace\r\nBcc: all@example.com'],
+      ['a control character', 'Grace\u0007'],
+      ['a bidirectional override', 'Grace\u202Eevil'],
+    ])('refuses a name with %s, at sign-up and in the profile', async (_kind, firstName) => {
+      expect((await create('named@example.com', { firstName })).body).toEqual({
+        Result: 'FAIL',
+        Message: 'The first name must not contain line breaks or control characters.',
+      });
+      const customer = await signUp(shop);
+      const update = await shop.api.post('Update_01_AppUser_v2', {
+        companySeq: '4',
+        firstName: 'Grace',
+        lastName: firstName,
+        mobile: '2145550100',
+        ...customer.session,
+      });
+      expect(update.body.Message).toBe(
+        'The last name must not contain line breaks or control characters.',
+      );
     });
 
     it('answers OK+MAILFAIL when the confirmation mail cannot be sent', async () => {
@@ -444,6 +467,24 @@ describe('account operations', () => {
         Result: 'System Error',
         Message: expect.any(String),
       });
+    });
+
+    it('keeps the 20 newest sessions of an account and ends the older ones', async () => {
+      const customer = await signUp(shop, 'many@example.com');
+      const tokens = [customer.token];
+      for (let n = 0; n < SESSIONS_PER_ACCOUNT; n += 1)
+        tokens.push(String((await login('many@example.com')).body.Message));
+      const statuses = await Promise.all(
+        tokens.map(async (token) => {
+          const me = await shop.api.get('Select_09_AboutMe', {
+            companySeq: 4,
+            p_Email: 'many@example.com',
+            p_token: token,
+          });
+          return me.status;
+        }),
+      );
+      expect(statuses).toEqual([401, ...Array(SESSIONS_PER_ACCOUNT).fill(200)]);
     });
 
     it('gives a new token for every sign-in, each one working', async () => {

@@ -20,6 +20,7 @@ import { registerDevRoutes } from './routes/dev';
 import { registerMediaRoutes } from './routes/media';
 import { originResolver } from './routes/origin';
 import { isLoopbackHost } from './loopback';
+import { CONNECTION_LIMITS, type ConnectionLimits } from './network';
 import { registerWebApp } from './routes/web';
 import { createCardCipher } from './security/cardCipher';
 import { loadServerKey } from './security/keyFile';
@@ -55,6 +56,13 @@ export interface ServerOptions {
   mailer?: Mailer;
   /** Replaces the clock (tests). */
   now?: () => number;
+  /**
+   * The proxies (addresses, CIDR ranges, `loopback` ...) whose `X-Forwarded-For`
+   * names the client; none unless given, and then the connection's address is the client's.
+   */
+  trustProxy?: string[];
+  /** Timeouts and the connection cap; `CONNECTION_LIMITS` for what is not given. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export interface RunningServer {
@@ -80,9 +88,19 @@ function transportError(error: FastifyError): string {
   }
 }
 
-function buildApp(log: boolean, stream?: ServerOptions['logStream']): FastifyInstance {
+function buildApp(options: ServerOptions): FastifyInstance {
+  const { log = false, logStream: stream, trustProxy = [] } = options;
+  const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // The client's address (throttling, the reset's "same place") is the connection's,
+    // or the one that X-Forwarded-For gives through the proxies named here, and only them.
+    trustProxy: trustProxy.length > 0 ? trustProxy : false,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkEveryMs },
+    requestTimeout: limits.requestMs,
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    maxRequestsPerSocket: limits.requestsPerConnection,
     // Malformed addresses and the like, before any route: the same JSON error as all refusals.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       void reply.code(400).send({ error: 'The address is not valid' });
@@ -126,6 +144,7 @@ function buildApp(log: boolean, stream?: ServerOptions['logStream']): FastifyIns
       error: status === 500 ? 'The server could not complete the request' : transportError(error),
     });
   });
+  app.server.maxConnections = limits.maxConnections;
   return app;
 }
 
@@ -178,7 +197,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     if (options.demoPassword) await ensureDemoAccount(services, options.demoPassword);
 
     let listenUrl = '';
-    const app = buildApp(options.log ?? false, options.logStream);
+    const app = buildApp(options);
     const originOf = originResolver(options.publicUrl, () => listenUrl);
     registerApiRoutes(app, services, originOf);
     registerMediaRoutes(app, new MediaLibrary(db, dataDir));

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { ServerOptions } from './app';
 import { isLoopbackHost } from './loopback';
+import { isProxyEntry } from './network';
 
 /** The loudly named setting that allows development routes on a host other machines reach. */
 export const PUBLIC_DEV_ROUTES = 'UNSAFE_ALLOW_DEV_ROUTES_ON_PUBLIC_HOST';
@@ -38,6 +39,24 @@ const environment = z.object({
       /^https?:\/\/[^\s/?#]+\/?$/,
       'PUBLIC_URL must be a scheme and host, like https://shop.example.com',
     )
+    .optional(),
+  TRUST_PROXY: z
+    .string()
+    .transform((value) =>
+      value
+        .split(',')
+        .map((entry) => entry.trim())
+        .filter((entry) => entry !== ''),
+    )
+    .refine(
+      (entries) => entries.every(isProxyEntry),
+      'TRUST_PROXY must list proxy addresses or CIDR ranges (or loopback, linklocal, uniquelocal), separated by commas',
+    )
+    .optional(),
+  MAX_CONNECTIONS: z
+    .string()
+    .regex(/^[1-9]\d{0,5}$/, 'MAX_CONNECTIONS must be a whole number from 1 to 999999')
+    .transform(Number)
     .optional(),
   DEMO_PASSWORD: z
     .string()
@@ -90,6 +109,11 @@ export function readSettings(
       mailFrom: settings.MAIL_FROM,
       cardKey: settings.CARD_KEY,
       demoPassword: settings.DEMO_PASSWORD,
+      trustProxy: settings.TRUST_PROXY,
+      connections:
+        settings.MAX_CONNECTIONS === undefined
+          ? undefined
+          : { maxConnections: settings.MAX_CONNECTIONS },
       log: true,
     },
   };

@@ -10,10 +10,7 @@ const GREETING_NAME_LENGTH = 50;
  * can neither add lines or headers to a message nor change how its text reads.
  */
 export function greetingName(name: string): string {
-  const plain = name
-    .replace(CONTROL_CHARACTERS, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  const plain = name.replace(CONTROL_CHARACTERS, ' ').replace(/\s+/g, ' ').trim();
   return Array.from(plain).slice(0, GREETING_NAME_LENGTH).join('').trim() || 'there';
 }
 

@@ -5,7 +5,8 @@ const HOST =
 
 /**
  * The origin that answers' absolute addresses start with: the public address when
- * one is set, else the request's own Host (when it is a plain host name), else the
+ * one is set, else the request's own Host (when it is a plain host name) with its
+ * scheme (https when a trusted proxy says so in X-Forwarded-Proto), else the
  * address the server listens on.
  */
 export function originResolver(publicUrl: string | undefined, listenUrl: () => string) {
@@ -13,6 +14,6 @@ export function originResolver(publicUrl: string | undefined, listenUrl: () => s
   return (request: FastifyRequest): string => {
     if (fixed) return fixed;
     const host = request.headers.host;
-    return host && HOST.test(host) ? `http://${host}` : listenUrl();
+    return host && HOST.test(host) ? `${request.protocol}://${host}` : listenUrl();
   };
 }

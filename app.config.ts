@@ -1,21 +1,47 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { History, type ConfigPlugin } from 'expo/config-plugins';
+
+import { version } from './package.json';
 
 /**
  * Build settings. Servers are build-time settings too: EXPO_PUBLIC_API_URL,
  * EXPO_PUBLIC_IMAGE_HOST and EXPO_PUBLIC_UPS_HOST (see README), read by src/config.
- * UPDATES_URL names the over-the-air update server.
+ * UPDATES_URL names the over-the-air update server. eas.json sets all of them per
+ * build profile, with APP_VARIANT naming the profile.
  */
 const UPDATES_URL = process.env.UPDATES_URL || 'https://updates.brivanthair.com/api/manifest';
+
+/**
+ * `development` is the debug build with the development client (also what
+ * `expo run:android` / `expo run:ios` make when APP_VARIANT is unset); `preview`
+ * and `production` are release builds.
+ */
+const APP_VARIANT = process.env.APP_VARIANT || process.env.EAS_BUILD_PROFILE || 'development';
+const isDevelopmentBuild = APP_VARIANT === 'development';
+
+const DEV_CLIENT_PLUGINS = ['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu'];
+
+/**
+ * Prebuild applies the development client's config plugins whenever the package is
+ * installed. A release build records them as applied, so none of the dev client's
+ * settings (its `exp+` link scheme, the local-network keys) reach its native projects.
+ */
+const withoutDevClient: ConfigPlugin = (config) =>
+  DEV_CLIENT_PLUGINS.reduce(
+    (current, name) => History.addHistoryItem(current, { name, version: 'skipped' }),
+    config,
+  );
 
 /** Our https link form, opened by the app where it is installed. */
 const LINK_HOST = 'brivanthair.com';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Brivant Hair',
   slug: 'brivant-hair',
   scheme: 'brivanthair',
-  version: '1.0.6',
+  // The one version number lives in package.json (`npm version`); EAS keeps the build numbers.
+  version,
   orientation: 'portrait',
   icon: './src/assets/icon.png',
   userInterfaceStyle: 'light',
@@ -50,6 +76,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   },
+  extra: {
+    // Which build this is and the servers it was built for (unset: the app's defaults),
+    // readable on the device as Constants.expoConfig.extra.
+    variant: APP_VARIANT,
+    apiUrl: process.env.EXPO_PUBLIC_API_URL,
+    imageHost: process.env.EXPO_PUBLIC_IMAGE_HOST,
+    upsHost: process.env.EXPO_PUBLIC_UPS_HOST,
+  },
   web: {
     favicon: './src/assets/favicon.png',
     name: 'Brivant Hair',
@@ -72,5 +106,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-status-bar',
     'react-native-blob-util',
+    ...(isDevelopmentBuild ? ['expo-dev-client'] : []),
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  isDevelopmentBuild ? appConfig(context) : withoutDevClient(appConfig(context));

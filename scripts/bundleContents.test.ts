@@ -66,7 +66,11 @@ describe('checking a bundle by its source map', () => {
       'node_modules/react-native-keyboard-controller/lib/module/specs/NativeKeyboardController.js',
       'react-native-keyboard-controller',
     ],
-  ] as const)('%s: %s is code of the other platform', (platform, source, what) => {
+    ['android', 'node_modules/expo-dev-client/build/DevClient.js', 'expo-dev-client'],
+    ['ios', 'node_modules/expo-dev-menu/build/DevMenu.js', 'expo-dev-menu'],
+    ['web', 'node_modules/expo-dev-menu-interface/index.js', 'expo-dev-menu'],
+    ['web', 'node_modules/expo-dev-launcher/build/index.js', 'expo-dev-launcher'],
+  ] as const)('%s: %s is code that does not belong in this bundle', (platform, source, what) => {
     const own = platform === 'web' ? webOwn : phoneOwn;
     const codeFiles = platform === 'web' ? ['index-1.js'] : ['index-1.hbc'];
     const report = checkBundle(bundle(platform, [...own, source], codeFiles), app);

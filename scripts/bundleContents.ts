@@ -43,8 +43,19 @@ export const NATIVE_ONLY_CODE: readonly ForeignCode[] = [
   },
 ];
 
+/**
+ * The development client (its launcher and menu) belongs to development builds,
+ * which load their JavaScript from Metro: a release bundle or the web build never
+ * holds it.
+ */
+export const DEV_CLIENT_CODE: readonly ForeignCode[] = [
+  { what: 'the development client (expo-dev-client)', pattern: inPackage('expo-dev-client') },
+  { what: 'the development client (expo-dev-launcher)', pattern: inPackage('expo-dev-launcher') },
+  { what: 'the development client (expo-dev-menu)', pattern: inPackage('expo-dev-menu(-interface)?') },
+];
+
 export function foreignCodeFor(platform: Platform): readonly ForeignCode[] {
-  return platform === 'web' ? NATIVE_ONLY_CODE : WEB_ONLY_CODE;
+  return [...(platform === 'web' ? NATIVE_ONLY_CODE : WEB_ONLY_CODE), ...DEV_CLIENT_CODE];
 }
 
 /** A source map's entry as a path relative to the project, with forward slashes. */

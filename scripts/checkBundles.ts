@@ -5,7 +5,8 @@
  * platform's bundle must hold its own file of every module that differs by
  * platform and of every adapter in src/platform, and nothing of another platform
  * (our .web files in a phone bundle, react-dom on a phone, react-native-pdf or a
- * native view in the browser).
+ * native view in the browser), nor the development client, which only development
+ * builds carry.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -66,13 +67,13 @@ function describeSize(bundle: Bundle): string {
 function printReport(bundle: Bundle, report: BundleReport): boolean {
   const ok = report.missing.length + report.foreign.length + report.problems.length === 0;
   const verdict = ok
-    ? `ok, ${report.ownFiles} of our files, no file of the other platform inside`
+    ? `ok, ${report.ownFiles} of our files, nothing of the other platform or the dev client`
     : 'FAIL';
   console.log(`${bundle.platform.padEnd(9)}${describeSize(bundle).padEnd(56)}${verdict}`);
   for (const file of report.missing) {
     console.log(`  missing its own file: ${file} (does any file of the app import it?)`);
   }
-  for (const file of report.foreign) console.log(`  holds another platform's file: ${file}`);
+  for (const file of report.foreign) console.log(`  holds what does not belong in it: ${file}`);
   for (const problem of report.problems) console.log(`  ${problem}`);
   return ok;
 }

@@ -51,7 +51,10 @@ export const NATIVE_ONLY_CODE: readonly ForeignCode[] = [
 export const DEV_CLIENT_CODE: readonly ForeignCode[] = [
   { what: 'the development client (expo-dev-client)', pattern: inPackage('expo-dev-client') },
   { what: 'the development client (expo-dev-launcher)', pattern: inPackage('expo-dev-launcher') },
-  { what: 'the development client (expo-dev-menu)', pattern: inPackage('expo-dev-menu(-interface)?') },
+  {
+    what: 'the development client (expo-dev-menu)',
+    pattern: inPackage('expo-dev-menu(-interface)?'),
+  },
 ];
 
 export function foreignCodeFor(platform: Platform): readonly ForeignCode[] {

@@ -32,15 +32,17 @@ export interface CommandOptions {
   silent?: boolean;
   /** The codes that mean success; "OK" unless given. */
   success?: readonly string[];
+  /** Show the app's notice when the request finds no connection; true unless given. */
+  connectionNotice?: boolean;
 }
 
 export async function runCommand<R extends ResultReply>(
   dispatch: AppDispatch,
   request: () => Promise<ApiResult<R>>,
-  { busy = true, silent = false, success = [ResultCode.OK] }: CommandOptions = {},
+  { busy = true, silent = false, success = [ResultCode.OK], connectionNotice }: CommandOptions = {},
 ): Promise<CommandOutcome<R>> {
   const answer: { reply?: R } = {};
-  const run = await runRequests(dispatch, { busy, silent }, async (step) => {
+  const run = await runRequests(dispatch, { busy, silent, connectionNotice }, async (step) => {
     answer.reply = await step(request());
   });
   if (!run.completed || !answer.reply) {

@@ -138,4 +138,36 @@ describe('runRequests', () => {
     expect(store.getState().user.globalLoading).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
   });
+
+  describe('the notice of a lost connection', () => {
+    const lost: ApiFailure = { kind: 'noConnection', operation: 'Login', cause: 'fetch failed' };
+    it.each<[string, ApiFailure, { busy: boolean; connectionNotice?: boolean }, boolean]>([
+      ['no connection, busy', lost, { busy: true }, true],
+      ['no connection, quiet', lost, { busy: false }, true],
+      [
+        'no connection, the caller tells the outcome',
+        lost,
+        { busy: true, connectionNotice: false },
+        false,
+      ],
+      ['a 500', refused, { busy: true }, false],
+      ['a body that is not JSON', { kind: 'notJson', operation: 'Login' }, { busy: true }, false],
+    ])('%s', async (_case, failure, options, shown) => {
+      const store = createAppStore();
+      await runRequests(store.dispatch, options, async (step) => {
+        await step(fail(failure));
+      });
+      expect(store.getState().notice.text).toBe(
+        shown ? 'No connection. Please try again.' : undefined,
+      );
+    });
+
+    it('is not shown for a page that no longer wants the answer', async () => {
+      const store = createAppStore();
+      await runRequests(store.dispatch, { busy: false, isCurrent: () => false }, async (step) => {
+        await step(fail(lost));
+      });
+      expect(store.getState().notice.text).toBeUndefined();
+    });
+  });
 });

@@ -11,6 +11,7 @@
  * The sequence must not catch what `step` throws: that is how it stops.
  */
 import { debugLog } from '@/platform/debugLog';
+import { NO_CONNECTION_NOTICE, showNotice } from '@/state/noticeSlice';
 import type { AppDispatch } from '@/state/store';
 import { setGlobalLoading } from '@/state/userSlice';
 
@@ -29,6 +30,12 @@ export interface RequestOptions {
    * away), the sequence stops there and copies nothing more.
    */
   isCurrent?: () => boolean;
+  /**
+   * Tell the customer "No connection. Please try again." when a request finds
+   * no connection; true unless given. A caller that finds out and tells the
+   * outcome itself turns it off.
+   */
+  connectionNotice?: boolean;
 }
 
 /** A fault in the screen's own code inside the sequence (not a request failure). */
@@ -84,7 +91,8 @@ function busyEnds(dispatch: AppDispatch): void {
 /**
  * Runs `sequence` and reports how it ended; never throws. A `busy` sequence
  * raises the busy overlay, which stays up until every busy sequence has ended;
- * a quiet one never touches it.
+ * a quiet one never touches it. A request that finds no connection shows the
+ * app's notice, busy or quiet, so that no action just does nothing.
  */
 export async function runRequests(
   dispatch: AppDispatch,
@@ -97,10 +105,12 @@ export async function runRequests(
     return { completed: true };
   } catch (thrown) {
     if (thrown instanceof StopSignal) {
-      if (!options.silent && thrown.failure.kind !== 'stale') {
-        debugLog('request failed', thrown.failure);
+      const { failure } = thrown;
+      if (!options.silent && failure.kind !== 'stale') debugLog('request failed', failure);
+      if (failure.kind === 'noConnection' && options.connectionNotice !== false) {
+        dispatch(showNotice(NO_CONNECTION_NOTICE));
       }
-      return { completed: false, failure: thrown.failure };
+      return { completed: false, failure };
     }
     // A bug in the screen's code is always worth a line, silent or not.
     const message = thrown instanceof Error ? thrown.message : String(thrown);

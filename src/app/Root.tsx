@@ -11,6 +11,7 @@ import { RootProviders } from '@/platform/rootProviders';
 import { updatePolicy } from '@/platform/updates';
 import { createAppStore } from '@/state/store';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
+import { Notice } from '@/widgets/Notice';
 
 import { RootStack } from './RootStack';
 import { runStartupSteps } from './startup';
@@ -50,6 +51,7 @@ function App() {
               <RootStack />
             </NavigationContainer>
             <BusyOverlay />
+            <Notice />
           </SafeAreaView>
         </Provider>
       </SafeAreaProvider>

@@ -55,8 +55,9 @@ export async function readSessionOrDefault(): Promise<SessionRecord> {
   return (await readSession()) ?? { ...DEFAULT_SESSION };
 }
 
-export async function writeSession(record: SessionRecord): Promise<void> {
-  await AsyncSetData(SESSION_KEY, JSON.stringify(sessionRecord(record)));
+/** Writes the record whole; resolves to false when the device store did not take it. */
+export function writeSession(record: SessionRecord): Promise<boolean> {
+  return AsyncSetData(SESSION_KEY, JSON.stringify(sessionRecord(record)));
 }
 
 /** Signed in means a non-empty token; no record counts as signed out. */

@@ -12,11 +12,16 @@ export async function AsyncGetData(key: string): Promise<string | undefined> {
   }
 }
 
-/** Writes one text; a failure is logged and swallowed. */
-export async function AsyncSetData(key: string, value: string): Promise<void> {
+/**
+ * Writes one text; a failure is logged and never thrown. Resolves to whether
+ * the write took place, for the callers to whom a lost write matters.
+ */
+export async function AsyncSetData(key: string, value: string): Promise<boolean> {
   try {
     await protectedStorage.setItem(key, value);
+    return true;
   } catch (error) {
     debugLog('storage write failed', { key, error });
+    return false;
   }
 }

@@ -1,11 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { noticeReducer } from './noticeSlice';
 import { type UserState, userReducer } from './userSlice';
 
 export function createAppStore(preloaded?: Partial<UserState>) {
   return configureStore({
-    reducer: { user: userReducer },
+    reducer: { user: userReducer, notice: noticeReducer },
     preloadedState: preloaded
       ? { user: { ...userReducer(undefined, { type: '@@init' }), ...preloaded } }
       : undefined,

@@ -13,6 +13,7 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import { createAppStore, type AppStore } from '@/state/store';
 import type { UserState } from '@/state/userSlice';
+import { Notice } from '@/widgets/Notice';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -25,7 +26,7 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: AppStore;
 }
 
-/** Wraps a tree in what the app gives every screen: store and safe area. */
+/** Wraps a tree in what the app gives every screen: store, safe area and the app's notice. */
 export function renderWithStore(
   ui: ReactElement,
   { user, store, ...options }: ProviderOptions = {},
@@ -33,7 +34,10 @@ export function renderWithStore(
   const appStore = store ?? createAppStore(user);
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={appStore}>{ui}</Provider>
+      <Provider store={appStore}>
+        {ui}
+        <Notice />
+      </Provider>
     </SafeAreaProvider>,
     options,
   );

@@ -4,6 +4,7 @@ import { decompressFromEncodedURIComponent } from 'lz-string';
 import { readSession, SESSION_KEY, writeSession } from '@/state/session';
 
 import { renderAccountStack } from './testing/accountStack';
+import * as memoryStorage from '@/testing/memoryStorage';
 import { storedItems } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';
 
@@ -113,6 +114,40 @@ describe('signing in', () => {
     expect(view.stackNames()).toEqual(['TabNavigation', 'Login']);
     expect(screen.getByLabelText('E-mail').props.value).toBe('ann@example.com');
     expect(await readSession()).toBeUndefined();
+  });
+
+  it('a lost connection says so without a dialog, and ends the busy overlay', async () => {
+    env.server.answer('Login', { drop: true });
+    const view = await openLogin();
+    type('E-mail', 'ann@example.com');
+    type('Password', 'Secret1');
+    pressLogin();
+    await screen.findByText('No connection. Please try again.');
+    expect(view.store.getState().user.globalLoading).toBe(false);
+    expect(screen.queryByText('❌ Login Failed !')).toBeNull();
+    expect(view.stackNames()).toEqual(['TabNavigation', 'Login']);
+  });
+
+  it('a session record that cannot be written is a failed sign-in', async () => {
+    env.server.answer('Login', { Result: 'OK', Message: 'token-123' });
+    const write = jest
+      .spyOn(memoryStorage.protectedStorage, 'setItem')
+      .mockRejectedValue(new Error('the keychain is locked'));
+    try {
+      const view = await openLogin();
+      type('E-mail', 'ann@example.com');
+      type('Password', 'Secret1');
+      pressLogin();
+      expect(await screen.findByText('❌ Login Failed !')).toBeOnTheScreen();
+      expect(
+        screen.getByText('Your sign-in could not be kept on this device. Please try again.'),
+      ).toBeOnTheScreen();
+      expect(write).toHaveBeenCalled();
+      expect(view.stackNames()).toEqual(['TabNavigation', 'Login']);
+      expect(await readSession()).toBeUndefined();
+    } finally {
+      write.mockRestore();
+    }
   });
 
   it('a transport failure shows nothing and ends the busy overlay', async () => {

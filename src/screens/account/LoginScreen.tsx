@@ -24,6 +24,9 @@ import { accountStyles } from './accountStyles';
 const INITIAL = { email: '', password: '' };
 const REQUIRED = ['email', 'password'] as const;
 
+/** The failure dialog's text when the device store would not take the session record. */
+const SESSION_NOT_KEPT = 'Your sign-in could not be kept on this device. Please try again.';
+
 /** Wait before the validation screen opens after an unconfirmed sign-in. */
 const VALIDATION_DELAY_MS = 300;
 
@@ -68,12 +71,15 @@ export function LoginScreen() {
       case ResultCode.SYSTEM_ERROR:
         dialogs.show('failure', Message);
         break;
-      case ResultCode.OK:
-        await writeSession(
+      case ResultCode.OK: {
+        const kept = await writeSession(
           sessionRecord({ email, emailSave: saveEmail, companySeq: COMPANY_SEQ, token: Message }),
         );
-        openRoute(navigation, 'TabNavigation', { screen: 'Home' });
+        // Without the record the app would open Home signed out: the sign-in failed.
+        if (kept) openRoute(navigation, 'TabNavigation', { screen: 'Home' });
+        else dialogs.show('failure', SESSION_NOT_KEPT);
         break;
+      }
       default:
         break;
     }

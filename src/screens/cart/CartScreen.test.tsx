@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { cartOrdersApi } from '@/api/cartOrders';
 import type { ApiResult, JsonObject } from '@/api/client';
 
+import type { FakeReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';
 
@@ -24,7 +25,7 @@ const TWO_ITEMS = [
 ];
 const TOTALS = { Total_Item: 4, Total_Qty: 1234, Total_Amt: 1309.5 };
 
-async function openCart(reply = cartReply(TWO_ITEMS, TOTALS)) {
+async function openCart(reply: FakeReply = cartReply(TWO_ITEMS, TOTALS)) {
   storeSession(EMAIL, TOKEN);
   env.server.answer('Select_17_Cart', reply);
   env.server.answerJson('Select_18_CartItemCount', { Table: [{ ItemCount: 3 }] });
@@ -39,6 +40,13 @@ function expectRemovalThenReloadAndCount(removal: string) {
   const [load, sent, ...after] = env.server.operations();
   expect([load, sent]).toEqual(['Select_17_Cart', removal]);
   expect(after.sort()).toEqual(['Select_17_Cart', 'Select_18_CartItemCount']);
+}
+
+async function confirmRemoveAll() {
+  fireEvent.press(screen.getByRole('button', { name: 'Remove All' }));
+  await screen.findByText('[Remove All Cart] It cannot be restored!');
+  const buttons = screen.getAllByRole('button', { name: 'Remove All' });
+  fireEvent.press(buttons[buttons.length - 1]!);
 }
 
 const groupNames = () =>
@@ -123,6 +131,27 @@ describe('the cart of a signed-in customer', () => {
   });
 });
 
+describe('a first load that fails', () => {
+  it.each([
+    ['a dropped connection', { drop: true as const }, true],
+    ['a 500', { httpStatus: 500 }, false],
+  ])(
+    'after %s says nothing about an empty cart; a later focus shows the cart',
+    async (_case, failure, offline) => {
+      const view = await openCart(failure);
+      expect(screen.queryByText('Empty Cart')).toBeNull();
+      expect(screen.queryByText('No Carts')).toBeNull();
+      expect(screen.queryByText('No connection. Please try again.') !== null).toBe(offline);
+      env.server.answer('Select_17_Cart', cartReply(TWO_ITEMS, TOTALS));
+      // Leave for a page above the tab and come back: the focus loads again.
+      act(() => view.navigation.navigate('ItemDetail', { item: TWO_ITEMS[0]! }));
+      await screen.findByText('Page ItemDetail');
+      act(() => view.navigation.goBack());
+      await screen.findByText('4 Items / 1,234 Pcs / $ 1,309.50');
+    },
+  );
+});
+
 describe('removing', () => {
   it('one line: asks, deletes that colour, reloads quietly and recounts the badge', async () => {
     const view = await openCart();
@@ -167,37 +196,46 @@ describe('removing', () => {
     await waitFor(() => expect(view.store.getState().user.cartQty).toBe(3));
     expectRemovalThenReloadAndCount('Delete_04_CartLine');
     expect(screen.queryByTestId('removal-overlay')).toBeNull();
+    expect(screen.getByText('No connection. Please try again.')).toBeOnTheScreen();
+  });
+
+  it('all lines, answered: the badge shows 0 at once and the quiet reload shows the truth', async () => {
+    const view = await openCart();
+    env.server.answer('Delete_05_CartLineAll', { Result: 'OK', Message: '' });
+    env.server.answer(
+      'Select_17_Cart',
+      cartReply([], { Total_Item: 0, Total_Qty: 0, Total_Amt: 0 }),
+    );
+    await confirmRemoveAll();
+    await screen.findByText('Empty Cart');
+    expect(view.store.getState().user.cartQty).toBe(0);
+    expect(env.server.operations()).toEqual([
+      'Select_17_Cart',
+      'Delete_05_CartLineAll',
+      'Select_17_Cart',
+    ]);
+    expect(env.server.last('Delete_05_CartLineAll')?.pairs).toEqual([
+      ['companySeq', '4'],
+      ['p_Email', EMAIL],
+      ['p_token', TOKEN],
+    ]);
+    expect(view.store.getState().user.globalLoading).toBe(false);
   });
 
   it.each([
-    ['answered', { Result: 'OK', Message: '' }],
-    ['failed', { httpStatus: 500 }],
+    ['a 500', { httpStatus: 500 }, false],
+    ['a dropped connection', { drop: true as const }, true],
   ])(
-    'all lines, %s: the badge shows 0 at once and the quiet reload shows the truth',
-    async (_c, reply) => {
+    'all lines, failed with %s: the lines stay and the badge is recounted from the server',
+    async (_case, failure, offline) => {
       const view = await openCart();
-      env.server.answer('Delete_05_CartLineAll', reply);
-      fireEvent.press(screen.getByRole('button', { name: 'Remove All' }));
-      await screen.findByText('[Remove All Cart] It cannot be restored!');
-      env.server.answer(
-        'Select_17_Cart',
-        cartReply([], { Total_Item: 0, Total_Qty: 0, Total_Amt: 0 }),
-      );
-      const buttons = screen.getAllByRole('button', { name: 'Remove All' });
-      fireEvent.press(buttons[buttons.length - 1]!);
-      await screen.findByText('Empty Cart');
-      expect(view.store.getState().user.cartQty).toBe(0);
-      expect(env.server.operations()).toEqual([
-        'Select_17_Cart',
-        'Delete_05_CartLineAll',
-        'Select_17_Cart',
-      ]);
-      expect(env.server.last('Delete_05_CartLineAll')?.pairs).toEqual([
-        ['companySeq', '4'],
-        ['p_Email', EMAIL],
-        ['p_token', TOKEN],
-      ]);
-      expect(view.store.getState().user.globalLoading).toBe(false);
+      env.server.answer('Delete_05_CartLineAll', failure);
+      await confirmRemoveAll();
+      await waitFor(() => expect(view.store.getState().user.cartQty).toBe(3));
+      expectRemovalThenReloadAndCount('Delete_05_CartLineAll');
+      expect(screen.getByText('4 Items / 1,234 Pcs / $ 1,309.50')).toBeOnTheScreen();
+      expect(screen.queryByText('Empty Cart')).toBeNull();
+      expect(screen.queryByText('No connection. Please try again.') !== null).toBe(offline);
     },
   );
 

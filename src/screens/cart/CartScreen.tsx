@@ -22,7 +22,7 @@ import { useDialogs } from '@/widgets/useDialogs';
 import { useFocusLoad } from '@/widgets/useFocusLoad';
 
 import { CheckOutButton } from './cart/CheckOutButton';
-import { isEmptyCart, loadCart, NO_CART, type CartView } from './cart/cartLoading';
+import { isEmptyCart, loadCart, type CartView } from './cart/cartLoading';
 import { RemovalOverlay } from './cart/RemovalOverlay';
 import { credentialsOf } from './credentials';
 import { LineFigures, LineGroup } from './LineGroup';
@@ -49,7 +49,8 @@ function SignedInCart() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
   const dialogs = useDialogs<'removeAll' | 'removeLine'>();
-  const [cart, setCart] = useState<CartView>(NO_CART);
+  /** The last cart loaded; undefined until a load has succeeded, so a failed one never reads as empty. */
+  const [cart, setCart] = useState<CartView | undefined>(undefined);
   const [removing, setRemoving] = useState(false);
   const lineToRemove = useRef<CartLineRow | undefined>(undefined);
 
@@ -73,19 +74,22 @@ function SignedInCart() {
     [dispatch],
   );
 
-  /** Runs one removal under the removal overlay, then reloads quietly whatever its outcome. */
+  /**
+   * Runs one removal under the removal overlay, then reloads quietly whatever its
+   * outcome; `after` learns whether the server took it.
+   */
   const remove = useCallback(
     async (
       request: (session: SessionCredentials) => Promise<ApiResult<JsonObject>>,
-      after: (session: SessionCredentials) => void,
+      after: (session: SessionCredentials, removed: boolean) => void,
     ) => {
       setRemoving(true);
       const session = credentialsOf(await readSession());
-      await runRequests(dispatch, { busy: false }, async (step) => {
+      const sent = await runRequests(dispatch, { busy: false }, async (step) => {
         await step(request(session));
       });
       void quietLoad();
-      after(session);
+      after(session, sent.completed);
       setRemoving(false);
     },
     [dispatch, quietLoad],
@@ -103,12 +107,11 @@ function SignedInCart() {
   const removeAll = () =>
     void remove(
       (session) => cartOrdersApi.Delete_05_CartLineAll(session),
-      // The badge shows 0 at once, also when the removal failed; the reload shows the truth.
-      () => dispatch(setCartQty(0)),
+      // Taken: the badge shows 0 at once. Failed: the lines may all still be there, so
+      // the badge is counted again from the server, as the reload shows the lines.
+      (session, removed) =>
+        removed ? dispatch(setCartQty(0)) : void refreshCartQty(dispatch, session),
     );
-
-  const { totals, groups } = cart;
-  const empty = isEmptyCart(totals);
 
   const overlays = (
     <>
@@ -148,7 +151,13 @@ function SignedInCart() {
     </>
   );
 
-  if (empty || !totals) {
+  if (!cart) {
+    // Nothing loaded yet (or every load so far failed): neither lines nor "Empty Cart".
+    return <Screen logoHeader overlays={overlays} />;
+  }
+
+  const { totals, groups } = cart;
+  if (isEmptyCart(totals) || !totals) {
     return (
       <Screen logoHeader overlays={overlays}>
         <SignedOutView title="Empty Cart" picture={Images.cart} inset={PICTURE_INSET} />

@@ -10,8 +10,6 @@ export interface CartView {
   groups: CartLineRow[][];
 }
 
-export const NO_CART: CartView = { totals: undefined, groups: [] };
-
 /** The cart counts as empty without totals, or when their `Total_Amt` is missing, null or 0. */
 export function isEmptyCart(totals: CartTotalsRow | undefined): boolean {
   const amount: unknown = totals?.Total_Amt;

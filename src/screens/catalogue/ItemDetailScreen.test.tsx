@@ -4,6 +4,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { Color } from '@/config';
 import { shareSheet } from '@/platform/share';
+import { heldReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';
 
@@ -281,18 +282,41 @@ describe('Add to Cart', () => {
     expect(env.server.last('CreateCartLine')!.body).toEqual([]);
   });
 
-  it('a failed add says nothing and still asks for the count', async () => {
+  it('the adding animation plays once the request has succeeded', async () => {
     storeSession(EMAIL, TOKEN);
-    env.server.answer('CreateCartLine', { httpStatus: 500 });
-    const { store } = await openItem();
+    const held = heldReply({ Result: 'OK', Message: '' });
+    env.server.answer('CreateCartLine', held.reply);
+    await openItem();
     fireEvent.press(screen.getByTestId('add-to-cart'));
-    await waitFor(() => expect(store.getState().user.cartQty).toBe(7));
-    expect(env.server.operations().slice(-2)).toEqual([
-      'CreateCartLine',
-      'Select_18_CartItemCount',
-    ]);
-    expect(screen.queryByText('❌ No Item Added !')).toBeNull();
+    // While the request runs the layer takes every touch, with no animation yet.
+    expect(await screen.findByTestId('adding-overlay')).toBeOnTheScreen();
+    expect(screen.queryByTestId('adding-animation')).toBeNull();
+    await act(async () => held.release());
+    expect(await screen.findByTestId('adding-animation')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['a 500', { httpStatus: 500 }, false],
+    ['a dropped connection', { drop: true as const }, true],
+  ])(
+    'a failed add (%s) plays no adding animation and still asks for the count',
+    async (_case, failure, offline) => {
+      storeSession(EMAIL, TOKEN);
+      env.server.answer('CreateCartLine', failure);
+      const { store } = await openItem();
+      fireEvent.press(screen.getByTestId('add-to-cart'));
+      await waitFor(() => expect(store.getState().user.cartQty).toBe(7));
+      expect(env.server.operations().slice(-2)).toEqual([
+        'CreateCartLine',
+        'Select_18_CartItemCount',
+      ]);
+      expect(screen.queryByTestId('adding-animation')).toBeNull();
+      expect(screen.queryByText('❌ No Item Added !')).toBeNull();
+      expect(screen.queryByText('No connection. Please try again.') !== null).toBe(offline);
+      await waitFor(() => expect(screen.queryByTestId('adding-overlay')).toBeNull());
+      expect(screen.queryByTestId('adding-animation')).toBeNull();
+    },
+  );
 });
 
 describe('removing a colour from the cart', () => {

@@ -7,6 +7,7 @@ import { cartOrdersApi } from '@/api/cartOrders';
 import { refreshCartQty } from '@/api/cartCount';
 import { catalogueApi, isLoved, nextLoveValue, type ListItemRow } from '@/api/catalogue';
 import { readList } from '@/api/client';
+import { runRequests } from '@/api/screenRequest';
 import type { ItemDetailRow } from '@/api/rows';
 import { openRoute, replaceRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
@@ -135,12 +136,16 @@ export function ItemDetailScreen() {
       setPromptOpen(true);
       return;
     }
-    setCartAction('adding');
+    // The layer takes every touch while the request runs; the adding animation
+    // plays only once the server has taken the lines.
+    setCartAction('sending');
     const record = await readSession();
     const lines = cartLinesOf(colors.lines);
-    const reply = await cartOrdersApi.CreateCartLine(lines, credentials(record));
-    if (!reply.ok) debugLog('adding to the cart failed', reply.failure);
-    if (reply.ok && lines.length === 0) dialogs.show('failure', 'Please add your item');
+    const sent = await runRequests(dispatch, { busy: false }, async (step) => {
+      await step(cartOrdersApi.CreateCartLine(lines, credentials(record)));
+    });
+    if (sent.completed) setCartAction('adding');
+    if (sent.completed && lines.length === 0) dialogs.show('failure', 'Please add your item');
     later(ADDING_OVERLAY_LINGER_MS, () => setCartAction(undefined));
     await refreshCartQty(dispatch, credentials(session));
   }, [session, colors.lines, dialogs, later, dispatch]);
@@ -149,8 +154,9 @@ export function ItemDetailScreen() {
     async (row: ColorLine) => {
       setCartAction('removing');
       const record = await readSession();
-      const reply = await cartOrdersApi.Delete_04_CartLine(row.ItemColorSeq, credentials(record));
-      if (!reply.ok) debugLog('removing from the cart failed', reply.failure);
+      await runRequests(dispatch, { busy: false }, async (step) => {
+        await step(cartOrdersApi.Delete_04_CartLine(row.ItemColorSeq, credentials(record)));
+      });
       setCartAction(undefined);
       await reload();
       await refreshCartQty(dispatch, credentials(record));

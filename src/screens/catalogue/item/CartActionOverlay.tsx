@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { ADDING_SPEED } from '@/widgets/motion/addingAnimationTimes';
 import { AddingAnimation, RemovalAnimation } from '@/widgets/motion/lazyMotion';
 
-export type CartAction = 'adding' | 'removing';
+/** `sending`: the add's request runs; `adding`: the server took it. */
+export type CartAction = 'sending' | 'adding' | 'removing';
 
 /**
  * While a colour is being added or removed: a 30 % black layer over the page
  * that takes every touch, with the action's animation played once (adding at
- * seven times its pace, removing at its own, the cart's removal animation).
+ * seven times its pace, once the lines were taken; removing at its own, the
+ * cart's removal animation).
  */
 export function CartActionOverlay({ action }: { action: CartAction | undefined }) {
   if (!action) return null;
@@ -19,13 +21,14 @@ export function CartActionOverlay({ action }: { action: CartAction | undefined }
       onStartShouldSetResponder={() => true}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={action === 'adding' ? 'Adding to the cart' : 'Removing from the cart'}
+      accessibilityLabel={action === 'removing' ? 'Removing from the cart' : 'Adding to the cart'}
       accessibilityState={{ busy: true }}
-      testID={`${action}-overlay`}
+      testID={action === 'removing' ? 'removing-overlay' : 'adding-overlay'}
     >
       {/* Until the animation's code is there, the layer shows without it. */}
       <Suspense fallback={null}>
-        {action === 'adding' ? <AddingAnimation speed={ADDING_SPEED} /> : <RemovalAnimation />}
+        {action === 'adding' ? <AddingAnimation speed={ADDING_SPEED} /> : null}
+        {action === 'removing' ? <RemovalAnimation /> : null}
       </Suspense>
     </View>
   );

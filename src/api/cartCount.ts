@@ -30,7 +30,7 @@ export function createCartCountApi(client: ApiClient) {
 export const cartCountApi = createCartCountApi(api);
 
 /** The count of the answer's first row, or undefined when there is none to trust. */
-function countOf(body: CartItemCountLists): number | undefined {
+export function cartCountOf(body: CartItemCountLists): number | undefined {
   const row = readFirstRow('Select_18_CartItemCount', body, 'Table');
   if (!row.ok) return undefined;
   const count = Number(row.body.ItemCount);
@@ -48,7 +48,7 @@ export async function refreshCartQty(
 ): Promise<void> {
   const reply = await client.Select_18_CartItemCount(session);
   if (!reply.ok) return;
-  const count = countOf(reply.body);
+  const count = cartCountOf(reply.body);
   if (count !== undefined) dispatch(setCartQty(count));
 }
 

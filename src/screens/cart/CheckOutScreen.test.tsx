@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cartOrdersApi } from '@/api/cartOrders';
-import type { FakeReply } from '@/testing/fakeServer';
+import { heldReply, type FakeReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';
 
 import { renderCartStack } from './testing/cartStack';
+import { orderRow } from './orders/testing/orderRows';
 import { cartReply, checkOutReply, summary } from './testing/cartRows';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
@@ -140,9 +141,11 @@ describe('promotion codes', () => {
       env.server.answer('CheckOut_03_Update_CartPromoCode', reply);
       env.server.answer('CheckOut', checkOutReply({ summaryRow: summary({ PromoCode: 'NEW' }) }));
       const overlay: boolean[] = [];
-      const stop = view.store.subscribe(() =>
-        overlay.push(view.store.getState().user.globalLoading),
-      );
+      // Each change of the overlay, not every change of the store (the notice is one too).
+      const stop = view.store.subscribe(() => {
+        const loading = view.store.getState().user.globalLoading;
+        if (overlay.at(-1) !== loading) overlay.push(loading);
+      });
       fireEvent.changeText(screen.getByLabelText('Promotion Code'), 'SUMMER2020');
       press('Apply');
       await waitFor(() =>
@@ -281,16 +284,115 @@ describe('placing the order', () => {
     expect(env.server.operations().filter((op) => op === 'PlaceOrder')).toHaveLength(2);
   });
 
-  it('a lost request shows no dialog and clears the overlay; a new confirmation tries again', async () => {
+  const FAILURES: [string, FakeReply][] = [
+    ['a dropped connection', { drop: true }],
+    ['a 500', { httpStatus: 500 }],
+    ['a body that is not JSON', { notJson: true }],
+  ];
+  const countReply = (ItemCount: number): FakeReply => ({ json: { Table: [{ ItemCount }] } });
+  const ordersReply = (...rows: object[]): FakeReply => ({ json: { Table: rows } });
+
+  describe.each(FAILURES)('after %s the page finds out what the server did', (_case, failure) => {
+    it('the cart still holds its items: nothing was placed, the badge follows, a retry places', async () => {
+      const view = await openCheckOut();
+      env.server.answer('PlaceOrder', failure, { Result: 'OK', Message: 'Thank you' });
+      env.server.answer('Select_18_CartItemCount', countReply(3));
+      await confirm();
+      await screen.findByText('Your order was not placed. Please try again.');
+      expect(screen.getByText('❌ Please Try Again !')).toBeOnTheScreen();
+      expect(env.server.operations()).toEqual([
+        'CheckOut',
+        'PlaceOrder',
+        'Select_18_CartItemCount',
+      ]);
+      expect(env.server.last('Select_18_CartItemCount')?.pairs).toEqual(SESSION_PAIRS);
+      expect(view.store.getState().user.cartQty).toBe(3);
+      expect(view.store.getState().user.globalLoading).toBe(false);
+      expect(screen.queryByText('No connection. Please try again.')).toBeNull();
+      press('OK');
+      await confirm();
+      await screen.findByText('Success !');
+      expect(env.server.operations().filter((op) => op === 'PlaceOrder')).toHaveLength(2);
+    });
+
+    it('the cart is empty and the newest order is there: the success path names it', async () => {
+      const view = await openCheckOut();
+      env.server.answer('PlaceOrder', failure);
+      env.server.answer('Select_18_CartItemCount', countReply(0));
+      env.server.answer(
+        'Select_19_MyOrders',
+        ordersReply(orderRow({ OrderId: 'BH100032' }), orderRow({ OrderId: 'BH100031' })),
+      );
+      await confirm();
+      await screen.findByText('Success !');
+      expect(screen.getByText('Your order was placed. Order ID : BH100032')).toBeOnTheScreen();
+      expect(env.server.last('Select_19_MyOrders')?.pairs).toEqual(SESSION_PAIRS);
+      press('OK');
+      expect(view.store.getState().user.cartQty).toBe(0);
+      await waitFor(() =>
+        expect(view.stack()).toEqual([{ name: 'TabNavigation', params: { screen: 'Home' } }]),
+      );
+      expect(env.server.operations().filter((op) => op === 'PlaceOrder')).toHaveLength(1);
+    });
+  });
+
+  it('an empty cart without any order: nothing was placed', async () => {
+    await openCheckOut();
+    env.server.answer('PlaceOrder', { drop: true });
+    env.server.answer('Select_18_CartItemCount', countReply(0));
+    env.server.answer('Select_19_MyOrders', ordersReply());
+    await confirm();
+    await screen.findByText('Your order was not placed. Please try again.');
+  });
+
+  it('when the server cannot be asked either, the page says it could not tell', async () => {
     const view = await openCheckOut();
-    env.server.answer('PlaceOrder', { drop: true }, { Result: 'OK', Message: 'Thank you' });
+    env.server.answer('PlaceOrder', { drop: true });
+    env.server.answer('Select_18_CartItemCount', { drop: true });
     await confirm();
-    await waitFor(() => expect(env.server.operations()).toContain('PlaceOrder'));
-    await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
-    expect(screen.queryByRole('alert')).toBeNull();
+    await screen.findByText(
+      'We could not find out whether your order was placed. Please look at the Order tab once you are back online.',
+    );
+    expect(screen.queryByText('Success !')).toBeNull();
     expect(view.store.getState().user.cartQty).toBe(5);
-    await confirm();
-    await screen.findByText('Success !');
+    expect(view.store.getState().user.globalLoading).toBe(false);
+  });
+
+  describe('leaving the page while PlaceOrder runs', () => {
+    async function leaveWhilePlacing(reply: FakeReply) {
+      const view = await openCheckOut();
+      const held = heldReply(reply);
+      env.server.answer('PlaceOrder', held.reply);
+      await confirm();
+      await waitFor(() => expect(env.server.operations()).toContain('PlaceOrder'));
+      act(() => view.navigation.goBack());
+      await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation']));
+      await act(async () => held.release());
+      return view;
+    }
+
+    it('a placed order is told on the page shown, and the badge goes to 0', async () => {
+      const view = await leaveWhilePlacing({
+        Result: 'OK',
+        Message: 'Your order number is BH100001.',
+      });
+      await screen.findByText('Your order number is BH100001.');
+      expect(view.store.getState().user.cartQty).toBe(0);
+      expect(screen.queryByText('Success !')).toBeNull();
+    });
+
+    it('a refusal is told on the page shown', async () => {
+      await leaveWhilePlacing({ Result: 'FAIL', Message: 'Your cart is empty.' });
+      await screen.findByText('Your cart is empty.');
+    });
+
+    it('a lost answer is found out and told on the page shown', async () => {
+      env.server.answer('Select_18_CartItemCount', countReply(0));
+      env.server.answer('Select_19_MyOrders', ordersReply(orderRow({ OrderId: 'BH100040' })));
+      const view = await leaveWhilePlacing({ drop: true });
+      await screen.findByText('Your order was placed. Order ID : BH100040');
+      expect(view.store.getState().user.cartQty).toBe(0);
+    });
   });
 
   it('"No" and a tap outside the question place nothing', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cartOrdersApi, deliveryOf } from '@/api/cartOrders';
@@ -9,6 +9,7 @@ import { openRoute, type AppNavigation } from '@/app/navigation';
 import { APP_WIDTH, Color } from '@/config';
 import { BottomBar } from '@/features/BottomBar';
 import { readSession } from '@/state/session';
+import { showNotice } from '@/state/noticeSlice';
 import { useAppDispatch, useUser } from '@/state/store';
 import { setCartQty } from '@/state/userSlice';
 import { Dialog, ScreenDialog } from '@/widgets/Dialog';
@@ -23,6 +24,7 @@ import {
   placeOrderProblem,
   type CheckOutView,
 } from './checkout/checkOutLoading';
+import { findOrderOutcome, type OrderOutcome } from './checkout/orderOutcome';
 import { OrderSummary } from './checkout/OrderSummary';
 import { Section } from './checkout/Section';
 import { credentialsOf } from './credentials';
@@ -53,6 +55,13 @@ export function CheckOutScreen() {
    * good once an order was placed): further taps start no second order.
    */
   const placing = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   const show = useCallback((loaded: CheckOutView) => {
     setView(loaded);
@@ -80,16 +89,36 @@ export function CheckOutScreen() {
     void quietLoad();
   }
 
+  /** Whether this page is still the one shown, to tell an outcome in its own dialogs. */
+  const onPage = () => mounted.current && navigation.isFocused();
+
   async function placeOrder() {
-    const sent = await runCommand(dispatch, async () =>
-      cartOrdersApi.PlaceOrder(memo, credentialsOf(await readSession())),
-    );
-    if (sent.outcome === 'done') {
-      dialogs.show('success', sent.reply.Message);
-      return; // this page places no further order
+    const session = credentialsOf(await readSession());
+    // A lost answer is no outcome: the page finds out and tells what the server did.
+    const sent = await runCommand(dispatch, () => cartOrdersApi.PlaceOrder(memo, session), {
+      connectionNotice: false,
+    });
+    let outcome: OrderOutcome;
+    if (sent.outcome === 'done') outcome = { kind: 'placed', message: sent.reply.Message };
+    else if (sent.outcome === 'refused')
+      outcome = { kind: 'notPlaced', message: sent.reply.Message };
+    else outcome = await findOrderOutcome(dispatch, session, { busy: onPage() });
+    tell(outcome);
+  }
+
+  /**
+   * On this page, the success or failure dialog. Left while the order was on its
+   * way: the app's notice on the page now shown, and a placed order empties the badge.
+   */
+  function tell(outcome: OrderOutcome) {
+    // Once an order was placed, this page places no further one.
+    if (outcome.kind !== 'placed') placing.current = false;
+    if (onPage()) {
+      dialogs.show(outcome.kind === 'placed' ? 'success' : 'failure', outcome.message);
+      return;
     }
-    placing.current = false;
-    if (sent.outcome === 'refused') dialogs.show('failure', sent.reply.Message);
+    if (outcome.kind === 'placed') dispatch(setCartQty(0));
+    dispatch(showNotice(outcome.message));
   }
 
   function askToPlace() {

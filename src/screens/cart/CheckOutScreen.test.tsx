@@ -218,6 +218,8 @@ describe('placing the order', () => {
     await waitFor(() =>
       expect(view.stack()).toEqual([{ name: 'TabNavigation', params: { screen: 'Home' } }]),
     );
+    // The tab page below loads at its focus.
+    await screen.findByText('Empty Cart');
   });
 
   it('without a memo sends memo as the empty text', async () => {
@@ -332,6 +334,8 @@ describe('placing the order', () => {
       await waitFor(() =>
         expect(view.stack()).toEqual([{ name: 'TabNavigation', params: { screen: 'Home' } }]),
       );
+      // The tab page below loads at its focus.
+      await screen.findByText('Empty Cart');
       expect(env.server.operations().filter((op) => op === 'PlaceOrder')).toHaveLength(1);
     });
   });
@@ -367,6 +371,8 @@ describe('placing the order', () => {
       await waitFor(() => expect(env.server.operations()).toContain('PlaceOrder'));
       act(() => view.navigation.goBack());
       await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation']));
+      // The cart tab below loads at its focus.
+      await screen.findByText('Empty Cart');
       await act(async () => held.release());
       return view;
     }

@@ -1,4 +1,4 @@
-import { deepStrictEqual, ok, strictEqual } from 'node:assert';
+import { deepStrictEqual, strictEqual } from 'node:assert';
 
 import type { OperationFault } from '../harness/faultSwitch';
 import { journey, journeys, type Journey } from '../harness/journey';
@@ -141,14 +141,15 @@ journeys('cart and check-out faults', () => {
       faults.heal();
     }
 
-    // "Remove All" failing: the badge shows 0 at once, the cart what the server holds.
+    // "Remove All" failing: the lines stay, and the badge is the server's count again.
+    const badge = await customer.cartBadge();
     faults.fail('Delete_05_CartLineAll', 'status500');
     await button(page, 'Remove All').tap();
     await expectText(page, '[Remove All Cart] It cannot be restored!');
     requests.mark();
     await button(page, 'Remove All').last().tap();
     await expectFaulted(j, 'Delete_05_CartLineAll', 'status500');
-    strictEqual(await customer.cartBadge(), null);
+    strictEqual(await customer.cartBadge(), badge);
     await expectCartShown(j, shop);
   });
 
@@ -199,7 +200,7 @@ journeys('cart and check-out faults', () => {
   });
 
   journey(
-    'an order under each fault is not reported placed; a retry places exactly one',
+    'an order under each fault is found not placed and said so; a retry places exactly one',
     async (j) => {
       const { customer, requests, faults } = j;
       const { page } = customer;
@@ -210,9 +211,13 @@ journeys('cart and check-out faults', () => {
         faults.fail('PlaceOrder', fault);
         requests.mark();
         await confirmOrder(j);
-        await expectFaulted(j, 'PlaceOrder', fault);
+        // The page asks the cart count, which still holds the lines: nothing was placed.
+        await expectText(page, 'Your order was not placed. Please try again.');
+        deepStrictEqual(requests.operationsSinceMark(), ['PlaceOrder', 'Select_18_CartItemCount']);
+        strictEqual(requests.sinceMark()[0]!.fault, fault);
         strictEqual(await page.getByText('Success !').count(), 0);
-        strictEqual(await page.getByRole('alert').count(), 0);
+        await button(page, 'OK').tap();
+        await customer.expectNotBusy();
         strictEqual(customer.path(), '/CheckOut');
         strictEqual(await barBadge(j), badge);
         faults.heal();
@@ -227,7 +232,7 @@ journeys('cart and check-out faults', () => {
   );
 
   journey(
-    'an order whose answer was lost after the server placed it: the retry makes no second one',
+    'an order whose answer was lost after the server placed it is found and named',
     async (j) => {
       const { customer, requests, faults, standIn } = j;
       const { page } = customer;
@@ -244,16 +249,25 @@ journeys('cart and check-out faults', () => {
       faults.fail('PlaceOrder', 'drop');
       requests.mark();
       await confirmOrder(j);
-      await expectFaulted(j, 'PlaceOrder', 'drop');
+      await expectText(page, 'Success !');
+      const orders = await callServer(standIn, 'Select_19_MyOrders', {
+        companySeq: 4,
+        ...shop.shopper.session,
+      });
+      await expectText(
+        page,
+        `Your order was placed. Order ID : ${String(orders.Table![0]!.OrderId)}`,
+      );
+      await requests.expectOperations([
+        'PlaceOrder',
+        'Select_18_CartItemCount',
+        'Select_19_MyOrders',
+      ]);
       faults.heal();
-
-      requests.mark();
-      await confirmOrder(j);
-      await expectText(page, '❌ Please Try Again !');
-      await expectText(page, 'Your cart is empty.');
-      await requests.expectOperations(['PlaceOrder']);
+      await button(page, 'OK').tap();
+      await page.waitForURL((url) => url.pathname !== '/CheckOut');
+      strictEqual(await customer.cartBadge(), null);
       strictEqual(await orderCount(j, shop.shopper), 1);
-      ok(customer.path() === '/CheckOut', 'the customer stays on the page');
     },
   );
 });

@@ -293,6 +293,7 @@ describe('Add to Cart', () => {
     expect(screen.queryByTestId('adding-animation')).toBeNull();
     await act(async () => held.release());
     expect(await screen.findByTestId('adding-animation')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('adding-overlay')).toBeNull());
   });
 
   it.each([

@@ -177,6 +177,19 @@ describe('removing', () => {
     expect(view.store.getState().user.globalLoading).toBe(false);
   });
 
+  it('one line: deletes the line that was confirmed, even when another bin is tapped during the wait', async () => {
+    await openCart();
+    env.server.answer('Delete_04_CartLine', { Result: 'OK', Message: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Afro Kinky, color 27' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    // Within the wait, the next line's bin opens its own question.
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Silky Straight, color 613' }));
+    await screen.findByText('Do you want to delete this item?');
+    await waitFor(() => expect(env.server.operations()).toContain('Delete_04_CartLine'));
+    expect(env.server.last('Delete_04_CartLine')?.query.itemColorSeq).toBe('71');
+    expect(env.server.operations().filter((name) => name === 'Delete_04_CartLine')).toHaveLength(1);
+  });
+
   it('one line: "Cancel" sends nothing, and a tap outside does not close the question', async () => {
     await openCart();
     fireEvent.press(screen.getByRole('button', { name: 'Remove Afro Kinky, color 27' }));

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets/images';
@@ -52,7 +52,8 @@ function SignedInCart() {
   /** The last cart loaded; undefined until a load has succeeded, so a failed one never reads as empty. */
   const [cart, setCart] = useState<CartView | undefined>(undefined);
   const [removing, setRemoving] = useState(false);
-  const lineToRemove = useRef<CartLineRow | undefined>(undefined);
+  /** The line whose bin was tapped last; its question is the open one. */
+  const [asked, setAsked] = useState<CartLineRow | undefined>(undefined);
 
   useFocusLoad(
     async ({ step, session, signedIn }) => {
@@ -95,13 +96,16 @@ function SignedInCart() {
     [dispatch, quietLoad],
   );
 
-  const removeLine = () => {
-    const line = lineToRemove.current;
-    if (!line) return;
+  const removeLine = (line: CartLineRow) =>
     void remove(
       (session) => cartOrdersApi.Delete_04_CartLine(line.ItemColorSeq, session),
       (session) => void refreshCartQty(dispatch, session),
     );
+
+  /** The line is taken when "Delete" is tapped: another bin tapped during the wait changes nothing. */
+  const confirmRemoveLine = () => {
+    const line = asked;
+    if (line) dialogs.closeThen(REMOVAL_DELAY_MS, () => removeLine(line));
   };
 
   const removeAll = () =>
@@ -143,7 +147,7 @@ function SignedInCart() {
           {
             label: 'Delete',
             color: Color.Red,
-            onPress: () => dialogs.closeThen(REMOVAL_DELAY_MS, removeLine),
+            onPress: confirmRemoveLine,
           },
         ]}
       />
@@ -191,7 +195,7 @@ function SignedInCart() {
           trailing={(line) => (
             <Pressable
               onPress={() => {
-                lineToRemove.current = line;
+                setAsked(line);
                 dialogs.show('removeLine');
               }}
               hitSlop={15}

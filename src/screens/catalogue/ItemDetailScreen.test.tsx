@@ -363,6 +363,7 @@ describe('signed out', () => {
   it.each([
     ['the heart', () => button('Love Body Wave Bundle')],
     ['Add to Cart', () => screen.getByTestId('add-to-cart')],
+    ['Remove from Cart', () => button('Remove 1B from Cart')],
   ])('%s opens the sign-in sheet and sends nothing', async (_name, target) => {
     await openItem();
     const before = env.server.requests.length;

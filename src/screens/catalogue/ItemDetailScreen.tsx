@@ -152,6 +152,11 @@ export function ItemDetailScreen() {
 
   const onRemove = useCallback(
     async (row: ColorLine) => {
+      // Cart operations go only with an account, like adding does.
+      if (!session || !isSignedIn(session)) {
+        setPromptOpen(true);
+        return;
+      }
       setCartAction('removing');
       const record = await readSession();
       await runRequests(dispatch, { busy: false }, async (step) => {
@@ -161,7 +166,7 @@ export function ItemDetailScreen() {
       await reload();
       await refreshCartQty(dispatch, credentials(record));
     },
-    [reload, dispatch],
+    [session, reload, dispatch],
   );
 
   const onShare = useCallback(async () => {

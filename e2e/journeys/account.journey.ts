@@ -168,6 +168,8 @@ journey(
     await button(page, 'Continue').tap();
     await expectText(page, 'Success !');
     // A tap outside closes the dialog and keeps step 2; "Continue" again passes again.
+    // (The backdrop takes taps half a second after the dialog opened.)
+    await page.waitForTimeout(500);
     await button(page, 'Close').tap({ position: { x: 10, y: 10 } });
     await page.getByText('Success !', { exact: true }).waitFor({ state: 'hidden' });
     await customer.expectHeader('Password Reset [Step 2]');

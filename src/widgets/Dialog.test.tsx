@@ -4,7 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { Color } from '@/config';
 
-import { Dialog, type DialogProps } from './Dialog';
+import { BACKDROP_QUIET_MS, Dialog, type DialogProps } from './Dialog';
 import { loadMotion } from './motion/lazyMotion';
 
 const base: DialogProps = {
@@ -47,8 +47,24 @@ describe('the dialog', () => {
     const { rerender } = render(<Dialog {...base} />);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     rerender(<Dialog {...base} onTapOutside={onTapOutside} />);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + BACKDROP_QUIET_MS);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onTapOutside).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+
+  it('ignores taps outside just after it opened: a quick second tap on what opened it', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const onTapOutside = jest.fn();
+    const { rerender } = render(<Dialog {...base} visible={false} onTapOutside={onTapOutside} />);
+    rerender(<Dialog {...base} onTapOutside={onTapOutside} />);
+    now.mockReturnValue(1_000_000 + BACKDROP_QUIET_MS - 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onTapOutside).not.toHaveBeenCalled();
+    now.mockReturnValue(1_000_000 + BACKDROP_QUIET_MS);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onTapOutside).toHaveBeenCalledTimes(1);
+    now.mockRestore();
   });
 
   it('shows two buttons, each with its own action', () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '@/config';
@@ -15,6 +15,12 @@ import type { Dialogs } from './useDialogs';
 export type DialogTone = 'success' | 'failure' | 'warning';
 
 export const FAILURE_MARK = '❌ ';
+
+/**
+ * After opening, taps outside the box are ignored this long: a quick second tap
+ * on the button that opened the dialog lands on its backdrop and must not close it.
+ */
+export const BACKDROP_QUIET_MS = 500;
 
 export interface DialogButton {
   label: string;
@@ -68,6 +74,16 @@ export function Dialog({
     setFadingOut(!visible && closeMs > 0);
   }
 
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (visible) openedAt.current = Date.now();
+  }, [visible]);
+  const tapOutside = onTapOutside
+    ? () => {
+        if (Date.now() - openedAt.current >= BACKDROP_QUIET_MS) onTapOutside();
+      }
+    : undefined;
+
   useEffect(() => {
     if (!fadingOut) return;
     const timer = setTimeout(() => setFadingOut(false), closeMs);
@@ -88,10 +104,10 @@ export function Dialog({
     >
       <Suspense fallback={null}>
         <FadeBox visible={visible} openMs={openMs} closeMs={closeMs} style={styles.screen}>
-          {onTapOutside ? (
+          {tapOutside ? (
             <Pressable
               style={styles.dim}
-              onPress={onTapOutside}
+              onPress={tapOutside}
               accessibilityRole="button"
               accessibilityLabel="Close"
             />

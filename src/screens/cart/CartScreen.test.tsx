@@ -5,6 +5,7 @@ import type { ApiResult, JsonObject } from '@/api/client';
 
 import type { FakeReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
+import { BACKDROP_QUIET_MS } from '@/widgets/Dialog';
 import { setUpScreenTests } from '@/testing/screenTest';
 
 import { renderCartStack } from './testing/cartStack';
@@ -256,6 +257,8 @@ describe('removing', () => {
     await openCart();
     fireEvent.press(screen.getByRole('button', { name: 'Remove All' }));
     await screen.findByText('[Remove All Cart] It cannot be restored!');
+    // Not a second tap on "Remove All": the backdrop takes taps once the dialog has settled.
+    await act(() => new Promise((resolve) => setTimeout(resolve, BACKDROP_QUIET_MS)));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() =>
       expect(screen.queryByText('[Remove All Cart] It cannot be restored!')).toBeNull(),

@@ -34,17 +34,33 @@ export interface CommandOptions {
   success?: readonly string[];
   /** Show the app's notice when the request finds no connection; true unless given. */
   connectionNotice?: boolean;
+  /**
+   * Asked before the command is sent and when its answer arrives: once it says
+   * false (the page that asked has gone), nothing is sent and nothing more done.
+   */
+  isCurrent?: () => boolean;
 }
 
 export async function runCommand<R extends ResultReply>(
   dispatch: AppDispatch,
   request: () => Promise<ApiResult<R>>,
-  { busy = true, silent = false, success = [ResultCode.OK], connectionNotice }: CommandOptions = {},
+  {
+    busy = true,
+    silent = false,
+    success = [ResultCode.OK],
+    connectionNotice,
+    isCurrent,
+  }: CommandOptions = {},
 ): Promise<CommandOutcome<R>> {
+  if (isCurrent && !isCurrent()) return { outcome: 'failed', failure: { kind: 'stale' } };
   const answer: { reply?: R } = {};
-  const run = await runRequests(dispatch, { busy, silent, connectionNotice }, async (step) => {
-    answer.reply = await step(request());
-  });
+  const run = await runRequests(
+    dispatch,
+    { busy, silent, connectionNotice, isCurrent },
+    async (step) => {
+      answer.reply = await step(request());
+    },
+  );
   if (!run.completed || !answer.reply) {
     return { outcome: 'failed', failure: run.completed ? { kind: 'stale' } : run.failure };
   }

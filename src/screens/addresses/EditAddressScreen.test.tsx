@@ -173,6 +173,43 @@ describe('saving', () => {
     await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'EditShipping']));
   });
 
+  it('a page left while the check waits sends no save, and the list below loads again', async () => {
+    const held = heldReply({ json: { Result: 'OK', Message: '', Candidate: null } });
+    env.server.answer('Check_AddressValidationWithBuilding', held.reply);
+    env.server.answer('Insert_01_Shipping', { Result: 'OK', Message: 'Saved.' });
+    env.server.answerJson('Select_10_ShippingList', { Table: [] });
+    const view = await readyToSave();
+    press('Save');
+    await waitFor(() =>
+      expect(env.server.operations()).toContain('Check_AddressValidationWithBuilding'),
+    );
+    await act(async () => view.navigation.goBack());
+    await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'EditShipping']));
+    await act(async () => held.release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(env.server.operations()).not.toContain('Insert_01_Shipping');
+    expect(env.server.operations().at(-1)).toBe('Select_10_ShippingList');
+    expect(view.store.getState().user.globalLoading).toBe(false);
+  });
+
+  it('one save per editor: a second "Save" while closing after "OK" sends nothing', async () => {
+    env.server.answerJson('Check_AddressValidationWithBuilding', {
+      Result: 'OK',
+      Message: '',
+      Candidate: null,
+    });
+    env.server.answer('Insert_01_Shipping', { Result: 'OK', Message: 'Saved.' });
+    const view = await readyToSave();
+    press('Save');
+    await screen.findByText('Saved.');
+    press('OK');
+    press('Save');
+    await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'EditShipping']));
+    const sent = env.server.operations();
+    expect(sent.filter((name) => name === 'Check_AddressValidationWithBuilding')).toHaveLength(1);
+    expect(sent.filter((name) => name === 'Insert_01_Shipping')).toHaveLength(1);
+  });
+
   it('keeps the busy overlay up from the check until the save has answered', async () => {
     env.server.answerJson('Check_AddressValidationWithBuilding', {
       Result: 'OK',

@@ -3,10 +3,9 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { ApiResult, StatusResult } from '@/api/client';
-import { runCommand } from '@/api/command';
+import { usePageCommands } from '@/api/usePageCommands';
 import { popRoute, type AppNavigation } from '@/app/navigation';
 import { readSessionOrDefault, type SessionRecord } from '@/state/session';
-import { useAppDispatch } from '@/state/store';
 import { CheckBox } from '@/widgets/CheckBox';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { PillButton } from '@/widgets/PillButton';
@@ -23,6 +22,9 @@ export type SaveDialog = 'success' | 'failure';
 
 /** After "OK" of the success dialog, the editor closes this much later. */
 export const CLOSE_DELAY_MS = 300;
+
+/** The editor's one control that sends. */
+const SAVE = 'save';
 
 /** A route's key as given; "0" after converting types (the text or the number) means new. */
 export function isNewKey(key: unknown): boolean {
@@ -56,7 +58,7 @@ export function useAddressEditor(
   { key, newTitle }: { key: unknown; newTitle: string },
 ): AddressEditor {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const [isNew] = useState(() => isNewKey(key));
   useLayoutEffect(() => {
     if (isNew) navigation.setOptions({ title: newTitle });
@@ -66,11 +68,16 @@ export function useAddressEditor(
   const check = useAddressCheck(form, () => dialogs.show('failure', 'Invalid zip code'));
 
   const validateAndSave: AddressEditor['validateAndSave'] = (address, save) => {
-    void check.validateThen(address, async () => {
-      const sent = await runCommand(dispatch, async () => save(await readSessionOrDefault()));
-      if (sent.outcome === 'done') dialogs.show('success', sent.reply.Message);
-      else if (sent.outcome === 'refused') dialogs.show('failure', sent.reply.Message);
-    });
+    // One save at a time, and one per editor: once saved, the page only closes.
+    void commands.exclusive(SAVE, () =>
+      check.validateThen(address, async () => {
+        const sent = await commands.command(async () => save(await readSessionOrDefault()));
+        if (sent.outcome === 'done') {
+          commands.retire(SAVE);
+          dialogs.show('success', sent.reply.Message);
+        } else if (sent.outcome === 'refused') dialogs.show('failure', sent.reply.Message);
+      }),
+    );
   };
 
   return { isNew, isDefault, setDefault, dialogs, check, validateAndSave };

@@ -6,9 +6,8 @@ import {
   type AddressToCheck,
 } from '@/api/addressesCards';
 import { isOk, readList } from '@/api/client';
-import { runRequests } from '@/api/screenRequest';
+import { usePageCommands } from '@/api/usePageCommands';
 import { readSessionOrDefault } from '@/state/session';
-import { useAppDispatch } from '@/state/store';
 import { useDialogs, type Dialogs } from '@/widgets/useDialogs';
 import type { Form } from '@/widgets/useForm';
 
@@ -42,7 +41,8 @@ export function useAddressCheck(
   form: Form<AddressField>,
   onUnknownZipCode: () => void,
 ): AddressCheck {
-  const dispatch = useAppDispatch();
+  // A page that has left stops here: no lookup answer is copied, no save follows a check.
+  const { requests } = usePageCommands();
   const dialogs = useDialogs<AddressCheckDialog>();
   const [candidates, setCandidates] = useState<AddressCandidate[] | null>(null);
 
@@ -51,7 +51,7 @@ export function useAddressCheck(
     if (zipCode.length !== ZIP_CODE_LENGTH) return;
     // Cleared as the lookup starts, not when it answers.
     form.unmark(['city', 'state']);
-    void runRequests(dispatch, { busy: false }, async (step) => {
+    void requests({ busy: false }, async (step) => {
       const session = await readSessionOrDefault();
       const reply = await step(addressesCardsApi.Select_12_ZipCode(zipCode, session));
       const [place] = await step(readList('Select_12_ZipCode', reply, 'Table'));
@@ -61,7 +61,7 @@ export function useAddressCheck(
   };
 
   const validateThen = async (address: AddressToCheck, save: () => Promise<void>) => {
-    await runRequests(dispatch, { busy: true }, async (step) => {
+    await requests({ busy: true }, async (step) => {
       const reply = await step(addressesCardsApi.Check_AddressValidationWithBuilding(address));
       if (isOk(reply)) {
         await save();

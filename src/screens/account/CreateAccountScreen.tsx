@@ -3,12 +3,11 @@ import { Text } from 'react-native';
 
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
-import { runCommand } from '@/api/command';
+import { usePageCommands } from '@/api/usePageCommands';
 import { replaceRoute, type AppNavigation } from '@/app/navigation';
 import { CurrentVersion } from '@/config';
 import { isEmailFormat, meetsAllRules, passwordRules } from '@/lib/patterns';
 import { describeDevice } from '@/platform/device';
-import { useAppDispatch } from '@/state/store';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
@@ -51,15 +50,15 @@ function validate(values: Record<Field, string>): FieldErrors<Field> {
  */
 export function CreateAccountScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const dialogs = useDialogs<'welcome' | 'failure'>();
   const form = useForm({ initial: INITIAL, required: REQUIRED, validate });
 
   async function send() {
     const values = form.submit();
     if (!values) return;
-    const sent = await runCommand(
-      dispatch,
+    const sent = await commands.send(
+      'CreateAccount',
       () =>
         accountApi.CreateAccount({
           email: values.email,
@@ -70,7 +69,7 @@ export function CreateAccountScreen() {
           deviceInfo: describeDevice(),
           version: CurrentVersion,
         }),
-      { success: [ResultCode.OK, ResultCode.OK_MAILFAIL] },
+      { success: [ResultCode.OK, ResultCode.OK_MAILFAIL], final: true },
     );
     if (sent.outcome === 'done') dialogs.show('welcome');
     else if (sent.outcome === 'refused' && REFUSALS.includes(sent.reply.Result)) {

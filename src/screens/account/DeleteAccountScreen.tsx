@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
-import { runCommand } from '@/api/command';
+import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, popRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
 import { forgetDeletedAccount, readSessionOrDefault } from '@/state/session';
-import { useAppDispatch } from '@/state/store';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
@@ -24,7 +23,7 @@ import { OutcomeDialogs } from './me/OutcomeDialogs';
  */
 export function DeleteAccountScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const dialogs = useDialogs<'success' | 'failure'>();
   const form = useForm({ initial: { password: '' }, required: ['password'] });
 
@@ -33,10 +32,10 @@ export function DeleteAccountScreen() {
     if (!values) return;
     const session = await readSessionOrDefault();
     // A transport failure is dropped: nothing shows and the session stays.
-    const sent = await runCommand(
-      dispatch,
+    const sent = await commands.send(
+      'Update_04_AppUser_v2_isDeleted',
       () => accountApi.Update_04_AppUser_v2_isDeleted(values.password, session),
-      { silent: true },
+      { silent: true, final: true },
     );
     if (sent.outcome === 'done') {
       // Signed out before the dialog shows: leaving the app now leaves it signed out.

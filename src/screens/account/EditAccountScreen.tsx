@@ -3,10 +3,9 @@ import { useRef } from 'react';
 
 import { accountApi, type SessionCredentials } from '@/api/account';
 import { readFirstRow, ResultCode } from '@/api/client';
-import { runCommand } from '@/api/command';
+import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, popRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
-import { useAppDispatch } from '@/state/store';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
@@ -32,7 +31,7 @@ const asText = (value: unknown): string => (typeof value === 'string' ? value : 
  */
 export function EditAccountScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const dialogs = useDialogs<'success' | 'failure'>();
   // Loaded values go back as they came: the mobile is checked once it is edited.
   const form = useForm({ initial: INITIAL, required: REQUIRED, validate, checkFilled: false });
@@ -57,8 +56,10 @@ export function EditAccountScreen() {
   async function save() {
     const values = form.submit();
     if (!values) return;
-    const sent = await runCommand(dispatch, () =>
-      accountApi.Update_01_AppUser_v2(values, session.current),
+    const sent = await commands.send(
+      'Update_01_AppUser_v2',
+      () => accountApi.Update_01_AppUser_v2(values, session.current),
+      { final: true },
     );
     if (sent.outcome === 'done') dialogs.show('success', sent.reply.Message);
     else if (sent.outcome === 'refused' && sent.reply.Result === ResultCode.FAIL) {

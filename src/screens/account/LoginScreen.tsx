@@ -4,11 +4,10 @@ import { Pressable, Text } from 'react-native';
 
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
-import { runCommand } from '@/api/command';
+import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, replaceRoute, type AppNavigation } from '@/app/navigation';
 import { Color, COMPANY_SEQ } from '@/config';
 import { readSession, sessionRecord, writeSession } from '@/state/session';
-import { useAppDispatch } from '@/state/store';
 import { PillButton } from '@/widgets/PillButton';
 import { CheckBox } from '@/widgets/CheckBox';
 import { ScreenDialog } from '@/widgets/Dialog';
@@ -36,7 +35,7 @@ const VALIDATION_DELAY_MS = 300;
  */
 export function LoginScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const later = useDelayedAction();
   const dialogs = useDialogs<'failure'>();
   const form = useForm({ initial: INITIAL, required: REQUIRED });
@@ -60,8 +59,8 @@ export function LoginScreen() {
     const values = form.submit();
     if (!values) return;
     const { email, password } = values;
-    const sent = await runCommand(dispatch, () => accountApi.Login(email, password));
-    if (sent.outcome === 'failed') return;
+    const sent = await commands.send('Login', () => accountApi.Login(email, password));
+    if (sent.outcome === 'failed' || sent.outcome === 'skipped') return;
     const { Result, Message } = sent.reply;
     switch (Result) {
       case ResultCode.EMAIL_NOT_CONFIRMED:

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decompressFromEncodedURIComponent } from 'lz-string';
 
 import { renderAccountStack, type StackEntry } from './testing/accountStack';
+import { tapOutsideDialog } from '@/testing/dialogTaps';
 import { setUpScreenTests } from '@/testing/screenTest';
 
 const env = setUpScreenTests({ motion: true, quietWarnings: true });
@@ -100,7 +101,7 @@ describe('step 2', () => {
     expect(env.server.requests.map((r) => r.query)).toEqual([
       { companySeq: '4', email: EMAIL, verifyCode: '12' },
     ]);
-    press('Close');
+    await tapOutsideDialog();
     expect(screen.queryByText('❌ Verify Failed !')).toBeNull();
     expect(screen.getByLabelText('Validation Code').props.value).toBe('12');
   });
@@ -111,7 +112,7 @@ describe('step 2', () => {
     type('Validation Code', '123456');
     press('Continue');
     expect(await screen.findByText('Successfully verified your code')).toBeOnTheScreen();
-    press('Close');
+    await tapOutsideDialog();
     expect(screen.queryByText('Success !')).toBeNull();
     press('Continue');
     await screen.findByText('Success !');

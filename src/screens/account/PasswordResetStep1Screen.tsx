@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { accountApi } from '@/api/account';
-import { runCommand } from '@/api/command';
+import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { isEmailFormat } from '@/lib/patterns';
-import { useAppDispatch } from '@/state/store';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
@@ -25,7 +24,7 @@ const validate = ({ email }: typeof INITIAL) => ({
 /** First reset step: the server e-mails a reset code to the address typed here. */
 export function PasswordResetStep1Screen() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const dialogs = useDialogs<'failure'>();
   const form = useForm({ initial: INITIAL, required: REQUIRED, validate });
 
@@ -37,8 +36,8 @@ export function PasswordResetStep1Screen() {
     }
     const { email } = values;
     // A transport failure here leaves no trace at all.
-    const sent = await runCommand(
-      dispatch,
+    const sent = await commands.send(
+      'ResetPassword_Step_01_Create_VerifyCode',
       () => accountApi.ResetPassword_Step_01_Create_VerifyCode(email),
       { silent: true },
     );

@@ -2,10 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 
 import { accountApi } from '@/api/account';
-import { runCommand } from '@/api/command';
+import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { useAppDispatch } from '@/state/store';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
@@ -22,17 +21,17 @@ const TO_STEP3_DELAY_MS = 300;
 export function PasswordResetStep2Screen() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'PasswordResetStep2'>>();
-  const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const dialogs = useDialogs<'success' | 'failure'>();
 
   const [address] = useState(route.params.email);
   const [code, setCode] = useState('');
 
   async function proceed() {
-    const sent = await runCommand(dispatch, () =>
+    const sent = await commands.send('ResetPassword_Step_02_Check_VerifyCode', () =>
       accountApi.ResetPassword_Step_02_Check_VerifyCode(address, code),
     );
-    if (sent.outcome === 'failed') return;
+    if (sent.outcome === 'failed' || sent.outcome === 'skipped') return;
     dialogs.show(sent.outcome === 'done' ? 'success' : 'failure', sent.reply.Message);
   }
 

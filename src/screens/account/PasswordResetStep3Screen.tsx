@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { accountApi } from '@/api/account';
-import { runCommand } from '@/api/command';
+import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { meetsAllRules, passwordRules } from '@/lib/patterns';
-import { useAppDispatch } from '@/state/store';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
@@ -26,7 +25,7 @@ const REQUIRED = ['password', 'confirmation'] as const;
 export function PasswordResetStep3Screen() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'PasswordResetStep3'>>();
-  const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const dialogs = useDialogs<'success' | 'failure'>();
   const form = useForm({ initial: INITIAL, required: REQUIRED });
 
@@ -38,8 +37,10 @@ export function PasswordResetStep3Screen() {
       dialogs.show('failure', 'Please check your password format');
       return;
     }
-    const sent = await runCommand(dispatch, () =>
-      accountApi.ResetPassword_Step_03_Update_Password(address, values.password),
+    const sent = await commands.send(
+      'ResetPassword_Step_03_Update_Password',
+      () => accountApi.ResetPassword_Step_03_Update_Password(address, values.password),
+      { final: true },
     );
     if (sent.outcome === 'done') dialogs.show('success');
     else if (sent.outcome === 'refused') dialogs.show('failure', sent.reply.Message);

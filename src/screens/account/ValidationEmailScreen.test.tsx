@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderAccountStack } from './testing/accountStack';
+import { tapOutsideDialog } from '@/testing/dialogTaps';
 import { setUpScreenTests } from '@/testing/screenTest';
 
 const env = setUpScreenTests({ motion: true, quietWarnings: true });
@@ -55,7 +56,7 @@ describe('"Verify"', () => {
     enterCode('123456');
     press('Verify');
     expect(await screen.findByText('Wrong code')).toBeOnTheScreen();
-    press('Close');
+    await tapOutsideDialog();
     expect(screen.queryByText('❌ Please Try Again !')).toBeNull();
     expect(screen.getByTestId('validation-code').props.value).toBe('123456');
   });
@@ -124,7 +125,7 @@ describe('"Re-send Code"', () => {
     expect(env.server.requests.map((r) => r.query)).toEqual([
       { companySeq: '4', email: 'ann@example.com' },
     ]);
-    press('Close');
+    await tapOutsideDialog();
     expect(screen.queryByText('Email Sent')).toBeNull();
   });
 

@@ -4,11 +4,10 @@ import { Pressable, Text } from 'react-native';
 
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
-import { runCommand } from '@/api/command';
+import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { maskedAddress } from '@/lib/patterns';
-import { useAppDispatch } from '@/state/store';
 import { PillButton } from '@/widgets/PillButton';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { Screen } from '@/widgets/Screen';
@@ -29,7 +28,7 @@ type OpenDialog = 'confirmed' | 'checkFailed' | 'codeSent' | 'resendFailed';
 export function ValidationEmailScreen() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'Validation Email'>>();
-  const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const dialogs = useDialogs<OpenDialog>();
 
   const [address] = useState(route.params.email);
@@ -39,9 +38,10 @@ export function ValidationEmailScreen() {
   const masked = maskedAddress(address);
 
   async function verify() {
-    const sent = await runCommand(dispatch, () =>
+    const sent = await commands.send('Login_CheckValidationCode', () =>
       accountApi.Login_CheckValidationCode(address, code),
     );
+    if (sent.outcome === 'skipped') return;
     if (sent.outcome === 'failed') {
       dialogs.show('checkFailed', checkMessage);
       return;
@@ -52,7 +52,9 @@ export function ValidationEmailScreen() {
   }
 
   async function resend() {
-    const sent = await runCommand(dispatch, () => accountApi.Login_ResendCode(address));
+    const sent = await commands.send('Login_ResendCode', () =>
+      accountApi.Login_ResendCode(address),
+    );
     if (sent.outcome === 'done') dialogs.show('codeSent', `We sent your code to ${masked}`);
     else if (sent.outcome === 'refused' && sent.reply.Result === ResultCode.FAIL) {
       dialogs.show('resendFailed', sent.reply.Message);

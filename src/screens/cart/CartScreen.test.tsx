@@ -5,7 +5,7 @@ import type { ApiResult, JsonObject } from '@/api/client';
 
 import type { FakeReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
-import { BACKDROP_QUIET_MS } from '@/widgets/Dialog';
+import { tapOutsideDialog } from '@/testing/dialogTaps';
 import { setUpScreenTests } from '@/testing/screenTest';
 
 import { renderCartStack } from './testing/cartStack';
@@ -257,9 +257,7 @@ describe('removing', () => {
     await openCart();
     fireEvent.press(screen.getByRole('button', { name: 'Remove All' }));
     await screen.findByText('[Remove All Cart] It cannot be restored!');
-    // Not a second tap on "Remove All": the backdrop takes taps once the dialog has settled.
-    await act(() => new Promise((resolve) => setTimeout(resolve, BACKDROP_QUIET_MS)));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await tapOutsideDialog();
     await waitFor(() =>
       expect(screen.queryByText('[Remove All Cart] It cannot be restored!')).toBeNull(),
     );

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cartOrdersApi } from '@/api/cartOrders';
 import { heldReply, type FakeReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
+import { tapOutsideDialog } from '@/testing/dialogTaps';
 import { setUpScreenTests } from '@/testing/screenTest';
 
 import { renderCartStack } from './testing/cartStack';
@@ -409,7 +410,7 @@ describe('placing the order', () => {
     await waitFor(() => expect(screen.queryByText('Do you want to place order ?')).toBeNull());
     press('Place My Order');
     await screen.findByText('Do you want to place order ?');
-    press('Close');
+    await tapOutsideDialog();
     await wait(400);
     expect(env.server.operations()).toEqual(['CheckOut']);
   });

@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServerKey } from '@/api/addressesCards';
 import { readList, type ApiResult, type StatusResult, type TableSet } from '@/api/client';
-import { runCommand } from '@/api/command';
+import { usePageCommands } from '@/api/usePageCommands';
 import { popRoute, type AppNavigation } from '@/app/navigation';
 import { Images, type ImageName } from '@/assets/images';
 import { APP_WIDTH, Color } from '@/config';
 import { DEFAULT_SESSION, readSessionOrDefault, type SessionRecord } from '@/state/session';
-import { useAppDispatch } from '@/state/store';
 import { BundledPicture } from '@/widgets/BundledPicture';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { PillButton } from '@/widgets/PillButton';
@@ -53,7 +52,7 @@ type ListDialog = 'success' | 'failure' | 'confirm';
 export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedListPageProps<R>) {
   const { operation, load, keyOf, lines } = props;
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const dialogs = useDialogs<ListDialog>();
   const [rows, setRows] = useState<readonly R[]>([]);
   const [chosen, setChosen] = useState<R | undefined>(undefined);
@@ -68,9 +67,12 @@ export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedLis
     { busy: true },
   );
 
-  async function send(change: Change, row: R) {
+  async function send(control: 'default' | 'delete', change: Change, row: R) {
     const key = keyOf(row);
-    const sent = await runCommand(dispatch, async () => change(key, await readSessionOrDefault()));
+    // One request per row and control: a second tap while it runs sends nothing.
+    const sent = await commands.send(`${control}:${String(key)}`, async () =>
+      change(key, await readSessionOrDefault()),
+    );
     if (sent.outcome === 'done') dialogs.show('success', sent.reply.Message);
     else if (sent.outcome === 'refused') dialogs.show('failure', sent.reply.Message);
   }
@@ -82,7 +84,7 @@ export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedLis
 
   const deleteChosen = () => {
     const row = chosen;
-    if (row) dialogs.closeThen(DELETE_DELAY_MS, () => void send(props.remove, row));
+    if (row) dialogs.closeThen(DELETE_DELAY_MS, () => void send('delete', props.remove, row));
   };
 
   return (
@@ -137,7 +139,7 @@ export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedLis
               lines={lines(row)}
               isDefault={props.isDefault(row)}
               first={index === 0}
-              onMakeDefault={() => void send(props.makeDefault, row)}
+              onMakeDefault={() => void send('default', props.makeDefault, row)}
               onEdit={() => props.onEdit(row)}
               onDelete={() => askToDelete(row)}
             />

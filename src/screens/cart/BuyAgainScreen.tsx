@@ -8,7 +8,7 @@ import { refreshCartQty } from '@/api/cartCount';
 import { canOrderAgain, cartOrdersApi, type BuyAgainRow } from '@/api/cartOrders';
 import type { SessionCredentials } from '@/api/catalogue';
 import { ResultCode } from '@/api/client';
-import { runCommand } from '@/api/command';
+import { usePageCommands } from '@/api/usePageCommands';
 import type { AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
 import { BottomBar } from '@/features/BottomBar';
@@ -37,6 +37,7 @@ export function BuyAgainScreen() {
   const dispatch = useAppDispatch();
   const cartQty = useUser('cartQty');
   const dialogs = useDialogs<'failure'>();
+  const commands = usePageCommands();
   const [groups, setGroups] = useState<BuyAgainRow[][]>([]);
   const [adding, setAdding] = useState(false);
   /** The session copy of the last focus. */
@@ -65,13 +66,13 @@ export function BuyAgainScreen() {
     busyAdding.current = true;
     setAdding(true);
     const credentials = session.current;
-    const sent = await runCommand(
-      dispatch,
+    const sent = await commands.send(
+      'CreateCartLineFromBuyAgain',
       () => cartOrdersApi.CreateCartLineFromBuyAgain(line.ItemColorSeq, credentials),
       { busy: false },
     );
     // Only "ERROR" means nothing was added; any other code counts as success.
-    if (sent.outcome !== 'failed' && sent.reply.Result === ResultCode.ERROR) {
+    if ('reply' in sent && sent.reply.Result === ResultCode.ERROR) {
       dialogs.show('failure', sent.reply.Message);
     }
     setTimeout(() => {

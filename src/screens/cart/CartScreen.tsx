@@ -9,6 +9,7 @@ import { cartOrdersApi, type CartLineRow } from '@/api/cartOrders';
 import type { SessionCredentials } from '@/api/catalogue';
 import type { ApiResult, JsonObject } from '@/api/client';
 import { runRequests } from '@/api/screenRequest';
+import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
 import { AccountTab } from '@/features/AccountTab';
@@ -48,6 +49,7 @@ export function CartScreen() {
 function SignedInCart() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const dialogs = useDialogs<'removeAll' | 'removeLine'>();
   /** The last cart loaded; undefined until a load has succeeded, so a failed one never reads as empty. */
   const [cart, setCart] = useState<CartView | undefined>(undefined);
@@ -77,23 +79,25 @@ function SignedInCart() {
 
   /**
    * Runs one removal under the removal overlay, then reloads quietly whatever its
-   * outcome; `after` learns whether the server took it.
+   * outcome; `after` learns whether the server took it. One at a time: a removal
+   * asked for while another runs sends nothing.
    */
   const remove = useCallback(
-    async (
+    (
       request: (session: SessionCredentials) => Promise<ApiResult<JsonObject>>,
       after: (session: SessionCredentials, removed: boolean) => void,
-    ) => {
-      setRemoving(true);
-      const session = credentialsOf(await readSession());
-      const sent = await runRequests(dispatch, { busy: false }, async (step) => {
-        await step(request(session));
-      });
-      void quietLoad();
-      after(session, sent.completed);
-      setRemoving(false);
-    },
-    [dispatch, quietLoad],
+    ) =>
+      commands.exclusive('removal', async () => {
+        setRemoving(true);
+        const session = credentialsOf(await readSession());
+        const sent = await commands.requests({ busy: false }, async (step) => {
+          await step(request(session));
+        });
+        void quietLoad();
+        after(session, sent.completed);
+        setRemoving(false);
+      }),
+    [commands, quietLoad],
   );
 
   const removeLine = (line: CartLineRow) =>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cartOrdersApi, deliveryOf } from '@/api/cartOrders';
 import { runCommand } from '@/api/command';
+import { usePageCommands } from '@/api/usePageCommands';
 import { runRequests } from '@/api/screenRequest';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { APP_WIDTH, Color } from '@/config';
@@ -44,6 +45,7 @@ type CheckOutDialog = 'confirm' | 'success' | 'failure' | 'promoApplied' | 'prom
 export function CheckOutScreen() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const cartQty = useUser('cartQty');
   const dialogs = useDialogs<CheckOutDialog>();
   const [view, setView] = useState<CheckOutView>(NO_CHECK_OUT);
@@ -81,12 +83,12 @@ export function CheckOutScreen() {
     });
 
   async function applyPromoCode() {
-    const sent = await runCommand(dispatch, async () =>
+    const sent = await commands.send('CheckOut_03_Update_CartPromoCode', async () =>
       cartOrdersApi.CheckOut_03_Update_CartPromoCode(promoCode, credentialsOf(await readSession())),
     );
     if (sent.outcome === 'done') dialogs.show('promoApplied', sent.reply.Message);
     if (sent.outcome === 'refused') dialogs.show('promoRefused', sent.reply.Message);
-    void quietLoad();
+    if (sent.outcome !== 'skipped') void quietLoad();
   }
 
   /** Whether this page is still the one shown, to tell an outcome in its own dialogs. */

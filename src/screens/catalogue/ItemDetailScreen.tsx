@@ -8,6 +8,7 @@ import { refreshCartQty } from '@/api/cartCount';
 import { catalogueApi, isLoved, nextLoveValue, type ListItemRow } from '@/api/catalogue';
 import { readList } from '@/api/client';
 import { runRequests } from '@/api/screenRequest';
+import { usePageCommands } from '@/api/usePageCommands';
 import type { ItemDetailRow } from '@/api/rows';
 import { openRoute, replaceRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
@@ -67,6 +68,7 @@ export function ItemDetailScreen() {
   const cartQty = useUser('cartQty');
   const later = useDelayedAction();
   const dialogs = useDialogs<'failure'>();
+  const commands = usePageCommands();
 
   /** The page's copy of the session record, read at each loading. */
   const [session, setSession] = useState<SessionRecord | undefined>(undefined);
@@ -125,30 +127,34 @@ export function ItemDetailScreen() {
       return;
     }
     const isActive = nextLoveValue(item?.isLove);
-    const reply = await catalogueApi.Insert_03_LoveItem(itemCode, isActive, credentials(session));
-    if (!reply.ok) debugLog('love request failed', reply.failure);
-    // The heart shows the new state whether or not the server took it.
-    setItem((now) => (now ? { ...now, isLove: isActive } : now));
-  }, [session, item?.isLove, itemCode]);
+    await commands.exclusive('Insert_03_LoveItem', async () => {
+      const reply = await catalogueApi.Insert_03_LoveItem(itemCode, isActive, credentials(session));
+      if (!reply.ok) debugLog('love request failed', reply.failure);
+      // The heart shows the new state whether or not the server took it.
+      setItem((now) => (now ? { ...now, isLove: isActive } : now));
+    });
+  }, [session, item?.isLove, itemCode, commands]);
 
   const onAddToCart = useCallback(async () => {
     if (!session || !isSignedIn(session)) {
       setPromptOpen(true);
       return;
     }
-    // The layer takes every touch while the request runs; the adding animation
-    // plays only once the server has taken the lines.
-    setCartAction('sending');
-    const record = await readSession();
-    const lines = cartLinesOf(colors.lines);
-    const sent = await runRequests(dispatch, { busy: false }, async (step) => {
-      await step(cartOrdersApi.CreateCartLine(lines, credentials(record)));
+    await commands.exclusive('CreateCartLine', async () => {
+      // The layer takes every touch while the request runs; the adding animation
+      // plays only once the server has taken the lines.
+      setCartAction('sending');
+      const record = await readSession();
+      const lines = cartLinesOf(colors.lines);
+      const sent = await runRequests(dispatch, { busy: false }, async (step) => {
+        await step(cartOrdersApi.CreateCartLine(lines, credentials(record)));
+      });
+      if (sent.completed) setCartAction('adding');
+      if (sent.completed && lines.length === 0) dialogs.show('failure', 'Please add your item');
+      later(ADDING_OVERLAY_LINGER_MS, () => setCartAction(undefined));
+      await refreshCartQty(dispatch, credentials(session));
     });
-    if (sent.completed) setCartAction('adding');
-    if (sent.completed && lines.length === 0) dialogs.show('failure', 'Please add your item');
-    later(ADDING_OVERLAY_LINGER_MS, () => setCartAction(undefined));
-    await refreshCartQty(dispatch, credentials(session));
-  }, [session, colors.lines, dialogs, later, dispatch]);
+  }, [session, colors.lines, dialogs, later, dispatch, commands]);
 
   const onRemove = useCallback(
     async (row: ColorLine) => {
@@ -157,16 +163,18 @@ export function ItemDetailScreen() {
         setPromptOpen(true);
         return;
       }
-      setCartAction('removing');
-      const record = await readSession();
-      await runRequests(dispatch, { busy: false }, async (step) => {
-        await step(cartOrdersApi.Delete_04_CartLine(row.ItemColorSeq, credentials(record)));
+      await commands.exclusive(`Delete_04_CartLine:${String(row.ItemColorSeq)}`, async () => {
+        setCartAction('removing');
+        const record = await readSession();
+        await runRequests(dispatch, { busy: false }, async (step) => {
+          await step(cartOrdersApi.Delete_04_CartLine(row.ItemColorSeq, credentials(record)));
+        });
+        setCartAction(undefined);
+        await reload();
+        await refreshCartQty(dispatch, credentials(record));
       });
-      setCartAction(undefined);
-      await reload();
-      await refreshCartQty(dispatch, credentials(record));
     },
-    [session, reload, dispatch],
+    [session, reload, dispatch, commands],
   );
 
   const onShare = useCallback(async () => {

@@ -5,6 +5,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { catalogueApi, nextLoveValue, type BannerRow, type ListItemRow } from '@/api/catalogue';
 import { readList } from '@/api/client';
 import { runRequests } from '@/api/screenRequest';
+import { usePageCommands } from '@/api/usePageCommands';
 import type { AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { APP_WIDTH } from '@/config';
@@ -41,6 +42,7 @@ export function ItemSearchScreen() {
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ItemSearch'>>();
   const dispatch = useAppDispatch();
+  const commands = usePageCommands();
   const cartQty = useUser('cartQty');
   const changeGrid = useUser('changeGrid');
 
@@ -116,16 +118,19 @@ export function ItemSearchScreen() {
         return;
       }
       const isActive = nextLoveValue(row.isLove);
-      const reply = await catalogueApi.Insert_03_LoveItem(row.ItemCode, isActive, record);
-      if (!reply.ok) debugLog('love request failed', reply.failure);
-      // The heart shows the new state whether or not the server took it.
-      setResults((rows) =>
-        rows.map((r, i) =>
-          i === index && r.ItemCode === row.ItemCode ? { ...r, isLove: isActive } : r,
-        ),
-      );
+      // One request per heart: a tap while its request runs sends nothing.
+      await commands.exclusive(`Insert_03_LoveItem:${row.ItemCode}`, async () => {
+        const reply = await catalogueApi.Insert_03_LoveItem(row.ItemCode, isActive, record);
+        if (!reply.ok) debugLog('love request failed', reply.failure);
+        // The heart shows the new state whether or not the server took it.
+        setResults((rows) =>
+          rows.map((r, i) =>
+            i === index && r.ItemCode === row.ItemCode ? { ...r, isLove: isActive } : r,
+          ),
+        );
+      });
     },
-    [results],
+    [results, commands],
   );
 
   const advertCarousel =

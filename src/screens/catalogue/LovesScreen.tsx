@@ -6,12 +6,11 @@ import { Images } from '@/assets/images';
 import type { SessionCredentials } from '@/api/account';
 import { cartOrdersApi, type LoveRow } from '@/api/cartOrders';
 import { catalogueApi, nextLoveValue, type ListItemRow } from '@/api/catalogue';
-import { runRequests } from '@/api/screenRequest';
+import { usePageCommands } from '@/api/usePageCommands';
 import { pushRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
 import { AccountTab } from '@/features/AccountTab';
 import { SignedOutView } from '@/features/SignedOutView';
-import { useAppDispatch } from '@/state/store';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { ItemTile } from '@/widgets/ItemTile';
 import { Screen } from '@/widgets/Screen';
@@ -40,8 +39,8 @@ export function LovesScreen() {
  */
 function SignedInLoves() {
   const navigation = useNavigation<AppNavigation>();
-  const dispatch = useAppDispatch();
   const dialogs = useDialogs<'removeAll'>();
+  const { exclusive, requests } = usePageCommands();
   const [loves, setLoves] = useState<LoveRow[]>([]);
   const [history, setHistory] = useState<ListItemRow[]>([]);
   /** The session as read at the last load: the heart and "Remove All" send its e-mail and token. */
@@ -68,19 +67,24 @@ function SignedInLoves() {
     const credentials = session.current;
     if (!credentials) return;
     const isActive = nextLoveValue(row.isLove);
-    await runRequests(dispatch, { busy: false }, async (step) => {
-      await step(catalogueApi.Insert_03_LoveItem(row.ItemCode, isActive, credentials));
+    // One request per heart: a tap while its request runs sends nothing.
+    await exclusive(`Insert_03_LoveItem:${row.ItemCode}`, async () => {
+      await requests({ busy: false }, async (step) => {
+        await step(catalogueApi.Insert_03_LoveItem(row.ItemCode, isActive, credentials));
+      });
+      await reload();
     });
-    await reload();
   };
 
   const removeAll = async () => {
     const credentials = session.current;
     if (!credentials) return;
-    await runRequests(dispatch, { busy: true }, async (step) => {
-      await step(cartOrdersApi.Delete_03_LoveItemAll(credentials));
+    await exclusive('Delete_03_LoveItemAll', async () => {
+      await requests({ busy: true }, async (step) => {
+        await step(cartOrdersApi.Delete_03_LoveItemAll(credentials));
+      });
+      await reload();
     });
-    await reload();
   };
 
   const header = (

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '@/config';
@@ -78,11 +78,9 @@ export function Dialog({
   useEffect(() => {
     if (visible) openedAt.current = Date.now();
   }, [visible]);
-  const tapOutside = onTapOutside
-    ? () => {
-        if (Date.now() - openedAt.current >= BACKDROP_QUIET_MS) onTapOutside();
-      }
-    : undefined;
+  const tapOutside = useCallback(() => {
+    if (Date.now() - openedAt.current >= BACKDROP_QUIET_MS) onTapOutside?.();
+  }, [onTapOutside]);
 
   useEffect(() => {
     if (!fadingOut) return;
@@ -104,7 +102,7 @@ export function Dialog({
     >
       <Suspense fallback={null}>
         <FadeBox visible={visible} openMs={openMs} closeMs={closeMs} style={styles.screen}>
-          {tapOutside ? (
+          {onTapOutside ? (
             <Pressable
               style={styles.dim}
               onPress={tapOutside}

@@ -5,7 +5,8 @@
  * Files that differ by platform (`Foo.tsx` or `Foo.native.tsx` beside `Foo.web.tsx`)
  * are tested on the phones by `Foo.native.test.tsx`: those tests run twice, under
  * jest-expo's iOS and Android presets, which resolve `./Foo` to the phone file and
- * set `Platform.OS`. jest/nativeTests.test.ts fails when a phone file has no such test.
+ * set `Platform.OS`. jest/nativeTests.test.ts fails when a phone file with behaviour (more
+ * than constants and functions that do nothing) has no such test.
  */
 const appPreset = 'jest-expo';
 const PHONE_PLATFORMS = ['ios', 'android'];

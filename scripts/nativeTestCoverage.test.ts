@@ -28,7 +28,8 @@ describe('the modules a phone test imports', () => {
 
 describe('phone files without a phone test', () => {
   let root: string;
-  const write = (file: string, text = '') => {
+  // Files have behaviour unless told otherwise.
+  const write = (file: string, text = 'export const shown = render();') => {
     fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
     fs.writeFileSync(path.join(root, file), text);
   };
@@ -37,7 +38,7 @@ describe('phone files without a phone test', () => {
   });
   afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
-  it('lists each phone file that only a web test, a plain test or nothing imports', () => {
+  it('lists each phone file with behaviour that only a web test, a plain test or nothing imports', () => {
     write('src/widgets/Pdf.native.tsx');
     write('src/widgets/Pdf.web.tsx');
     write('src/widgets/Pdf.native.test.tsx', "import { Pdf } from './Pdf';");
@@ -51,7 +52,13 @@ describe('phone files without a phone test', () => {
     write('src/widgets/Zoom.web.tsx');
     write('src/screens/Item.native.test.tsx', "import { Zoom } from '@/widgets/Zoom.web';");
     write('src/widgets/Plain.tsx');
+    // Phone files that only name constants or do nothing need no phone test.
+    write('src/platform/preload.ts', 'export function preload(_uri: string): void {}');
+    write('src/platform/preload.web.ts', 'export function preload(uri: string) { go(uri); }');
+    write('src/platform/send.ts', 'export const send = (url: string) => fetch(url);');
+    write('src/platform/send.web.ts');
     expect(untestedPhoneFiles(root)).toEqual([
+      'src/platform/send.ts',
       'src/widgets/Form.tsx',
       'src/widgets/Reel.native.tsx',
       'src/widgets/Zoom.native.tsx',

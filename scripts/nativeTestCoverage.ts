@@ -1,11 +1,14 @@
 /**
  * Holds every phone file of a module that differs by platform to a test on the
  * phones: some `*.native.test.ts(x)` (run under jest-expo's iOS and Android
- * presets) must import the module, by `@/…` or by a relative path.
+ * presets) must import the module, by `@/…` or by a relative path. A phone file
+ * without behaviour (only constants and functions that do nothing, see
+ * ./behaviourless) needs none: the bundle check proves each bundle takes it.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { hasNoBehaviour } from './behaviourless';
 import { listSourceFiles, phoneFiles, readSourceFile } from './platformFiles';
 
 export const PHONE_TEST = /\.native\.test\.[jt]sx?$/;
@@ -48,7 +51,10 @@ function listPhoneTests(root: string, folder: string): string[] {
   return found;
 }
 
-/** Phone files of `root`'s src/ that no phone test imports. */
+/**
+ * Phone files of `root`'s src/ that have behaviour of their own and that no
+ * phone test imports.
+ */
 export function untestedPhoneFiles(root: string): string[] {
   const tested = new Set<string>();
   for (const test of listPhoneTests(root, 'src')) {
@@ -56,6 +62,8 @@ export function untestedPhoneFiles(root: string): string[] {
     for (const moduleId of importedModules(test, text)) tested.add(moduleId);
   }
   return phoneFiles(listSourceFiles(root)).filter(
-    (file) => !tested.has(readSourceFile(file)!.moduleId),
+    (file) =>
+      !tested.has(readSourceFile(file)!.moduleId) &&
+      !hasNoBehaviour(file, fs.readFileSync(path.join(root, file), 'utf8')),
   );
 }

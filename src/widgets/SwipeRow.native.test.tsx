@@ -5,7 +5,6 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 
 import { SwipeRow } from './SwipeRow';
 import { removeAction } from '@/testing/swipeRemoveAction';
-import { SWIPE_OPEN_THRESHOLD } from './SwipeRow.types';
 
 type SwipeableProps = ComponentProps<typeof ReanimatedSwipeable>;
 
@@ -19,11 +18,11 @@ function renderRow(onAction: () => void) {
 }
 
 describe('the phone swipe row', () => {
-  it('opens only to the left, past the threshold, without overshooting', () => {
+  it('opens only to the left, past 30 units, without overshooting', () => {
     const props = renderRow(jest.fn());
     expect(screen.getByText('Row')).toBeOnTheScreen();
     expect(props.renderLeftActions).toBeUndefined();
-    expect(props).toMatchObject({ rightThreshold: SWIPE_OPEN_THRESHOLD, overshootRight: false });
+    expect(props).toMatchObject({ rightThreshold: 30, overshootRight: false });
   });
 
   it('uncovers the action at its width; the action closes the row and runs', () => {

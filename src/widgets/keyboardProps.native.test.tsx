@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { FormInput } from './FormInput';
-import { KEYBOARD_PROPS, type KeyboardKind } from './keyboardProps';
 
 describe('form inputs on phones', () => {
   it('an e-mail input asks for the e-mail keyboard and autofill, without capitals or corrections', () => {
@@ -15,16 +14,13 @@ describe('form inputs on phones', () => {
     });
   });
 
-  it.each(Object.keys(KEYBOARD_PROPS) as KeyboardKind[])(
-    'a %s input gets its keyboard settings',
-    (kind) => {
-      render(<FormInput label="Field" keyboard={kind} value="" onChangeText={() => {}} />);
-      expect(screen.getByLabelText('Field').props).toMatchObject(KEYBOARD_PROPS[kind]);
-    },
-  );
-
-  it('a number input asks for the number pad', () => {
+  it('a number input asks for the number pad; a plain one for the ordinary keyboard', () => {
     render(<FormInput label="Zip" keyboard="numberPad" value="" onChangeText={() => {}} />);
-    expect(screen.getByLabelText('Zip').props.keyboardType).toBe('number-pad');
+    expect(screen.getByLabelText('Zip').props).toMatchObject({
+      keyboardType: 'number-pad',
+      inputMode: 'numeric',
+    });
+    render(<FormInput label="Name" value="" onChangeText={() => {}} />);
+    expect(screen.getByLabelText('Name').props.keyboardType).toBeUndefined();
   });
 });

@@ -25,6 +25,8 @@ export interface SentRequest {
   rawQuery: string;
   /** The parsed JSON document, or null when the request had none. */
   body: unknown;
+  /** When it was sent (`Date.now()`), to check the delays before a request. */
+  sentAt: number;
 }
 
 export interface FakeServer {
@@ -84,6 +86,7 @@ export function startFakeServer(): FakeServer {
         query: Object.fromEntries(pairs),
         rawQuery: url.search.slice(1),
         body: text === '' ? null : JSON.parse(text),
+        sentAt: Date.now(),
       });
       const replies = script.get(operation) ?? [];
       return respond(replies.length > 1 ? replies.shift() : replies[0]);

@@ -100,10 +100,22 @@ describe('a new card', () => {
     type('CVV', '123');
     fillBilling();
     await fillState();
-    const sent = env.server.requests.length;
     press('Save');
-    expect(screen.getByText(INVALID)).toBeOnTheScreen();
-    expect(env.server.requests).toHaveLength(sent);
+    // The same form with a number that passes goes through: had the first Save
+    // gone out, its address check would be in the list too.
+    type('Card Number', '4111 1111 1111 1111');
+    expect(screen.queryByText(INVALID)).toBeNull();
+    answerCheckAndSave();
+    press('Save');
+    await waitFor(() => expect(env.server.operations()).toContain('Insert_02_Card'));
+    expect(env.server.operations()).toEqual([
+      'Select_12_ZipCode',
+      'Check_AddressValidationWithBuilding',
+      'Insert_02_Card',
+    ]);
+    expect(unlz((env.server.last('Insert_02_Card')!.body as Record<string, unknown>).cardNum)).toBe(
+      '4111111111111111',
+    );
   });
 
   it('puts the slash into MM/YY and refuses an expiry of other than five characters', async () => {

@@ -4,7 +4,6 @@ import { compressToEncodedURIComponent } from 'lz-string';
 import { storeSession } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';
 
-import { DELETE_DELAY_MS } from './SavedListPage';
 import { EMAIL, renderAddressStack, SESSION_QUERY, TOKEN } from './testing/addressStack';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
@@ -120,7 +119,8 @@ describe('shipping address list', () => {
     const pressed = Date.now();
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(env.server.operations()).toContain('Delete_01_Shipping'));
-    expect(Date.now() - pressed).toBeGreaterThanOrEqual(DELETE_DELAY_MS - 20);
+    // 300 ms, less a millisecond of timer rounding.
+    expect(env.server.last('Delete_01_Shipping')!.sentAt - pressed).toBeGreaterThanOrEqual(299);
     expect(env.server.last('Delete_01_Shipping')?.query).toEqual({
       companySeq: '4',
       shippingSeq: '9',

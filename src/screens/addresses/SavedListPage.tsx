@@ -17,7 +17,7 @@ import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
 import { useFocusLoad } from '@/widgets/useFocusLoad';
 
-export const DELETE_DELAY_MS = 300;
+const DELETE_DELAY_MS = 300;
 
 type Change = (key: ServerKey, session: SessionRecord) => Promise<ApiResult<StatusResult>>;
 

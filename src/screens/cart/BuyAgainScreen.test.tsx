@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { heldReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';
 
-import { RECOUNT_DELAY_MS } from './BuyAgainScreen';
 import { buyAgainLine } from './orders/testing/orderRows';
 import { renderOrdersStack } from './orders/testing/ordersStack';
 
@@ -95,7 +95,8 @@ describe('buy again', () => {
     const view = await openBuyAgain();
     // A sign-in elsewhere after this focus does not change what the page sends.
     storeSession('other@example.com', 'token-2');
-    env.server.answer('CreateCartLine', { Result: 'OK', Message: 'Added to your cart.' });
+    const add = heldReply({ Result: 'OK', Message: 'Added to your cart.' });
+    env.server.answer('CreateCartLine', add.reply);
     fireEvent.press(addButton('Body Wave 18"', '1B/30'));
     await waitFor(() => expect(env.server.operations()).toContain('CreateCartLine'));
     expect(env.server.last('CreateCartLine')).toMatchObject({
@@ -109,11 +110,18 @@ describe('buy again', () => {
     });
     expect(screen.getByTestId('adding-overlay')).toBeOnTheScreen();
     expect(view.store.getState().user.globalLoading).toBe(false);
-    await wait(RECOUNT_DELAY_MS - 200);
+    // The delay counts from the end of the request, however long it takes.
+    await wait(600);
+    expect(env.server.operations()).not.toContain('Select_18_CartItemCount');
+    const ended = Date.now();
+    add.release();
+    await wait(300);
     expect(env.server.operations()).not.toContain('Select_18_CartItemCount');
     expect(screen.getByTestId('adding-overlay')).toBeOnTheScreen();
     await waitFor(() => expect(view.store.getState().user.cartQty).toBe(5));
     expect(screen.queryByTestId('adding-overlay')).toBeNull();
+    // 500 ms, less a millisecond of timer rounding.
+    expect(env.server.last('Select_18_CartItemCount')!.sentAt - ended).toBeGreaterThanOrEqual(499);
     expect(env.server.last('Select_18_CartItemCount')?.query).toEqual({
       companySeq: '4',
       p_Email: EMAIL,

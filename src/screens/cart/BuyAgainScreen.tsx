@@ -25,7 +25,7 @@ import { useFocusLoad } from '@/widgets/useFocusLoad';
 import { LineGroup } from './LineGroup';
 
 /** The count is asked for, and the overlay goes, this long after an add ended. */
-export const RECOUNT_DELAY_MS = 500;
+const RECOUNT_DELAY_MS = 500;
 
 /**
  * The colours bought before, grouped by item: a cart icon puts one piece of an

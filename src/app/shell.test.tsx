@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { notificationPermission } from '@/platform/notifications';
 import { setCartQty, setGlobalLoading } from '@/state/userSlice';
 import { ensureSessionRecord } from '@/state/session';
+import { expectConsole } from '@/testing/console';
 import { renderWithStore } from '@/testing/render';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
 
@@ -32,6 +33,8 @@ describe('the root', () => {
   });
 
   it('shows the five tabs and starts both start-up steps once', async () => {
+    // The start-up step logs what the customer answered to the notification question.
+    expectConsole('warn', /^\[debug\] Authorization status/);
     render(<Root />);
     for (const tab of ['Home', 'Loves', 'Cart', 'Order', 'Me']) {
       expect(await screen.findByText(tab)).toBeOnTheScreen();

@@ -1,6 +1,8 @@
 import * as Updates from 'expo-updates';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { expectConsole } from '@/testing/console';
+
 import { updatePolicy } from './updates';
 
 jest.mock('expo-updates', () => ({
@@ -45,6 +47,7 @@ describe('the update policy', () => {
   });
 
   it('keeps running the package it has when the update fails to download or verify', async () => {
+    expectConsole('warn', /^\[debug\] update check failed/);
     updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true } as never);
     updates.fetchUpdateAsync.mockRejectedValue(new Error('signature mismatch'));
     updatePolicy.keepCurrent();

@@ -1,3 +1,4 @@
+import { expectConsole } from '@/testing/console';
 import { protectedStorage } from '@/platform/protectedStorage';
 
 import {
@@ -54,8 +55,10 @@ describe('the session record', () => {
   });
 
   it('reads as missing when the store fails, without throwing', async () => {
+    const logged = expectConsole('warn', /^\[debug\] storage read failed/);
     jest.mocked(storage.getItem).mockRejectedValueOnce(new Error('keychain locked'));
     await expect(readSession()).resolves.toBeUndefined();
+    expect(logged).toHaveLength(1);
   });
 
   it.each([

@@ -4,6 +4,9 @@
  * log expected failures, and the animation pieces loaded where a screen's chunk
  * loads them before its first dialog.
  */
+import { act } from '@testing-library/react-native';
+
+import { SHEET_OPEN_MS } from '@/features/LoginPromptSheet';
 import { loadMotion } from '@/widgets/motion/lazyMotion';
 
 import { startFakeServer, type FakeServer } from './fakeServer';
@@ -56,4 +59,12 @@ export function setUpScreenTests({
       return warn;
     },
   };
+}
+
+/**
+ * Waits until the sign-in sheet has risen: a test that opens it and ends sooner
+ * leaves its animation drawing frames after the test.
+ */
+export function sheetRisen(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, SHEET_OPEN_MS + 20)));
 }

@@ -92,7 +92,10 @@ describe('the dialog', () => {
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     rerender(<Dialog {...base} closeMs={50} visible={false} />);
     // The box leaves with its fade-out; the modal goes once the time is over.
-    expect(screen.UNSAFE_queryByType(Modal)).not.toBeNull();
-    await waitFor(() => expect(screen.UNSAFE_queryByType(Modal)).toBeNull());
+    expect(screen.UNSAFE_queryAllByType(Modal).length).toBe(1);
+    // Counted, not matched: a failed match would print the whole tree at each try.
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(Modal).length).toBe(0), {
+      timeout: 5000,
+    });
   });
 });

@@ -192,7 +192,7 @@ describe('buy again', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Body Wave 18"' }));
     await screen.findByText('Page ItemDetail');
     expect(view.stack()[2]).toEqual({ name: 'ItemDetail', params: { item: LINES[1] } });
-    view.navigation.goBack();
+    act(() => view.navigation.goBack());
     await waitFor(() =>
       expect(env.server.operations().filter((op) => op === 'Select_21_BuyAgain')).toHaveLength(2),
     );

@@ -6,7 +6,7 @@ import type { ApiResult, JsonObject } from '@/api/client';
 import type { FakeReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
 import { tapOutsideDialog } from '@/testing/dialogTaps';
-import { setUpScreenTests } from '@/testing/screenTest';
+import { setUpScreenTests, sheetRisen } from '@/testing/screenTest';
 
 import { renderCartStack } from './testing/cartStack';
 import { cartLine, cartReply } from './testing/cartRows';
@@ -198,7 +198,7 @@ describe('removing', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('🗑 Are you sure ? ')).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(env.server.operations()).toEqual(['Select_17_Cart']);
   });
 
@@ -261,7 +261,7 @@ describe('removing', () => {
     await waitFor(() =>
       expect(screen.queryByText('[Remove All Cart] It cannot be restored!')).toBeNull(),
     );
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(env.server.operations()).toEqual(['Select_17_Cart']);
   });
 });
@@ -292,6 +292,7 @@ describe('signed out', () => {
     renderCartStack();
     await screen.findByText('No Carts');
     await screen.findByRole('button', { name: 'Continue without account' });
+    await sheetRisen();
     expect(env.server.requests).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { UPS_URL } from '@/config';
@@ -180,7 +180,7 @@ describe('the order page', () => {
     await screen.findByText('Page ItemDetail');
     expect(view.stack()[2]).toEqual({ name: 'ItemDetail', params: { item: lines[1] } });
     // Back from the item page: the same order, not asked for again.
-    view.navigation.goBack();
+    act(() => view.navigation.goBack());
     await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'OrderDetail']));
     await screen.findByText('Visa Card ending in 1111');
     expect(detailLoads()).toBe(1);

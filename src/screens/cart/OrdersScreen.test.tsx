@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { heldReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
-import { setUpScreenTests } from '@/testing/screenTest';
+import { setUpScreenTests, sheetRisen } from '@/testing/screenTest';
 
 import { orderRow } from './orders/testing/orderRows';
 import { renderOrdersStack } from './orders/testing/ordersStack';
@@ -31,7 +31,7 @@ async function focusAgain(view: ReturnType<typeof renderOrdersStack>) {
   env.server.answerJson('Select_21_BuyAgain', { Table: [] });
   fireEvent.press(screen.getByRole('button', { name: 'Go to Buy Again' }));
   await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'BuyAgain']));
-  view.navigation.goBack();
+  act(() => view.navigation.goBack());
   await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation']));
 }
 
@@ -111,7 +111,7 @@ describe('the orders of a signed-in customer', () => {
     fireEvent.press(await screen.findByRole('button', { name: /^Order ID : BH100030/ }));
     await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'OrderDetail']));
     expect(view.stack()[1]?.params).toEqual({ item: second });
-    view.navigation.goBack();
+    act(() => view.navigation.goBack());
     await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation']));
     env.server.answerJson('Select_21_BuyAgain', { Table: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Go to Buy Again' }));
@@ -159,6 +159,7 @@ describe('signed out', () => {
     renderOrdersStack();
     await screen.findByText('No Orders');
     await screen.findByRole('button', { name: 'Continue without account' });
+    await sheetRisen();
     expect(screen.queryByRole('button', { name: 'Go to Buy Again' })).toBeNull();
     expect(env.server.requests).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { expectConsole } from '@/testing/console';
 import { openLink } from '@/platform/linkOpener';
 
 import { arrivedFirstHome, startFirstHomeRequest } from './home/firstHomeRequest';
@@ -183,6 +184,9 @@ describe('the sale row', () => {
 });
 
 describe('tiles', () => {
+  // The pages the tiles push load from a server that knows none of their operations.
+  beforeEach(() => expectConsole('warn', /^\[debug\] request failed/));
+
   it('a DEAL tile shows its remark and price instead of name and colour count', async () => {
     server.answerJson('Select_03_MainMenuImages', {
       ...MAIN_MENU,
@@ -271,6 +275,9 @@ describe('tiles', () => {
 });
 
 describe('the search bar', () => {
+  // The search page it pushes loads from a server that knows no search.
+  beforeEach(() => expectConsole('warn', /^\[debug\] request failed/));
+
   it.each(['body wave', ''])(
     'submitting "%s" pushes a text search and empties the field',
     async (text) => {

@@ -6,7 +6,7 @@ import { Color } from '@/config';
 import { shareSheet } from '@/platform/share';
 import { heldReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
-import { setUpScreenTests } from '@/testing/screenTest';
+import { setUpScreenTests, sheetRisen } from '@/testing/screenTest';
 
 import { COLORS, detail, HISTORY, RELATED } from './item/testing/itemFixtures';
 import { renderItemPage } from './item/testing/itemStack';
@@ -369,7 +369,7 @@ describe('signed out', () => {
     const before = env.server.requests.length;
     fireEvent.press(target());
     expect(await screen.findByTestId('login-prompt-sheet')).toBeOnTheScreen();
-    await act(async () => {});
+    await sheetRisen();
     expect(env.server.requests.length).toBe(before);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { expectConsole } from '@/testing/console';
 import { launchScreen } from '@/platform/launchScreen';
 import { openLink } from '@/platform/linkOpener';
 
@@ -10,6 +11,7 @@ import { renderCatalogueStack, type StackEntry } from './testing/catalogueStack'
 import { heldReply, startFakeServer, type FakeServer } from '@/testing/fakeServer';
 import { openRoute, pushRoute, type AppNavigation } from '@/app/navigation';
 import { storedItems, storeSession } from '@/testing/memoryStorage';
+import { sheetRisen } from '@/testing/screenTest';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => true) }));
@@ -159,6 +161,7 @@ describe('results', () => {
   });
 
   it('a failed search leaves the results as they were', async () => {
+    expectConsole('warn', /^\[debug\] request failed/);
     await openSearch({ text: 'wave', Type: 'SEARCH' });
     expect(await screen.findByText('Body Wave Bundle')).toBeOnTheScreen();
     server.answer('Select_05_ItemSeach', { httpStatus: 500 });
@@ -233,7 +236,7 @@ describe('the love toggle', () => {
     expect(
       await screen.findByRole('button', { name: 'Continue without account' }),
     ).toBeOnTheScreen();
-    await act(async () => {});
+    await sheetRisen();
     expect(server.operations()).not.toContain('Insert_03_LoveItem');
   });
 
@@ -267,6 +270,7 @@ describe('the love toggle', () => {
   );
 
   it('a failed love request still turns the heart', async () => {
+    expectConsole('warn', /^\[debug\] love request failed/);
     storeSession('ann@example.com', 'tok');
     server.answer('Insert_03_LoveItem', { drop: true });
     await openSearch({ text: 'wave', Type: 'SEARCH' });

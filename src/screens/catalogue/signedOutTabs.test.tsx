@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectConsole } from '@/testing/console';
 import { APP_WIDTH } from '@/config';
 
 import { MAIN_ITEMS, MAIN_MENU } from './testing/fixtures';
@@ -60,6 +61,8 @@ describe.each([
   });
 
   it('signed in, shows neither the empty text nor the sheet', async () => {
+    // The tab's own lists are not scripted here: their loading fails.
+    expectConsole('warn', /^\[debug\] request failed/);
     storeSession('ann@example.com', 'tok');
     server.answerJson('Select_18_CartItemCount', { Table: [{ ItemCount: 0 }] });
     // Signed in with no loves, the Loves tab says "No Loves" too: give it one.

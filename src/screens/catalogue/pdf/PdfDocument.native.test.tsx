@@ -16,6 +16,9 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
+// The viewer loads lazily: have its module ready, so that its first drawing does
+// not wait for the module registry on a busy machine.
+beforeAll(() => import('react-native-pdf'));
 beforeEach(() => (mockViewerProps.length = 0));
 
 describe('the phone PDF view', () => {

@@ -2,11 +2,12 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { openDatabase } from './db/database';
+import { holdsOnlyDatabase, openDatabase } from './db/database';
 import { seedShop } from './db/seed';
 import { type Mailer, OutboxMailer, SmtpMailer } from './mail/mailer';
 import { MediaLibrary } from './media/library';
 import { AccountCache } from './operations/accountCache';
+import { checkSealedCards, hasSealedCards } from './operations/cardStore';
 import { ensureDemoAccount } from './operations/accountStore';
 import { CatalogueCache } from './operations/catalogueCache';
 import { CustomerCache } from './operations/customerCache';
@@ -173,11 +174,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       `Development routes show every e-mailed code; they are refused on ${host}, which other machines can reach`,
     );
   const dataDir = path.resolve(options.dataDir);
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = openDatabase(dataDir);
+  const madeNow = fs.mkdirSync(dataDir, { recursive: true }) !== undefined;
+  const db = openDatabase(dataDir, { folderIsNew: madeNow || holdsOnlyDatabase(dataDir) });
   try {
     seedShop(db);
-    const key = loadServerKey(dataDir, options.cardKey);
+    const { key, source } = loadServerKey(dataDir, options.cardKey, hasSealedCards(db));
+    const cards = createCardCipher(key);
+    checkSealedCards(db, cards, source);
     const { mailer, outbox } = chooseMailer(options);
     const now = options.now ?? Date.now;
     const hashCode = codeHasher(key);
@@ -187,7 +190,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       accounts: new AccountCache(),
       customers: new CustomerCache(db),
       mailer,
-      cards: createCardCipher(key),
+      cards,
       hashCode,
       throttle: new Throttle(db, now, (foldedEmail) => hashCode(0, 'THROTTLE', foldedEmail)),
       decoys: new DecoyCodes(now),

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { createCardCipher } from '../security/cardCipher';
 import {
   ADDRESS,
   CARD,
@@ -224,10 +225,11 @@ describe('address and card operations', () => {
         ...customer.session,
       });
       const card = (one.body.Table as Row[])[0] as Row;
-      expect([unlz(card.CardNum), unlz(card.CardMMYY), unlz(card.CardCVV)]).toEqual([
+      // The security code is checked, never kept: the editor asks for it again.
+      expect([unlz(card.CardNum), unlz(card.CardMMYY), card.CardCVV]).toEqual([
         '4111111111111111',
         '1230',
-        '123',
+        '',
       ]);
       expect(card).toMatchObject({
         Street: '2100 Ross Ave',
@@ -354,6 +356,24 @@ describe('address and card operations', () => {
         expect([secret, bytes.includes(secret)]).toEqual([secret, false]);
       // The sealed record is there, so the search above looked at the right data.
       expect(bytes.includes('v1.')).toBe(true);
+    });
+
+    it('keeps no security code, not even sealed', () => {
+      const key = Buffer.from(
+        fs.readFileSync(path.join(logged.dataDir, 'secret.key'), 'utf8').trim(),
+        'hex',
+      );
+      const db = new Database(path.join(logged.dataDir, 'shop.sqlite'), { readonly: true });
+      try {
+        const rows = db
+          .prepare('SELECT account_seq AS account, sealed_fields AS sealed FROM cards')
+          .all() as { account: number; sealed: string }[];
+        expect(rows).toHaveLength(1);
+        const opened = rows.map((row) => createCardCipher(key).open(row.sealed, row.account));
+        expect(opened).toEqual([{ number: NUMBER, expiry: '0938', holdsSecurityCode: false }]);
+      } finally {
+        db.close();
+      }
     });
 
     it('writes no card field to the server log', () => {

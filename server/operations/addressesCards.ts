@@ -296,7 +296,8 @@ const card = defineOperation({
           CardSeq: row.cardSeq,
           CardNum: encodeLzField(opened.number),
           CardMMYY: encodeLzField(opened.expiry),
-          CardCVV: encodeLzField(opened.securityCode),
+          // The security code is checked when a card is saved and never kept.
+          CardCVV: '',
           Street: row.street,
           Building: row.building,
           City: row.city,
@@ -353,6 +354,7 @@ const saveCard = defineOperation({
     const account = signedInAccount(services, query.p_Email, query.p_token);
     const number = decodeCardField('cardNum', body.cardNum).replace(/\s+/g, '');
     const expiry = decodeCardField('cardMMYY', body.cardMMYY).replace('/', '');
+    // Checked for its form, then dropped: card rules forbid keeping it, even sealed.
     const securityCode = decodeCardField('cardCVV', body.cardCVV);
     const problem =
       cardProblem(number, expiry, securityCode, new Date(services.now())) ?? addressProblem(body);
@@ -360,7 +362,7 @@ const saveCard = defineOperation({
     const fields = {
       ...clean(body),
       account,
-      sealed: services.cards.seal({ number, expiry, securityCode }, account),
+      sealed: services.cards.seal({ number, expiry }, account),
       cardType: cardType(number),
     };
     const { db } = services;

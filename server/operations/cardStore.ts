@@ -1,3 +1,5 @@
+import type { Db } from '../db/database';
+import type { CardCipher } from '../security/cardCipher';
 import { sql, type Services } from './services';
 
 export interface OpenedCard {
@@ -5,7 +7,6 @@ export interface OpenedCard {
   cardType: string;
   number: string;
   expiry: string;
-  securityCode: string;
 }
 
 /**
@@ -42,7 +43,6 @@ export function openCard(
     cardType: row.cardType,
     number: fields.number,
     expiry: fields.expiry,
-    securityCode: fields.securityCode,
   };
 }
 
@@ -53,4 +53,48 @@ export function defaultCardSummary(services: Services, accountSeq: number): Open
      WHERE account_seq = ? AND is_default = 1 LIMIT 1`,
   ).all(accountSeq) as { cardSeq: number; cardType: string; sealed: string }[];
   return rows.map((row) => openCard(services, accountSeq, row));
+}
+
+/** Whether the database holds any saved card, sealed with the card key. */
+export function hasSealedCards(db: Db): boolean {
+  return sql(db, 'SELECT 1 FROM cards LIMIT 1').get() !== undefined;
+}
+
+/**
+ * Opens every saved card with the card key before the shop takes a request.
+ * A card that does not open means the key is not the one the cards were sealed
+ * with (a lost key file, a changed CARD_KEY): the server refuses to start rather
+ * than answer every check-out of those customers with a failure. Records that
+ * still hold a security code (sealed before codes were no longer kept) are
+ * sealed again without it.
+ */
+export function checkSealedCards(db: Db, cipher: CardCipher, keySource: string): void {
+  const rows = sql(
+    db,
+    'SELECT card_seq AS cardSeq, account_seq AS accountSeq, sealed_fields AS sealed FROM cards',
+  ).all() as { cardSeq: number; accountSeq: number; sealed: string }[];
+  const reseal = sql(db, 'UPDATE cards SET sealed_fields = ? WHERE card_seq = ?');
+  let unopened = 0;
+  const stale: { cardSeq: number; sealed: string }[] = [];
+  for (const row of rows) {
+    try {
+      const fields = cipher.open(row.sealed, row.accountSeq);
+      if (fields.holdsSecurityCode)
+        stale.push({
+          cardSeq: row.cardSeq,
+          sealed: cipher.seal({ number: fields.number, expiry: fields.expiry }, row.accountSeq),
+        });
+    } catch {
+      unopened += 1;
+    }
+  }
+  if (unopened > 0) {
+    throw new Error(
+      `the card key (${keySource}) does not open ${unopened} of the ${rows.length} saved cards: ` +
+        'it is not the key they were sealed with (the key file was lost or replaced, or CARD_KEY changed). ' +
+        'Start again with the key that sealed them, from your backup of it (see "Backing up the card key" in the README). ' +
+        'Nothing was changed.',
+    );
+  }
+  db.transaction(() => stale.forEach((card) => reseal.run(card.sealed, card.cardSeq)))();
 }

@@ -5,11 +5,11 @@ import { decodeLzField, encodeLzField } from './lzField';
 
 describe('card cipher', () => {
   const cipher = createCardCipher(randomBytes(32));
-  const card = { number: '4111111111111111', expiry: '1230', securityCode: '123' };
+  const card = { number: '4111111111111111', expiry: '1230' };
 
   it('opens what it sealed, and seals the same card differently each time', () => {
     const sealed = cipher.seal(card, 7);
-    expect(cipher.open(sealed, 7)).toEqual(card);
+    expect(cipher.open(sealed, 7)).toEqual({ ...card, holdsSecurityCode: false });
     expect(cipher.seal(card, 7)).not.toBe(sealed);
     expect(sealed).not.toContain('4111');
   });

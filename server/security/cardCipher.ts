@@ -1,19 +1,27 @@
 import { createCipheriv, createDecipheriv, hkdfSync, randomBytes } from 'node:crypto';
 
-/** The three secret fields of a payment card, as typed (not LZ-encoded). */
+/**
+ * The secret fields of a payment card that are kept, as typed (not LZ-encoded).
+ * The security code is not among them: card rules forbid keeping it after use.
+ */
 export interface CardSecrets {
   number: string;
   expiry: string;
-  securityCode: string;
+}
+
+export interface OpenedCardSecrets extends CardSecrets {
+  /** The record also holds a security code (sealed before codes were no longer kept). */
+  holdsSecurityCode: boolean;
 }
 
 export interface CardCipher {
   seal(fields: CardSecrets, accountSeq: number): string;
-  open(sealed: string, accountSeq: number): CardSecrets;
+  /** The fields of a sealed record; throws when this key or account does not open it. */
+  open(sealed: string, accountSeq: number): OpenedCardSecrets;
 }
 
 /**
- * AES-256-GCM over the card's fields, one random IV per card, the account's key
+ * AES-256-GCM over the card's fields (a JSON list: number, expiry), one random IV per card, the account's key
  * as additional data so that a sealed card copied to another account does not open.
  * Stored as "v1.iv.tag.ciphertext" in base64url.
  */
@@ -26,9 +34,7 @@ export function createCardCipher(masterKey: Buffer): CardCipher {
       const iv = randomBytes(12);
       const cipher = createCipheriv('aes-256-gcm', key, iv);
       cipher.setAAD(Buffer.from(`account:${accountSeq}`));
-      const plain = Buffer.from(
-        JSON.stringify([fields.number, fields.expiry, fields.securityCode]),
-      );
+      const plain = Buffer.from(JSON.stringify([fields.number, fields.expiry]));
       const sealed = Buffer.concat([cipher.update(plain), cipher.final()]);
       return ['v1', iv, cipher.getAuthTag(), sealed]
         .map((part) => (typeof part === 'string' ? part : part.toString('base64url')))
@@ -47,9 +53,9 @@ export function createCardCipher(masterKey: Buffer): CardCipher {
       const [number, expiry, securityCode] = JSON.parse(plain.toString('utf8')) as [
         string,
         string,
-        string,
+        string?,
       ];
-      return { number, expiry, securityCode };
+      return { number, expiry, holdsSecurityCode: securityCode !== undefined };
     },
   };
 }

@@ -253,6 +253,45 @@ describe('cart, check-out and order operations', () => {
       ).toEqual([]);
     });
 
+    it('warns at check-out of a colour that sold out after it went into the cart, and refuses to order it', async () => {
+      const setStock = (itemColorSeq: number, inStock: boolean) =>
+        fetch(`${shop.url}/dev/colors/${itemColorSeq}/stock`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ inStock }),
+        });
+      await shop.api.post('Insert_01_Shipping', customer.session, ADDRESS);
+      await shop.api.post('Insert_02_Card', customer.session, CARD);
+      const [soldOut, kept] = [color(4), color(5)];
+      await addFromItemPage([
+        { itemColorSeq: kept.ItemColorSeq, qty: 1 },
+        { itemColorSeq: soldOut.ItemColorSeq, qty: 2 },
+      ]);
+      const line = ((await cart()).Table1 as Row[]).find(
+        (row) => row.ItemColorSeq === soldOut.ItemColorSeq,
+      ) as Row;
+      expect(String((await summary()).WarningMsg)).not.toContain('out of stock');
+      expect((await setStock(soldOut.ItemColorSeq, false)).status).toBe(200);
+      try {
+        const named = `${String(line.ItemName)} in ${String(line.ColorCode)} is out of stock`;
+        expect(String((await summary()).WarningMsg)).toContain(named);
+        expect((await place()).body).toEqual({
+          Result: 'FAIL',
+          Message: expect.stringContaining(named),
+        });
+        const orders = await shop.api.get('Select_19_MyOrders', {
+          companySeq: 4,
+          ...customer.session,
+        });
+        expect(orders.body.Table).toEqual([]);
+        expect(((await cart()).Table1 as Row[]).length).toBe(2);
+      } finally {
+        await setStock(soldOut.ItemColorSeq, true);
+      }
+      expect(String((await summary()).WarningMsg)).not.toContain('out of stock');
+      expect((await place()).body.Result).toBe('OK');
+    });
+
     it('turns the cart into an order with the totals of check-out, and moves it on through the dev route', async () => {
       await shop.api.post('Insert_01_Shipping', customer.session, ADDRESS);
       await shop.api.post('Insert_02_Card', customer.session, CARD);

@@ -23,7 +23,14 @@ import { itemRows } from './itemRows';
 import { dollars } from './money';
 import { defineOperation, type Operation } from './operation';
 import { companySeq, companySeqInBody, keyInBody, keyText, session, text } from './params';
-import { cartLines, findPromo, priceCart, promoDiscount, promoProblem } from './pricing';
+import {
+  cartLines,
+  findPromo,
+  priceCart,
+  promoDiscount,
+  promoProblem,
+  unavailableMessage,
+} from './pricing';
 import { PreparedJson, type Services, sql } from './services';
 import { fail, ok } from './status';
 
@@ -279,6 +286,8 @@ const placeOrder = defineOperation({
       const address = defaultAddress(services, account);
       const pricing = priceCart(services, account, address?.state);
       if (pricing.lines.length === 0) return fail('Your cart is empty.');
+      // Stock is checked here, where the order is taken: a colour may have sold out since it was added.
+      if (pricing.unavailable.length > 0) return fail(unavailableMessage(pricing.unavailable));
       if (!address) return fail('Please choose a default shipping address first.');
       const card = defaultCardSummary(services, account)[0];
       if (!card) return fail('Please choose a default payment card first.');

@@ -25,6 +25,8 @@ export interface PromoCode {
 
 export interface CartPricing {
   lines: CartLine[];
+  /** Colours in the cart that cannot be ordered now. */
+  unavailable: UnavailableLine[];
   promoCode: string;
   warning: string;
   subtotalCents: number;
@@ -51,6 +53,34 @@ export function cartLines(services: Services, accountSeq: number): CartLine[] {
     });
   }
   return lines;
+}
+
+/** A colour in the cart that cannot be ordered now (out of stock, or not on sale yet). */
+export interface UnavailableLine {
+  itemName: string;
+  colorCode: string;
+}
+
+/**
+ * The cart's colours that cannot be ordered, read from the database itself (not
+ * the catalogue in memory): check-out warns of them and an order refuses them.
+ */
+export function unavailableLines(services: Services, accountSeq: number): UnavailableLine[] {
+  return sql(
+    services.db,
+    `SELECT i.name AS itemName, c.color_code AS colorCode FROM cart_lines l
+     JOIN item_colors c ON c.item_color_seq = l.item_color_seq JOIN items i ON i.item_code = c.item_code
+     WHERE l.account_seq = ? AND c.display_option NOT IN ('N', 'D') ORDER BY l.added_at, l.item_color_seq`,
+  ).all(accountSeq) as UnavailableLine[];
+}
+
+/** What the customer is told about colours that cannot be ordered; empty when there are none. */
+export function unavailableMessage(lines: readonly UnavailableLine[]): string {
+  if (lines.length === 0) return '';
+  const named = lines.map((line) => `${line.itemName} in ${line.colorCode}`).join(', ');
+  return lines.length === 1
+    ? `Sorry, ${named} is out of stock. Please remove it from your cart.`
+    : `Sorry, these are out of stock: ${named}. Please remove them from your cart.`;
 }
 
 export function findPromo(services: Services, code: string): PromoCode | undefined {
@@ -105,7 +135,8 @@ export function priceCart(
   ).get(accountSeq) as { promoCode: string } | undefined;
   const promoCode = cart?.promoCode ?? '';
   const subtotalCents = lines.reduce((sum, line) => sum + line.priceCents * line.qty, 0);
-  const warnings: string[] = [];
+  const unavailable = unavailableLines(services, accountSeq);
+  const warnings: string[] = unavailable.length > 0 ? [unavailableMessage(unavailable)] : [];
   let discountCents = 0;
   if (promoCode !== '') {
     const promo = findPromo(services, promoCode);
@@ -140,6 +171,7 @@ export function priceCart(
   const amountCents = taxable + (deliveryAvailable ? deliveryCents : 0) + taxCents;
   return {
     lines,
+    unavailable,
     promoCode,
     warning: warnings.join(' '),
     subtotalCents,

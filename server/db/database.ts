@@ -50,7 +50,9 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
       throw new Error(String(check).split('\n').slice(0, 3).join(' ').slice(0, 300));
   } catch (error) {
     db.close();
-    const problem = error instanceof Error ? error.message : String(error);
+    // SQLite's errors may come from another realm (tests), where `instanceof Error` fails.
+    const { message } = error as { message?: unknown };
+    const problem = typeof message === 'string' ? message : String(error);
     throw new Error(
       `the database ${file} is damaged (${problem}), so the shop is not served from it. ` +
         'Restore it from a backup (or move it away to start a new, empty shop) and start again.',

@@ -284,6 +284,68 @@ describe('catalogue operations', () => {
     expect(rows(related.body).map((row) => row.ItemCode)).not.toContain(a);
   });
 
+  describe("a customer's loves and cart in catalogue reads", () => {
+    const READS: [string, Record<string, string>][] = [
+      ['Select_04_MainItems', {}],
+      ['Select_05_ItemSeach', { searchStr: 'wig' }],
+      ['Select_06_CatergorySearch', { itemCategoryCode: 'WIG' }],
+      ['Select_07_DealSearch', { dealNo: 'D2612' }],
+    ];
+    let owner: Customer;
+    let itemCode: string;
+    beforeAll(async () => {
+      owner = await signUp(shop);
+      // One item loved from each list, and the item page's first colour in the cart.
+      for (const [name, params] of READS) {
+        const { body } = await shop.api.get(name, { companySeq: 4, ...params });
+        const first = String(rows(body)[0]?.ItemCode);
+        itemCode ??= first;
+        await shop.api.post('Insert_03_LoveItem', {
+          companySeq: '4',
+          itemCode: first,
+          isActive: 1,
+          ...owner.session,
+        });
+      }
+      const detail = await shop.api.get('Select_08_ItemDetail', { companySeq: 4, itemCode });
+      const seq = rows(detail.body, 'Table2')[0]?.ItemColorSeq;
+      await shop.api.post('CreateCartLine', owner.session, [
+        { companySeq: 4, itemColorSeq: seq, qty: 3 },
+      ]);
+    });
+    afterEach(() => {
+      shop.clock.offsetMs = 0;
+    });
+
+    const read = (from: string, name: string, params: Record<string, string>, email?: string) =>
+      shop
+        .apiFrom(from)
+        .get(name, { companySeq: 4, ...params, ...(email ? { p_Email: email } : {}) })
+        .then((reply) => reply.body);
+    const ALL_READS: [string, Record<string, string>][] = [
+      ...READS,
+      ['Select_08_ItemDetail', { itemCode: '' }],
+    ];
+
+    it.each(ALL_READS)(
+      '%s shows them where the session was used, and the signed-out answer elsewhere or a day later',
+      async (name, given) => {
+        const params = name === 'Select_08_ItemDetail' ? { itemCode } : given;
+        const signedOut = await read('127.0.0.1', name, params);
+        const own = await read('127.0.0.1', name, params, owner.email);
+        expect(own).not.toEqual(signedOut);
+        expect(JSON.stringify(own)).toMatch(
+          name === 'Select_08_ItemDetail' ? /"isLove":1.*"Cart_Qty":3/ : /"isLove":1/,
+        );
+        // Someone elsewhere who knows the e-mail gets what a signed-out visitor gets.
+        expect(await read('127.0.0.6', name, params, owner.email)).toEqual(signedOut);
+        // A day without the session used: the customer's own address counts no more.
+        shop.clock.offsetMs = 25 * 60 * 60 * 1000;
+        expect(await read('127.0.0.1', name, params, owner.email)).toEqual(signedOut);
+      },
+    );
+  });
+
   it('records a view only from a client address where the customer used a session in the last day', async () => {
     const viewer = await signUp(shop);
     const { body: wigs } = await shop.api.get('Select_06_CatergorySearch', {

@@ -13,7 +13,7 @@ import { SHOP_SETTINGS } from '../db/seed';
 import { accountByEmail, signedInAccount } from './auth';
 import type { CachedItem } from './catalogueCache';
 import { itemRows, linkRows, tileRows } from './itemRows';
-import { defineOperation, type Operation } from './operation';
+import { type Caller, defineOperation, type Operation } from './operation';
 import { companySeq, email, session, text } from './params';
 import { dollars } from './money';
 import { PreparedJson, sql, type Services } from './services';
@@ -22,9 +22,16 @@ const NOBODY = -1;
 const HISTORY_LENGTH = 30;
 const POPULAR = 'ORDER BY i.popularity DESC, i.item_code';
 
-/** The customer whose loves a catalogue read marks, named by e-mail alone. */
-function lover(services: Services, address: string | undefined): number {
-  return accountByEmail(services, address) ?? NOBODY;
+/**
+ * The customer whose loves and cart a catalogue read shows. The read names the
+ * customer by e-mail alone, so anyone could name anyone: it counts only when a
+ * live session of that customer was used from the same client address lately;
+ * otherwise the answer is the one a signed-out visitor gets.
+ */
+function lover(services: Services, email: string | undefined, caller: Caller): number {
+  const account = accountByEmail(services, email);
+  if (account === undefined || !services.places.recent(account, caller.address)) return NOBODY;
+  return account;
 }
 
 const itemCode = text(40);
@@ -61,8 +68,8 @@ const mainItems = defineOperation({
   name: 'Select_04_MainItems',
   form: 'query',
   query: z.object({ companySeq, p_Email: email.optional() }),
-  handle({ query, origin }, services): ItemListResult {
-    const account = lover(services, query.p_Email);
+  handle({ query, origin, caller }, services): ItemListResult {
+    const account = lover(services, query.p_Email, caller);
     return {
       Table: itemRows(services.db, `FROM items i ${POPULAR} LIMIT 20`, { origin, account }),
     };
@@ -73,7 +80,7 @@ const itemSearch = defineOperation({
   name: 'Select_05_ItemSeach',
   form: 'query',
   query: z.object({ companySeq, searchStr: text(200), p_Email: email.optional() }),
-  handle({ query, origin }, services): ItemListResult {
+  handle({ query, origin, caller }, services): ItemListResult {
     const words = searchWords(query.searchStr);
     // Only the number of words shapes the SQL; the words themselves are bound values.
     const where = words.map((_, index) => `instr(i.search_text, @w${index}) > 0`).join(' AND ');
@@ -82,7 +89,7 @@ const itemSearch = defineOperation({
       Table: itemRows(services.db, `FROM items i ${where ? `WHERE ${where}` : ''} ${POPULAR}`, {
         ...wordParams,
         origin,
-        account: lover(services, query.p_Email),
+        account: lover(services, query.p_Email, caller),
       }),
     };
   },
@@ -92,11 +99,11 @@ const categorySearch = defineOperation({
   name: 'Select_06_CatergorySearch',
   form: 'query',
   query: z.object({ companySeq, itemCategoryCode: text(40), p_Email: email.optional() }),
-  handle({ query, origin }, services): ItemListResult {
+  handle({ query, origin, caller }, services): ItemListResult {
     return {
       Table: itemRows(services.db, `FROM items i WHERE i.category_code = @category ${POPULAR}`, {
         origin,
-        account: lover(services, query.p_Email),
+        account: lover(services, query.p_Email, caller),
         category: query.itemCategoryCode,
       }),
     };
@@ -107,12 +114,12 @@ const dealSearch = defineOperation({
   name: 'Select_07_DealSearch',
   form: 'query',
   query: z.object({ companySeq, dealNo: text(40), p_Email: email.optional() }),
-  handle({ query, origin }, services): ItemListResult {
+  handle({ query, origin, caller }, services): ItemListResult {
     return {
       Table: itemRows(
         services.db,
         `FROM items i JOIN deal_items d ON d.item_code = i.item_code WHERE d.deal_no = @deal ${POPULAR}`,
-        { origin, account: lover(services, query.p_Email), deal: query.dealNo },
+        { origin, account: lover(services, query.p_Email, caller), deal: query.dealNo },
       ),
     };
   },
@@ -173,7 +180,7 @@ const itemDetail = defineOperation({
   handle({ query, origin, caller }, services): ItemDetailResult | PreparedJson {
     const item = services.catalogue.item(query.itemCode);
     if (!item) return { Table: [], Table1: [], Table2: [] };
-    const account = lover(services, query.p_Email);
+    const account = lover(services, query.p_Email, caller);
     if (account === NOBODY) {
       return services.catalogue.prepared(`detail ${origin} ${item.code}`, () =>
         itemDetailAnswer(item, origin, 0, new Map()),
@@ -192,8 +199,8 @@ const itemDetail = defineOperation({
       if (own.itemAnswers.size >= 16) own.itemAnswers.clear();
       own.itemAnswers.set(key, answer);
     }
-    // Anyone may name any e-mail here: the view counts only where the customer is signed in.
-    if (own.latestView?.itemCode !== item.code && services.places.recent(account, caller.address)) {
+    // The customer's session was used from this address lately (`lover`): the view counts.
+    if (own.latestView?.itemCode !== item.code) {
       recordView(services, account, item.code, own.latestView?.viewedAt ?? 0);
     }
     return answer;

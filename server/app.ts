@@ -22,6 +22,7 @@ import { registerMediaRoutes } from './routes/media';
 import { originResolver } from './routes/origin';
 import { isLoopbackHost } from './loopback';
 import { CONNECTION_LIMITS, type ConnectionLimits } from './network';
+import { registerSecurityHeaders, webPagePolicy } from './routes/securityHeaders';
 import { registerWebApp } from './routes/web';
 import { createCardCipher } from './security/cardCipher';
 import { loadServerKey } from './security/keyFile';
@@ -202,10 +203,15 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     let listenUrl = '';
     const app = buildApp(options);
     const originOf = originResolver(options.publicUrl, () => listenUrl);
+    registerSecurityHeaders(app);
     registerApiRoutes(app, services, originOf);
     registerMediaRoutes(app, new MediaLibrary(db, dataDir));
     if (options.dev) registerDevRoutes(app, services, outbox);
-    registerWebApp(app, options.webRoot ?? path.join(REPO_ROOT, 'dist'));
+    registerWebApp(
+      app,
+      options.webRoot ?? path.join(REPO_ROOT, 'dist'),
+      webPagePolicy(options.publicUrl),
+    );
 
     try {
       await app.listen({ port: options.port ?? 8787, host });

@@ -59,13 +59,33 @@ const names = new Set<string>();
 interface Watch {
   pageErrors: string[];
   console: string[];
+  /** What the page's Content-Security-Policy refused, one line each. */
+  policyViolations: string[];
 }
 
-function watch(page: Page): Watch {
-  const seen: Watch = { pageErrors: [], console: [] };
+const REPORT_VIOLATION = '__journeyPolicyViolation';
+
+async function watch(page: Page, origin: string): Promise<Watch> {
+  const seen: Watch = { pageErrors: [], console: [], policyViolations: [] };
+  // Every page of the shop comes with its policy, so that the watch below has something to watch.
+  page.on('response', (response) => {
+    const html = /^text\/html/.test(response.headers()['content-type'] ?? '');
+    if (html && response.url().startsWith(origin) && !response.headers()['content-security-policy'])
+      seen.policyViolations.push(`${response.url()} came without a Content-Security-Policy`);
+  });
   page.on('pageerror', (error) => seen.pageErrors.push(error.stack ?? error.message));
   page.on('console', (message) => seen.console.push(`[${message.type()}] ${message.text()}`));
   page.on('crash', () => seen.pageErrors.push('the page crashed'));
+  // The app runs under the server's Content-Security-Policy: anything it refuses fails the journey.
+  await page.exposeFunction(REPORT_VIOLATION, (line: string) => seen.policyViolations.push(line));
+  await page.addInitScript((report) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const target = window as unknown as Record<string, (line: string) => void>;
+      target[report]?.(
+        `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} at ${event.sourceFile}:${event.lineNumber}`,
+      );
+    });
+  }, REPORT_VIOLATION);
   return seen;
 }
 
@@ -75,7 +95,10 @@ async function saveFailure(stem: string, page: Page, standIn: StandIn, seen: Wat
   // One request a line: easy to read in order, and still JSON.
   const requests = standIn.requests.toRedactedJSON().map((entry) => `  ${JSON.stringify(entry)}`);
   writeFileSync(`${base}.requests.json`, `[\n${requests.join(',\n')}\n]\n`);
-  writeFileSync(`${base}.console.log`, [...seen.pageErrors, ...seen.console].join('\n'));
+  writeFileSync(
+    `${base}.console.log`,
+    [...seen.pageErrors, ...seen.policyViolations, ...seen.console].join('\n'),
+  );
   await page.screenshot({ path: `${base}.png`, fullPage: true }).catch((error: unknown) => {
     writeFileSync(`${base}.png.error.txt`, String(error));
   });
@@ -84,7 +107,8 @@ async function saveFailure(stem: string, page: Page, standIn: StandIn, seen: Wat
 /**
  * One customer journey: a stand-in server on a free port with a fresh data
  * folder, the recording proxy in front of it and a new phone-sized browser
- * context on the proxy's address. It fails when the page throws. What axe
+ * context on the proxy's address. It fails when the page throws or its
+ * Content-Security-Policy refuses anything. What axe
  * finds on the pages it visits is saved for the run's report, which fails the
  * run (not each journey) on a blocking violation. On failure its last page,
  * request log and console are written to e2e/artifacts/.
@@ -107,7 +131,7 @@ export function journey(
       ).newContext({ ...PHONE, ...options.device, baseURL: standIn.url });
       context.setDefaultTimeout(ACTION_TIMEOUT_MS);
       const page = await context.newPage();
-      const seen = watch(page);
+      const seen = await watch(page, standIn.url);
       const a11y = new A11yScanner(page, name);
       const customer = new Customer(page, a11y);
       try {
@@ -122,6 +146,11 @@ export function journey(
         if (!page.isClosed() && page.url() !== 'about:blank') await a11y.scan();
         if (seen.pageErrors.length > 0) {
           throw new Error(`the page threw:\n${seen.pageErrors.join('\n')}`);
+        }
+        if (seen.policyViolations.length > 0) {
+          throw new Error(
+            `the Content-Security-Policy refused:\n${seen.policyViolations.join('\n')}`,
+          );
         }
       } catch (error) {
         await saveFailure(stem, page, standIn, seen);

@@ -5,6 +5,7 @@ import { ApiError } from '../operations/errors';
 import type { Caller } from '../operations/operation';
 import { PreparedJson, type Services } from '../operations/services';
 import { operations } from '../operations/table';
+import { API_POLICY } from './securityHeaders';
 
 export const API_PREFIX = '/api/KVTTessaly2/';
 
@@ -43,6 +44,15 @@ export function registerApiRoutes(
   app.route<{ Params: { name: string } }>({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     url: `${API_PREFIX}:name`,
+    // Set before anything can answer, refusals included. Many answers hold a
+    // customer's cards, addresses, orders or account, and the rest change at any
+    // time: no answer is kept by a browser or a cache on the way.
+    async onRequest(_request, reply) {
+      reply
+        .header('cache-control', 'no-store')
+        .header('content-security-policy', API_POLICY)
+        .header('x-frame-options', 'DENY');
+    },
     async handler(request, reply: FastifyReply) {
       reply.header(...ANY_ORIGIN);
       const operation = operations.get(request.params.name);

@@ -100,6 +100,7 @@ function sendFile(
   head: boolean,
   acceptsGzip: boolean,
   ifNoneMatch: string | undefined,
+  pagePolicy: string,
 ): FastifyReply {
   const extension = path.extname(file).toLowerCase();
   const stat = fs.statSync(file);
@@ -108,6 +109,8 @@ function sendFile(
     .header('content-type', CONTENT_TYPES[extension] ?? 'application/octet-stream')
     .header('cache-control', webCacheControl(file))
     .header('etag', etag);
+  if (extension === '.html')
+    reply.header('content-security-policy', pagePolicy).header('x-frame-options', 'DENY');
   if (COMPRESSIBLE.has(extension)) reply.header('vary', 'accept-encoding');
   if (matchesEtag(ifNoneMatch, etag)) return reply.code(304).send();
   if (COMPRESSIBLE.has(extension) && acceptsGzip) {
@@ -122,9 +125,10 @@ function sendFile(
 /**
  * The web build at "/": its files as they are, and its index.html for every other
  * GET path without an extension, so that the app's own routes load on a reload.
- * Anything else unknown gets a JSON 404.
+ * Anything else unknown gets a JSON 404. Pages carry `pagePolicy` as their
+ * Content-Security-Policy and may not be framed.
  */
-export function registerWebApp(app: FastifyInstance, webRoot: string): void {
+export function registerWebApp(app: FastifyInstance, webRoot: string, pagePolicy: string): void {
   const root = path.resolve(webRoot);
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0] ?? '/';
@@ -133,10 +137,10 @@ export function registerWebApp(app: FastifyInstance, webRoot: string): void {
     const ifNoneMatch = request.headers['if-none-match'];
     if ((request.method === 'GET' || head) && !SERVER_PATHS.test(urlPath)) {
       const file = fileUnder(root, urlPath);
-      if (file) return sendFile(reply, file, head, acceptsGzip, ifNoneMatch);
+      if (file) return sendFile(reply, file, head, acceptsGzip, ifNoneMatch, pagePolicy);
       const index = fileUnder(root, '/index.html');
       if (!path.extname(urlPath)) {
-        if (index) return sendFile(reply, index, head, acceptsGzip, ifNoneMatch);
+        if (index) return sendFile(reply, index, head, acceptsGzip, ifNoneMatch, pagePolicy);
         return reply
           .code(404)
           .type('text/plain; charset=utf-8')

@@ -69,9 +69,14 @@ async function watch(page: Page, origin: string): Promise<Watch> {
   const seen: Watch = { pageErrors: [], console: [], policyViolations: [] };
   // Every page of the shop comes with its policy, so that the watch below has something to watch.
   page.on('response', (response) => {
+    const isPage = response.request().resourceType() === 'document';
     const html = /^text\/html/.test(response.headers()['content-type'] ?? '');
-    if (html && response.url().startsWith(origin) && !response.headers()['content-security-policy'])
-      seen.policyViolations.push(`${response.url()} came without a Content-Security-Policy`);
+    if (isPage && html && response.url().startsWith(origin)) {
+      if (!response.headers()['content-security-policy'])
+        seen.policyViolations.push(
+          `${new URL(response.url()).pathname} came without a Content-Security-Policy`,
+        );
+    }
   });
   page.on('pageerror', (error) => seen.pageErrors.push(error.stack ?? error.message));
   page.on('console', (message) => seen.console.push(`[${message.type()}] ${message.text()}`));

@@ -116,7 +116,7 @@ journeys('cards', () => {
   );
 
   journey(
-    'a saved card opens with its fields decoded, masked, and saves them back unchanged',
+    'a saved card opens with its fields decoded and its number masked, and saves with the security code typed again',
     async ({ customer, requests, standIn }) => {
       const { page } = customer;
       const account = await confirmedAccount(standIn, 'cards.saved@example.com');
@@ -139,12 +139,14 @@ journeys('cards', () => {
         ['12/30', 'Ada', '2100 Ross Ave', 'Dallas', 'TX', '75201'],
       );
       strictEqual(await input(page, 'Card Number').isEditable(), false);
-      strictEqual(await input(page, 'CVV').isEditable(), false);
-      strictEqual(await input(page, 'CVV').getAttribute('type'), 'password');
+      // The security code is not kept: the customer types it again.
+      strictEqual(await input(page, 'CVV').inputValue(), '');
+      strictEqual(await input(page, 'CVV').isEditable(), true);
       strictEqual(await checkbox(page, 'Set a default payment ').isChecked(), true);
 
       await input(page, 'MM/YY').fill('');
       await input(page, 'MM/YY').pressSequentially('0731');
+      await input(page, 'CVV').pressSequentially('4821');
       requests.mark();
       await button(page, 'Save').tap();
       await expectText(page, 'Success !');
@@ -154,7 +156,7 @@ journeys('cards', () => {
         [body.cardNum, body.cardMMYY, body.cardCVV].map((field) =>
           decompressFromEncodedURIComponent(String(field)),
         ),
-        ['4111111111111111', '0731', '123'],
+        ['4111111111111111', '0731', '4821'],
       );
       expectNotSent(requests, ['4111111111111111']);
     },

@@ -206,7 +206,7 @@ describe('a saved card', () => {
     isDefault: 0,
   };
 
-  it('opens decoded, masked and fixed; saves number and code unchanged with the edited expiry', async () => {
+  it('opens decoded, the number masked and fixed; asks for the security code again and saves it with the edited expiry', async () => {
     env.server.answerJson('Select_14_Card', { Table: [SAVED] });
     answerCheckAndSave('Saved.');
     const view = await openEditor(31);
@@ -219,8 +219,9 @@ describe('a saved card', () => {
     ]);
     expect(view.navigation.getCurrentOptions()).not.toHaveProperty('title');
     expect(screen.getByLabelText('Card Number').props.editable).toBe(false);
-    const cvv = screen.getByLabelText('CVV');
-    expect([cvv.props.editable, cvv.props.secureTextEntry]).toEqual([false, true]);
+    // A code in the answer (a server that still keeps it) is not used: the customer types it.
+    expect(value('CVV')).toBe('');
+    expect(screen.getByLabelText('CVV').props.editable).not.toBe(false);
     expect(value('MM/YY')).toBe('06/31');
     expect([value('First Name'), value('Street Address'), value('State')]).toEqual([
       'Ada',
@@ -231,13 +232,17 @@ describe('a saved card', () => {
 
     type('MM/YY', '0733');
     press('Save');
+    expect(await screen.findByText('Enter your CVV')).toBeOnTheScreen();
+    expect(env.server.operations()).toEqual(['Select_14_Card']);
+    type('CVV', '4821');
+    press('Save');
     await screen.findByText('Saved.');
     const body = env.server.last('Insert_02_Card')?.body as Record<string, unknown>;
     expect(body).toMatchObject({ cardSeq: 31, building: 'Suite 4', isDefault: '0' });
     expect([unlz(body.cardNum), unlz(body.cardMMYY), unlz(body.cardCVV)]).toEqual([
       '4111111111111111',
       '0733',
-      '123',
+      '4821',
     ]);
   });
 

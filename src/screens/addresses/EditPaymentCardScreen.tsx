@@ -62,8 +62,9 @@ const CVV_LENGTH = 4;
 
 /**
  * Adds a payment card or changes a saved one. A new card's number is grouped
- * in fours and checked as it is typed; a saved card's number and security code
- * are held only while the page is open and never shown. The billing address
+ * in fours and checked as it is typed; a saved card's number is held only while
+ * the page is open and never shown, and its security code is typed again, since
+ * no server keeps it. The billing address
  * goes through the zip-code lookup and the address check before the card is
  * saved, its number, expiry and code encoded.
  */
@@ -92,7 +93,9 @@ export function EditPaymentCardScreen() {
       form.fill({
         cardNum: groupCardNumber(card.cardNum),
         cardMMYY: displayExpiry(card.cardMMYY),
-        cardCVV: card.cardCVV,
+        // The security code is asked for again at each edit: it may not be kept after use,
+        // so it is never taken from the answer, even from a server that still sends one.
+        cardCVV: '',
         firstName: fieldText(row.FirstName),
         lastName: fieldText(row.LastName),
         street: fieldText(row.Street),
@@ -182,8 +185,6 @@ export function EditPaymentCardScreen() {
             maxLength={CVV_LENGTH}
             returnKeyType="done"
             autoComplete="cc-csc"
-            editable={isNew}
-            masked={!isNew}
             {...form.field('cardCVV')}
             errors={[form.missing.cardCVV && 'Enter your CVV']}
           />

@@ -205,7 +205,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const originOf = originResolver(options.publicUrl, () => listenUrl);
     registerSecurityHeaders(app);
     registerApiRoutes(app, services, originOf);
-    registerMediaRoutes(app, new MediaLibrary(db, dataDir));
+    const media = new MediaLibrary(db, dataDir);
+    app.addHook('onClose', () => media.close());
+    registerMediaRoutes(app, media);
     if (options.dev) registerDevRoutes(app, services, outbox);
     registerWebApp(
       app,

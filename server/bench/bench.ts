@@ -5,13 +5,10 @@
  * BENCH_SECONDS (default 5) and BENCH_CONNECTIONS (default 32) change the load.
  */
 import autocannon from 'autocannon';
-import { spawn } from 'node:child_process';
 import os from 'node:os';
-import path from 'node:path';
-import readline from 'node:readline';
 
 import { queryString } from '../testing/harness';
-import type { BenchCustomer } from './customer';
+import { startTarget } from './targetProcess';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 32);
@@ -35,25 +32,6 @@ async function measure(name: string, url: string): Promise<Figures> {
     p99: result.latency.p99,
     errors: result.errors + result.non2xx,
   };
-}
-
-function startTarget(): Promise<{
-  stop(): void;
-  info: BenchCustomer & { shopUrl: string; bareUrl: string };
-}> {
-  const tsx = path.resolve(__dirname, '../../node_modules/.bin/tsx');
-  const child = spawn(tsx, [path.join(__dirname, 'target.ts')], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the benchmark target stopped (${code})`)));
-    readline.createInterface({ input: child.stdout }).once('line', (line) => {
-      resolve({
-        stop: () => child.kill('SIGTERM'),
-        info: JSON.parse(line) as BenchCustomer & { shopUrl: string; bareUrl: string },
-      });
-    });
-  });
 }
 
 function print(rows: Figures[]): void {

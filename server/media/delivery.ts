@@ -37,14 +37,14 @@ export function matchesEtag(ifNoneMatch: string | undefined, etag: string): bool
  * browser asks for, with its cache lifetime and ETag, or 304 when the browser's
  * copy is current. Undefined when the library has no such file.
  */
-export function sendMedia(
+export async function sendMedia(
   request: FastifyRequest,
   reply: FastifyReply,
   media: MediaLibrary,
   urlPath: string,
-): FastifyReply | undefined {
+): Promise<FastifyReply | undefined> {
   const format = pictureFormatFor(request.headers.accept);
-  const file: MediaFile | undefined = media.get(urlPath, format);
+  const file: MediaFile | undefined = await media.get(urlPath, format);
   if (!file) return undefined;
   reply
     .header('cache-control', file.picture ? PICTURE_CACHE : DOCUMENT_CACHE)

@@ -5,8 +5,8 @@ import path from 'node:path';
 import type { Db } from '../db/database';
 import { sql } from '../operations/services';
 import { makePdf } from './pdf';
-import { encodeJpeg, paintPicture, paintSwatch, type Raster } from './painter';
-import { encodeWebp } from './webp';
+import type { Drawing } from './pictureJob';
+import { PicturePool } from './picturePool';
 
 const IMG = '/itemimg/KVT/Tessaly/';
 const SWATCH =
@@ -41,70 +41,83 @@ export interface MediaFile {
 }
 
 type Recipe =
-  | { kind: 'picture'; paint: () => Raster; version: string }
-  | { kind: 'document'; make: () => Buffer };
+  { kind: 'picture'; drawing: Drawing; version: string } | { kind: 'document'; make: () => Buffer };
 
 /**
  * The shop's generated pictures and documents. Only addresses that the catalogue
  * uses exist; each file is made on its first request and kept under
- * `<dataDir>/media`, so that start-up stays quick. Pictures come as JPEG, or as
- * WebP when asked for and an encoder is installed.
+ * `<dataDir>/media`, so that start-up stays quick. Pictures are drawn on the
+ * picture pool's threads, never on the main one, and each at most once at a
+ * time however many ask for it. Pictures come as JPEG, or as WebP when asked
+ * for and an encoder is installed.
  */
 export class MediaLibrary {
   private readonly folder: string;
   private readonly memory = new Map<string, MediaFile>();
+  private readonly making = new Map<string, Promise<MediaFile | undefined>>();
 
   constructor(
     private readonly db: Db,
     dataDir: string,
+    private readonly pool: PicturePool = new PicturePool(),
   ) {
     this.folder = path.join(dataDir, 'media');
     fs.mkdirSync(this.folder, { recursive: true });
   }
 
-  get(urlPath: string, format: PictureFormat = 'jpeg'): MediaFile | undefined {
+  async get(urlPath: string, format: PictureFormat = 'jpeg'): Promise<MediaFile | undefined> {
     const key = `${format} ${urlPath}`;
     const remembered = this.memory.get(key);
     if (remembered) return remembered;
-    const recipe = this.recipe(urlPath);
-    if (!recipe) return undefined;
-    const file =
-      recipe.kind === 'picture'
-        ? this.picture(urlPath, recipe, format)
-        : this.stored(urlPath, '.pdf', 'application/pdf', recipe.make);
+    let made = this.making.get(key);
+    if (!made) {
+      made = this.make(urlPath, format).finally(() => this.making.delete(key));
+      this.making.set(key, made);
+    }
+    const file = await made;
     if (!file) return undefined;
     if (this.memory.size > 2000) this.memory.clear();
     this.memory.set(key, file);
     return file;
   }
 
-  private picture(
-    urlPath: string,
-    recipe: Extract<Recipe, { kind: 'picture' }>,
-    format: PictureFormat,
-  ): MediaFile {
+  /** Stops the picture threads. */
+  close(): Promise<void> {
+    return this.pool.close();
+  }
+
+  private async make(urlPath: string, format: PictureFormat): Promise<MediaFile | undefined> {
+    const recipe = this.recipe(urlPath);
+    if (!recipe) return undefined;
+    if (recipe.kind === 'document')
+      return this.stored(urlPath, '.pdf', 'application/pdf', async () => recipe.make());
     const name = `${urlPath} ${recipe.version}`;
+    const { drawing } = recipe;
     if (format === 'webp') {
-      const webp = this.stored(name, '.webp', 'image/webp', () => encodeWebp(recipe.paint()));
+      const webp = await this.stored(name, '.webp', 'image/webp', () =>
+        this.pool.make({ drawing, format: 'webp' }),
+      );
       if (webp) return webp;
     }
-    return this.stored(name, '.jpg', 'image/jpeg', () => encodeJpeg(recipe.paint()))!;
+    return this.stored(name, '.jpg', 'image/jpeg', () =>
+      this.pool.make({ drawing, format: 'jpeg' }),
+    );
   }
 
   /** The file made once by `make` (undefined when it cannot be made) and kept on disk. */
-  private stored(
+  private async stored(
     name: string,
     extension: string,
     type: MediaFile['type'],
-    make: () => Buffer | undefined,
-  ): MediaFile | undefined {
+    make: () => Promise<Buffer | undefined>,
+  ): Promise<MediaFile | undefined> {
     const file = path.join(this.folder, createHash('sha1').update(name).digest('hex') + extension);
     let body: Buffer | undefined;
-    if (fs.existsSync(file)) body = fs.readFileSync(file);
+    if (fs.existsSync(file)) body = await fs.promises.readFile(file);
     else {
-      body = make();
+      body = await make();
       if (!body) return undefined;
-      fs.writeFileSync(file, body);
+      await fs.promises.writeFile(file, body);
     }
     const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 22)}"`;
     return { body, type, etag, picture: type !== 'application/pdf' };
@@ -117,7 +130,13 @@ export class MediaLibrary {
         this.db,
         'SELECT color_code AS name FROM item_colors WHERE item_code = ? AND swatch_file = ? LIMIT 1',
       ).get(swatch[1], swatch[2]) as { name: string } | undefined;
-      return row && { kind: 'picture', paint: () => paintSwatch(row.name), version: 'swatch 160' };
+      return (
+        row && {
+          kind: 'picture',
+          drawing: { kind: 'swatch', colorName: row.name },
+          version: 'swatch 160',
+        }
+      );
     }
     if (urlPath.startsWith(IMG) && urlPath.endsWith('.jpg') && this.isCataloguePicture(urlPath)) {
       const folder = urlPath.slice(IMG.length).split('/')[0] ?? '';
@@ -126,7 +145,7 @@ export class MediaLibrary {
       const drawn = folder === 'Thumb' ? IMG + urlPath.slice(IMG.length + THUMB.length) : urlPath;
       return {
         kind: 'picture',
-        paint: () => paintPicture(drawn, width, height),
+        drawing: { kind: 'picture', name: drawn, width, height },
         version: `${width}x${height}`,
       };
     }

@@ -10,7 +10,7 @@ export function registerMediaRoutes(app: FastifyInstance, media: MediaLibrary): 
     const urlPath = request.url.split('?')[0] ?? '';
     reply.header(...ANY_ORIGIN);
     return (
-      sendMedia(request, reply, media, decodeURI(urlPath)) ??
+      (await sendMedia(request, reply, media, decodeURI(urlPath))) ??
       reply.code(404).send({ error: 'No such file' })
     );
   };

@@ -212,7 +212,8 @@ it('saves cards with their fields encoded, shows their endings, decodes a saved 
   expect(decodeCardFields(saved)).toEqual({
     cardNum: '5555555555554444',
     cardMMYY: '0939',
-    cardCVV: '4321',
+    // The stand-in checks the security code and keeps none: the editor asks for it again.
+    cardCVV: '',
   });
   expect(saved).toMatchObject({
     Street: DALLAS.street,

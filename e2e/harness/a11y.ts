@@ -156,7 +156,8 @@ export class A11yScanner {
    */
   private async modalsSettled(): Promise<void> {
     await this.page
-      .waitForFunction(`!document.querySelector('${UNSETTLED_MODAL}')`, null, {
+      // A function, not a text: the page's Content-Security-Policy refuses evaluating text.
+      .waitForFunction((selector) => !document.querySelector(selector), UNSETTLED_MODAL, {
         timeout: MODAL_SETTLE_MS,
       })
       // Still there: scanned as it is, and reported.

@@ -101,7 +101,7 @@ module.exports = defineConfig([
   },
   ...importRules(),
   {
-    // The stand-in server shares only the protocol's row types with the app.
+    // The stand-in server shares only the protocol's row types and text limits with the app.
     files: ['server/**/*.ts'],
     rules: {
       'no-restricted-imports': [
@@ -109,8 +109,9 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^((\\.\\./)+src/(?!api/rows$)|@/(?!api/rows$))',
-              message: 'The server imports from src/ only the protocol row types (src/api/rows).',
+              regex: '^((\\.\\./)+src/(?!api/(rows|limits)$)|@/(?!api/(rows|limits)$))',
+              message:
+                'The server imports from src/ only the protocol row types and text limits (src/api/rows, src/api/limits).',
             },
           ],
         },

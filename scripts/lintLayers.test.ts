@@ -41,6 +41,8 @@ const REFUSED = [
   ['src/state/store.ts', "import { Dialog } from '@/widgets/Dialog';"],
   ['server/operations/cartOrders.ts', "import { api } from '../../src/api/client';"],
   ['server/operations/cartOrders.ts', "import { Color } from '@/config';"],
+  ['server/operations/cartOrders.ts', "import { ResultCode } from '../../src/api/limitsOfClient';"],
+  ['server/operations/cartOrders.ts', "import { api } from '@/api/client';"],
   ['src/screens/catalogue/HomeScreen.tsx', "import Animated from 'react-native-reanimated';"],
 ] as const;
 
@@ -52,6 +54,8 @@ const ALLOWED = [
   ['src/screens/cart/CartScreen.tsx', "import { BottomBar } from '@/features/BottomBar';"],
   ['src/app/screens.ts', "import { HomeScreen } from '@/screens/catalogue/HomeScreen';"],
   ['server/operations/cartOrders.ts', "import type { CartLineRow } from '../../src/api/rows';"],
+  ['server/operations/cartOrders.ts', "import { TEXT_LIMITS } from '../../src/api/limits';"],
+  ['server/operations/catalogue.ts', "import { TEXT_LIMITS } from '@/api/limits';"],
   ['src/widgets/motion/FadeBox.tsx', "import Animated from 'react-native-reanimated';"],
   ['src/screens/catalogue/item/Zoom.native.tsx', "import Animated from 'react-native-reanimated';"],
 ] as const;

@@ -7,6 +7,7 @@ import type {
   ProfileRow,
   StatusResult,
 } from '../../src/api/rows';
+import { TEXT_LIMITS } from '../../src/api/limits';
 import { decoyPasswordHash, hashPassword, verifyPassword } from '../security/passwords';
 import { decodeLzField, encodeLzField } from '../security/lzField';
 import {
@@ -126,7 +127,7 @@ const login = defineOperation({
 const checkValidationCode = defineOperation({
   name: 'Login_CheckValidationCode',
   form: 'query',
-  query: z.object({ companySeq, email, validationCode: text(20) }),
+  query: z.object({ companySeq, email, validationCode: text(TEXT_LIMITS.validationCode) }),
   handle({ query, caller }, services): StatusResult {
     const folded = foldEmail(query.email);
     const pass = services.throttle.take('codeCheck', folded, caller.address);
@@ -173,9 +174,9 @@ const createAccount = defineOperation({
   body: z.object({
     companySeq: companySeqInBody,
     email,
-    firstName: text(200),
-    lastName: text(200),
-    mobile: text(40),
+    firstName: text(TEXT_LIMITS.firstName),
+    lastName: text(TEXT_LIMITS.lastName),
+    mobile: text(TEXT_LIMITS.mobile),
     password: lzText,
     deviceInfo: text(300).optional(),
     version: text(40).optional(),
@@ -271,7 +272,7 @@ const resetStep1 = defineOperation({
 const resetStep2 = defineOperation({
   name: 'ResetPassword_Step_02_Check_VerifyCode',
   form: 'query',
-  query: z.object({ companySeq, email, verifyCode: text(20) }),
+  query: z.object({ companySeq, email, verifyCode: text(TEXT_LIMITS.verifyCode) }),
   handle({ query, caller }, services): StatusResult {
     const folded = foldEmail(query.email);
     const pass = services.throttle.take('codeCheck', folded, caller.address);
@@ -367,9 +368,9 @@ const updateProfile = defineOperation({
   form: 'command',
   query: z.object({
     companySeq,
-    firstName: text(200),
-    lastName: text(200),
-    mobile: text(40),
+    firstName: text(TEXT_LIMITS.firstName),
+    lastName: text(TEXT_LIMITS.lastName),
+    mobile: text(TEXT_LIMITS.mobile),
     ...session,
   }),
   handle({ query }, services): StatusResult {

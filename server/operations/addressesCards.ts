@@ -10,6 +10,7 @@ import type {
   StatusResult,
   ZipCodeResult,
 } from '../../src/api/rows';
+import { TEXT_LIMITS } from '../../src/api/limits';
 import { decodeLzField, encodeLzField } from '../security/lzField';
 import { checkAddress, placeOfZip } from './addressCheck';
 import { ADDRESS_LINE, NAME_LINE } from './addressStore';
@@ -30,13 +31,13 @@ const defaultFlag = z
   .transform((value) => String(value).trim() === '1' || value === true);
 
 const addressFields = {
-  firstName: text(200),
-  lastName: text(200),
-  street: text(200),
-  building: text(200),
-  city: text(100),
-  state: text(40),
-  zipCode: text(20),
+  firstName: text(TEXT_LIMITS.firstName),
+  lastName: text(TEXT_LIMITS.lastName),
+  street: text(TEXT_LIMITS.street),
+  building: text(TEXT_LIMITS.building),
+  city: text(TEXT_LIMITS.city),
+  state: text(TEXT_LIMITS.state),
+  zipCode: text(TEXT_LIMITS.zipCode),
 };
 
 type AddressFields = { [K in keyof typeof addressFields]: string };
@@ -137,7 +138,7 @@ const saveShipping = defineOperation({
     companySeq: companySeqInBody,
     shippingSeq: keyInBody,
     ...addressFields,
-    tel: text(40),
+    tel: text(TEXT_LIMITS.tel),
     isDefault: defaultFlag,
   }),
   handle({ query, body }, services): StatusResult {
@@ -223,7 +224,7 @@ const deleteShipping = defineOperation({
 const zipCode = defineOperation({
   name: 'Select_12_ZipCode',
   form: 'query',
-  query: z.object({ zipCode: text(20), ...session }),
+  query: z.object({ zipCode: text(TEXT_LIMITS.zipCode), ...session }),
   handle({ query }, services): ZipCodeResult {
     signedInAccount(services, query.p_Email, query.p_token);
     const zip = query.zipCode.trim();
@@ -236,11 +237,11 @@ const addressValidation = defineOperation({
   name: 'Check_AddressValidationWithBuilding',
   form: 'query',
   query: z.object({
-    street: text(200),
-    city: text(100),
-    state: text(40),
-    zipCode: text(20),
-    building: text(200).optional(),
+    street: text(TEXT_LIMITS.street),
+    city: text(TEXT_LIMITS.city),
+    state: text(TEXT_LIMITS.state),
+    zipCode: text(TEXT_LIMITS.zipCode),
+    building: text(TEXT_LIMITS.building).optional(),
   }),
   handle({ query }): AddressValidationResult {
     return checkAddress({ ...query, building: query.building ?? '' });

@@ -14,6 +14,7 @@ import type {
   StatusResult,
   TrackingRow,
 } from '../../src/api/rows';
+import { TEXT_LIMITS } from '../../src/api/limits';
 import { encodeLzField } from '../security/lzField';
 import { defaultAddress, defaultAddressSummary } from './addressStore';
 import { signedInAccount } from './auth';
@@ -237,7 +238,7 @@ const checkOut = defineOperation({
 const updatePromoCode = defineOperation({
   name: 'CheckOut_03_Update_CartPromoCode',
   form: 'command',
-  query: z.object({ companySeq, promoCode: text(40), ...session }),
+  query: z.object({ companySeq, promoCode: text(TEXT_LIMITS.promoCode), ...session }),
   handle({ query }, services): StatusResult {
     const account = signedInAccount(services, query.p_Email, query.p_token);
     const code = query.promoCode.trim().toUpperCase();
@@ -274,7 +275,7 @@ const updatePromoCode = defineOperation({
 const placeOrder = defineOperation({
   name: 'PlaceOrder',
   form: 'command',
-  query: z.object({ companySeq, ...session, memo: text(500) }),
+  query: z.object({ companySeq, ...session, memo: text(TEXT_LIMITS.memo) }),
   handle({ query }, services): StatusResult {
     const account = signedInAccount(services, query.p_Email, query.p_token);
     const { db } = services;

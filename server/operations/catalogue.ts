@@ -9,6 +9,7 @@ import type {
   NewsletterResult,
   StatusResult,
 } from '../../src/api/rows';
+import { TEXT_LIMITS } from '../../src/api/limits';
 import { SHOP_SETTINGS } from '../db/seed';
 import { accountByEmail, signedInAccount } from './auth';
 import type { CachedItem } from './catalogueCache';
@@ -79,7 +80,11 @@ const mainItems = defineOperation({
 const itemSearch = defineOperation({
   name: 'Select_05_ItemSeach',
   form: 'query',
-  query: z.object({ companySeq, searchStr: text(200), p_Email: email.optional() }),
+  query: z.object({
+    companySeq,
+    searchStr: text(TEXT_LIMITS.searchStr),
+    p_Email: email.optional(),
+  }),
   handle({ query, origin, caller }, services): ItemListResult {
     const words = searchWords(query.searchStr);
     // Only the number of words shapes the SQL; the words themselves are bound values.
@@ -128,7 +133,7 @@ const dealSearch = defineOperation({
 const advertImages = defineOperation({
   name: 'Select_25_AdverImages',
   form: 'query',
-  query: z.object({ companySeq, searchStr: text(200) }),
+  query: z.object({ companySeq, searchStr: text(TEXT_LIMITS.searchStr) }),
   handle({ query, origin }, { db }): AdvertResult {
     return { Table: linkRows(db, 'ADVERT', query.searchStr, origin) };
   },

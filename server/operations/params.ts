@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { TEXT_LIMITS } from '../../src/api/limits';
+
 /**
  * Parameter pieces shared by the operations. Query-string values always arrive as
  * text; JSON documents carry numbers or texts as the app sends them.
@@ -20,7 +22,7 @@ export const text = (max: number) =>
   z.string().max(max, { message: `must be at most ${max} characters` });
 
 /** The longest e-mail address a request may carry. */
-export const EMAIL_MAX_LENGTH = 254;
+export const EMAIL_MAX_LENGTH = TEXT_LIMITS.email;
 export const email = text(EMAIL_MAX_LENGTH);
 export const token = text(256);
 

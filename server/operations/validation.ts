@@ -1,3 +1,5 @@
+import { TEXT_LIMITS } from '../../src/api/limits';
+
 /** Field rules shared by the account, address and card operations. */
 
 /**
@@ -15,7 +17,8 @@ export const MOBILE_FORMAT = /^\(?\d{3}\)?[- ]?\d{3}[- ]?\d{4}$/;
 /** At least 6 characters with a capital letter and a digit, as the app asks. */
 export function passwordProblem(password: string): string | undefined {
   if (password.length < 6) return 'The password must have at least 6 characters.';
-  if (password.length > 128) return 'The password must have at most 128 characters.';
+  if (password.length > TEXT_LIMITS.password)
+    return `The password must have at most ${TEXT_LIMITS.password} characters.`;
   if (!/[A-Z]/.test(password)) return 'The password needs at least one capital letter.';
   if (!/[0-9]/.test(password)) return 'The password needs at least one number.';
   return undefined;

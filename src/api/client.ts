@@ -28,7 +28,8 @@ export type Params = Readonly<Record<string, ParamValue>>;
 /** Why a request gave no usable answer. `operation` is the operation's name. */
 export type ApiFailure =
   | { kind: 'noConnection'; operation: string; cause: string }
-  | { kind: 'httpStatus'; operation: string; status: number }
+  /** `message`: the server's own words for a refusal (the `error` of its JSON answer). */
+  | { kind: 'httpStatus'; operation: string; status: number; message?: string }
   | { kind: 'notJson'; operation: string }
   | { kind: 'missingData'; operation: string; what: string };
 
@@ -117,6 +118,25 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The `error` text of an error answer's JSON object, when it has one. */
+function errorMessageOf(text: string): string | undefined {
+  try {
+    const body: unknown = JSON.parse(text);
+    const error = isJsonObject(body) ? body.error : undefined;
+    return typeof error === 'string' && error.trim() !== '' ? error : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The server's words when it refused a request as malformed (a 400 answer with
+ * a message): the request reached it and changed nothing.
+ */
+export function refusalMessage(failure: ApiFailure): string | undefined {
+  return failure.kind === 'httpStatus' && failure.status === 400 ? failure.message : undefined;
+}
+
 export function createApiClient({ baseUrl, fetch }: ApiClientOptions): ApiClient {
   async function send<T>(
     operation: string,
@@ -141,7 +161,11 @@ export function createApiClient({ baseUrl, fetch }: ApiClientOptions): ApiClient
       return { ok: false, failure: { kind: 'noConnection', operation, cause: messageOf(error) } };
     }
     if (status < 200 || status > 299) {
-      return { ok: false, failure: { kind: 'httpStatus', operation, status } };
+      const message = errorMessageOf(text);
+      return {
+        ok: false,
+        failure: { kind: 'httpStatus', operation, status, ...(message ? { message } : {}) },
+      };
     }
     let body: unknown;
     try {

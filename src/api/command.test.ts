@@ -1,6 +1,6 @@
 import { createAppStore } from '@/state/store';
 
-import type { ApiResult, StatusResult } from './client';
+import { createApiClient, type ApiResult, type StatusResult } from './client';
 import { runCommand } from './command';
 
 const reply = (Result: string): ApiResult<StatusResult> => ({
@@ -41,6 +41,47 @@ describe('runCommand', () => {
     expect(seen).toEqual([true]);
     expect(store.getState().user.globalLoading).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number, string, object]>([
+    [
+      "a 400 with the server's words reads as a refusal with them",
+      400,
+      '{"error":"Invalid memo: must be at most 500 characters"}',
+      {
+        outcome: 'refused',
+        reply: { Result: 'FAIL', Message: 'Invalid memo: must be at most 500 characters' },
+      },
+    ],
+    [
+      'a 400 without words is a failure',
+      400,
+      '{}',
+      { outcome: 'failed', failure: { kind: 'httpStatus', status: 400 } },
+    ],
+    [
+      'a 400 that is not JSON is a failure',
+      400,
+      '<html>Bad Request</html>',
+      { outcome: 'failed', failure: { kind: 'httpStatus', status: 400 } },
+    ],
+    [
+      'a 500 stays a failure whatever it says',
+      500,
+      '{"error":"The server could not complete the request"}',
+      { outcome: 'failed', failure: { kind: 'httpStatus', status: 500 } },
+    ],
+  ])('%s', async (_case, status, body, expected) => {
+    const client = createApiClient({
+      baseUrl: 'http://127.0.0.1:1',
+      fetch: async () => new Response(body, { status }),
+    });
+    const store = createAppStore();
+    const sent = await runCommand(store.dispatch, () =>
+      client.command<StatusResult>('PlaceOrder', { memo: 'x' }),
+    );
+    expect(sent).toMatchObject(expected);
+    expect(store.getState().user.globalLoading).toBe(false);
   });
 
   it('busy false leaves the overlay alone', async () => {

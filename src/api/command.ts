@@ -9,7 +9,7 @@
 import type { AppDispatch } from '@/state/store';
 
 import { ResultCode, type ApiResult } from './client';
-import { runRequests, type RunFailure } from './screenRequest';
+import { failureWords, runRequests, type RunFailure } from './screenRequest';
 
 /** Any reply that carries a result code. */
 export interface ResultReply {
@@ -20,10 +20,26 @@ export interface ResultReply {
 export type CommandOutcome<R extends ResultReply> =
   /** The server took the command: its code is one of the success codes. */
   | { outcome: 'done'; reply: R }
-  /** The server answered with another code (the screen tells which). */
-  | { outcome: 'refused'; reply: R }
+  /**
+   * The server answered with another code (the screen tells which), or refused the
+   * request as malformed with its own words: that reads as "FAIL" with them, so the
+   * screen's failure dialog tells the customer.
+   */
+  | { outcome: 'refused'; reply: R | Refusal }
   /** No usable answer: the request failed in transport (already logged unless silent). */
   | { outcome: 'failed'; failure: RunFailure };
+
+/** A 400 answer with the server's message, as a refusal. */
+export interface Refusal {
+  Result: typeof ResultCode.FAIL;
+  Message: string;
+  badRequest: true;
+}
+
+/** Whether a refusal is the server's 400 answer rather than a result code it sent. */
+export function isBadRequest(reply: ResultReply): reply is Refusal {
+  return (reply as Partial<Refusal>).badRequest === true;
+}
 
 export interface CommandOptions {
   /** Lay the busy overlay over the app while it runs; true unless given. */
@@ -62,7 +78,14 @@ export async function runCommand<R extends ResultReply>(
     },
   );
   if (!run.completed || !answer.reply) {
-    return { outcome: 'failed', failure: run.completed ? { kind: 'stale' } : run.failure };
+    const failure: RunFailure = run.completed ? { kind: 'stale' } : run.failure;
+    const message = failureWords(failure);
+    if (message)
+      return {
+        outcome: 'refused',
+        reply: { Result: ResultCode.FAIL, Message: message, badRequest: true },
+      };
+    return { outcome: 'failed', failure };
   }
   const reply = answer.reply;
   return success.includes(reply.Result)

@@ -15,7 +15,7 @@ import { NO_CONNECTION_NOTICE, showNotice } from '@/state/noticeSlice';
 import type { AppDispatch } from '@/state/store';
 import { setGlobalLoading } from '@/state/userSlice';
 
-import type { ApiFailure, ApiResult } from './client';
+import { refusalMessage, type ApiFailure, type ApiResult } from './client';
 
 /** Unwraps one result, or stops the sequence when it is a failure. */
 export type Step = <T>(result: ApiResult<T> | Promise<ApiResult<T>>) => Promise<T>;
@@ -52,6 +52,13 @@ export interface StaleSequence {
 export type RunFailure = ApiFailure | SequenceError | StaleSequence;
 
 export type RunOutcome = { completed: true } | { completed: false; failure: RunFailure };
+
+/** The server's words when it refused a request of the sequence as malformed (a 400). */
+export function failureWords(failure: RunFailure): string | undefined {
+  return failure.kind === 'stale' || failure.kind === 'exception'
+    ? undefined
+    : refusalMessage(failure);
+}
 
 class StopSignal {
   constructor(readonly failure: ApiFailure | StaleSequence) {}

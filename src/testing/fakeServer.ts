@@ -5,11 +5,12 @@
  */
 import { API_PATH } from '@/api/client';
 
-/** JSON as given, a status reply, an HTTP error status, a non-JSON body, or a dropped connection. */
+/** JSON as given, a status reply, an HTTP error answer, a non-JSON body, or a dropped connection. */
 export type FakeReply =
   | { json: object }
   | { Result: string; Message?: string }
-  | { httpStatus: number }
+  /** An HTTP error status; with `error`, the server's JSON error answer carrying it. */
+  | { httpStatus: number; error?: string }
   | { notJson: true }
   | { drop: true }
   /** The reply given once `until` settles: an answer that is still on its way. */
@@ -51,7 +52,10 @@ async function respond(reply: FakeReply | undefined): Promise<Response> {
     return respond(reply.reply);
   }
   if ('drop' in reply) throw new TypeError('fetch failed');
-  if ('httpStatus' in reply) return new Response('{}', { status: reply.httpStatus });
+  if ('httpStatus' in reply) {
+    const body = reply.error === undefined ? {} : { error: reply.error };
+    return new Response(JSON.stringify(body), { status: reply.httpStatus });
+  }
   if ('notJson' in reply) return new Response('<html>', { status: 200 });
   const json = 'json' in reply ? reply.json : reply;
   return new Response(JSON.stringify(json), {

@@ -5,6 +5,8 @@
 
 export const MIN_CARD_DIGITS = 13;
 export const MAX_CARD_DIGITS = 19;
+/** The longest number as shown: nineteen digits in groups of four with their blanks. */
+export const MAX_CARD_TEXT_LENGTH = MAX_CARD_DIGITS + Math.ceil(MAX_CARD_DIGITS / 4) - 1;
 
 /**
  * The number as shown while typed: its digits (blanks and any other character

@@ -25,6 +25,8 @@ export interface FormInputProps extends Omit<
   newPassword?: boolean;
   /** Red lines under the input, in order; falsy entries are not shown. */
   errors?: readonly ErrorLine[];
+  /** The longest text the input takes: what the server accepts in its parameter. */
+  maxLength: number;
 }
 
 /**

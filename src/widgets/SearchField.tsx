@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { TEXT_LIMITS } from '@/api/limits';
 import { APP_WIDTH, Color } from '@/config';
 
 export type SearchFieldProps = Pick<
@@ -25,6 +26,7 @@ export function SearchField({ inputRef, ...props }: SearchFieldProps) {
       autoCapitalize="none"
       autoCorrect={false}
       accessibilityLabel="Search"
+      maxLength={TEXT_LIMITS.searchStr}
       enterKeyHint="search"
     />
   );

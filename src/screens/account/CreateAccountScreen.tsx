@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text } from 'react-native';
 
+import { TEXT_LIMITS } from '@/api/limits';
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
@@ -108,6 +109,7 @@ export function CreateAccountScreen() {
         label="E-mail"
         placeholder="E-mail"
         keyboard="email"
+        maxLength={TEXT_LIMITS.email}
         {...form.field('email')}
         errors={[form.missing.email && 'Enter your E-mail', form.errors.email]}
       />

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/api/limits';
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
@@ -68,6 +69,7 @@ export function DeleteAccountScreen() {
         placeholder="Password"
         masked
         autoCapitalize="none"
+        maxLength={TEXT_LIMITS.password}
         {...form.field('password')}
         errors={[form.missing.password && 'Enter your password']}
       />

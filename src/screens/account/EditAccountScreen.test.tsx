@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { TEXT_LIMITS } from '@/api/limits';
 import { storeSession } from '@/testing/memoryStorage';
 import { renderStack, type StackEntry } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/screenTest';
@@ -154,5 +155,25 @@ describe('saving', () => {
       expect(screen.queryByText('❌ Falid')).toBeNull();
     }
     expect(screen.getByLabelText('Last Name')).toHaveDisplayValue('Kim');
+  });
+
+  it.each([
+    ['First Name', TEXT_LIMITS.firstName],
+    ['Last Name', TEXT_LIMITS.lastName],
+    ['Mobile', TEXT_LIMITS.mobile],
+  ])('%s takes at most %i characters', async (label, limit) => {
+    await openEditor();
+    expect(screen.getByLabelText(label)).toHaveProp('maxLength', limit);
+  });
+
+  it('a 400 answer shows the server\'s words in "❌ Falid" and keeps what was typed', async () => {
+    await openEditor();
+    const words = 'Invalid firstName: must be at most 200 characters';
+    env.server.answer('Update_01_AppUser_v2', { httpStatus: 400, error: words });
+    type('First Name', 'A'.repeat(201));
+    save();
+    expect(await screen.findByText('❌ Falid')).toBeOnTheScreen();
+    expect(screen.getByText(words)).toBeOnTheScreen();
+    expect(screen.getByLabelText('First Name')).toHaveDisplayValue('A'.repeat(201));
   });
 });

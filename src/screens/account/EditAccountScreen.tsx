@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { accountApi, type SessionCredentials } from '@/api/account';
 import { readFirstRow, ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
+import { isBadRequest } from '@/api/command';
 import { openRoute, popRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
 import { PillButton } from '@/widgets/PillButton';
@@ -63,7 +64,8 @@ export function EditAccountScreen() {
     );
     if (sent.outcome === 'done') dialogs.show('success', sent.reply.Message);
     else if (sent.outcome === 'refused' && sent.reply.Result === ResultCode.FAIL) {
-      dialogs.show('failure');
+      // The server's own refusal reads "Please try again."; a refused request, its words.
+      dialogs.show('failure', isBadRequest(sent.reply) ? sent.reply.Message : undefined);
     }
   }
 

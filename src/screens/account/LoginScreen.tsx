@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { TEXT_LIMITS } from '@/api/limits';
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
@@ -96,6 +97,7 @@ export function LoginScreen() {
         label="E-mail"
         placeholder="Email"
         keyboard="email"
+        maxLength={TEXT_LIMITS.email}
         {...form.field('email')}
         errors={[form.missing.email && 'Enter your E-mail address']}
       />
@@ -104,6 +106,7 @@ export function LoginScreen() {
         placeholder="Password"
         masked
         autoCapitalize="none"
+        maxLength={TEXT_LIMITS.password}
         returnKeyType="go"
         onSubmitEditing={() => void signIn()}
         {...form.field('password')}

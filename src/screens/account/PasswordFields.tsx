@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '@/api/limits';
 import { FormInput } from '@/widgets/FormInput';
 import type { Form } from '@/widgets/useForm';
 
@@ -25,6 +26,7 @@ export function PasswordFields({ form, labelled = false }: PasswordFieldsProps) 
         masked
         autoCapitalize="none"
         newPassword
+        maxLength={TEXT_LIMITS.password}
         {...form.field('password')}
         errors={[form.missing.password && 'Enter your password']}
       />
@@ -33,6 +35,7 @@ export function PasswordFields({ form, labelled = false }: PasswordFieldsProps) 
         placeholder="Confirm password"
         masked
         newPassword
+        maxLength={TEXT_LIMITS.password}
         {...form.field('confirmation')}
         errors={[form.missing.confirmation && 'Enter your confirm password']}
       />

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text } from 'react-native';
 
+import { TEXT_LIMITS } from '@/api/limits';
 import { accountApi } from '@/api/account';
 import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
@@ -60,6 +61,7 @@ export function PasswordResetStep1Screen() {
       <FormInput
         placeholder="E-mail"
         keyboard="email"
+        maxLength={TEXT_LIMITS.email}
         {...form.field('email')}
         errors={[form.missing.email && 'Enter your E-mail', form.errors.email]}
       />

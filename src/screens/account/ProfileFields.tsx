@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/api/limits';
 import { isMobileFormat } from '@/lib/patterns';
 import { FormInput } from '@/widgets/FormInput';
 import type { Form } from '@/widgets/useForm';
@@ -19,6 +20,7 @@ export function NameFields({ form }: { form: Form<'firstName' | 'lastName'> }) {
         <FormInput
           label="First Name"
           placeholder="First name"
+          maxLength={TEXT_LIMITS.firstName}
           {...form.field('firstName')}
           errors={[form.missing.firstName && 'Enter your first name']}
         />
@@ -27,6 +29,7 @@ export function NameFields({ form }: { form: Form<'firstName' | 'lastName'> }) {
         <FormInput
           label="Last Name"
           placeholder="Last name"
+          maxLength={TEXT_LIMITS.lastName}
           {...form.field('lastName')}
           errors={[form.missing.lastName && 'Enter your last name']}
         />
@@ -39,13 +42,21 @@ export function NameFields({ form }: { form: Form<'firstName' | 'lastName'> }) {
  * The names side by side, then the mobile number on the number pad with its
  * "missing" line and its format line.
  */
-export function ProfileFields({ form }: { form: Form<ProfileField> }) {
+export function ProfileFields({
+  form,
+  mobileLimit = TEXT_LIMITS.mobile,
+}: {
+  form: Form<ProfileField>;
+  /** The longest number the operation that saves it takes. */
+  mobileLimit?: number;
+}) {
   return (
     <>
       <NameFields form={form} />
       <FormInput
         label="Mobile"
         placeholder="Mobile number"
+        maxLength={mobileLimit}
         keyboard="numberPad"
         returnKeyType="done"
         {...form.field('mobile')}

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '@/api/limits';
 import { FormInput } from '@/widgets/FormInput';
 import type { Form } from '@/widgets/useForm';
 
@@ -20,12 +21,14 @@ export function AddressFields({ form, onZipCodeDone }: AddressFieldsProps) {
       <FormInput
         label="Street Address"
         placeholder="Street address"
+        maxLength={TEXT_LIMITS.street}
         {...form.field('street')}
         errors={[form.missing.street && 'Enter your street address']}
       />
       <FormInput
         label="City"
         placeholder="City"
+        maxLength={TEXT_LIMITS.city}
         {...form.field('city')}
         errors={[form.missing.city && 'Enter your city']}
       />
@@ -44,11 +47,13 @@ export function AddressFields({ form, onZipCodeDone }: AddressFieldsProps) {
       <FormInput
         label="Apt / Suite (Optional)"
         placeholder="Apt / Suite (Optional)"
+        maxLength={TEXT_LIMITS.building}
         {...form.field('building')}
       />
       <FormInput
         label="State"
         placeholder="State"
+        maxLength={TEXT_LIMITS.state}
         editable={false}
         value={form.values.state}
         errors={[form.missing.state && 'Enter your state']}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { TEXT_LIMITS } from '@/api/limits';
 import { heldReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';
@@ -296,6 +297,48 @@ describe('saving', () => {
     expect(view.store.getState().user.globalLoading).toBe(false);
     expect(value('Street Address')).toBe('350 5th Ave');
   });
+});
+
+describe('what the server accepts', () => {
+  it.each([
+    ['Street Address', TEXT_LIMITS.street],
+    ['City', TEXT_LIMITS.city],
+    ['Apt / Suite (Optional)', TEXT_LIMITS.building],
+    ['First Name', TEXT_LIMITS.firstName],
+    ['Last Name', TEXT_LIMITS.lastName],
+    ['Mobile', TEXT_LIMITS.tel],
+    ['State', TEXT_LIMITS.state],
+  ])('%s takes at most %i characters', async (label, limit) => {
+    await openEditor();
+    expect(screen.getByLabelText(label)).toHaveProp('maxLength', limit);
+  });
+
+  it.each([
+    [
+      'the check',
+      'Check_AddressValidationWithBuilding',
+      'Invalid street: must be at most 200 characters',
+    ],
+    ['the save', 'Insert_01_Shipping', 'Invalid firstName: must be at most 200 characters'],
+  ])(
+    'a 400 answer to %s shows its words in "❌ Please Try Again"',
+    async (_step, operation, words) => {
+      env.server.answerJson('Check_AddressValidationWithBuilding', {
+        Result: 'OK',
+        Message: '',
+        Candidate: null,
+      });
+      env.server.answer(operation, { httpStatus: 400, error: words });
+      await openEditor();
+      fillAll();
+      await lookUp('10118', [{ City: 'New York', State: 'NY' }]);
+      await waitFor(() => expect(value('State')).toBe('NY'));
+      press('Save');
+      expect(await screen.findByText('❌ Please Try Again')).toBeOnTheScreen();
+      expect(screen.getByText(words)).toBeOnTheScreen();
+      expect(value('Street Address')).toBe('350 5th Ave');
+    },
+  );
 });
 
 describe('a saved address', () => {

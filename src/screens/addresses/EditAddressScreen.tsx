@@ -6,6 +6,7 @@ import {
   NEW_SHIPPING_SEQ,
   type ServerKey,
 } from '@/api/addressesCards';
+import { TEXT_LIMITS } from '@/api/limits';
 import { readFirstRow } from '@/api/client';
 import type { RootStackParamList } from '@/app/routes';
 import { mobileError, ProfileFields, type ProfileField } from '@/screens/account/ProfileFields';
@@ -105,7 +106,7 @@ export function EditAddressScreen() {
       onSave={save}
     >
       <AddressFields form={form} onZipCodeDone={editor.check.lookUpZipCode} />
-      <ProfileFields form={form} />
+      <ProfileFields form={form} mobileLimit={TEXT_LIMITS.tel} />
     </AddressEditorPage>
   );
 }

@@ -11,7 +11,12 @@ import {
 } from '@/api/addressesCards';
 import { readFirstRow } from '@/api/client';
 import type { RootStackParamList } from '@/app/routes';
-import { groupCardNumber, isValidCardNumber, maskedCardNumber } from '@/lib/cardNumber';
+import {
+  groupCardNumber,
+  isValidCardNumber,
+  maskedCardNumber,
+  MAX_CARD_TEXT_LENGTH,
+} from '@/lib/cardNumber';
 import { displayExpiry, EXPIRY_LENGTH, hasExpiryLength, typeExpiry } from '@/lib/expiry';
 import { NameFields } from '@/screens/account/ProfileFields';
 import { DEFAULT_SESSION } from '@/state/session';
@@ -152,6 +157,7 @@ export function EditPaymentCardScreen() {
           keyboard="numberPad"
           returnKeyType="done"
           autoComplete="cc-number"
+          maxLength={MAX_CARD_TEXT_LENGTH}
           {...form.field('cardNum')}
           errors={[form.missing.cardNum && 'Enter your credit card', form.errors.cardNum]}
         />
@@ -160,6 +166,7 @@ export function EditPaymentCardScreen() {
           label="Card Number"
           placeholder="Card Number"
           editable={false}
+          maxLength={MAX_CARD_TEXT_LENGTH}
           value={lastFour === '' ? '' : maskedCardNumber(lastFour)}
           errors={[form.missing.cardNum && 'Enter your credit card']}
         />

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import type { ApiResult, StatusResult } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
+import { failureWords } from '@/api/screenRequest';
 import { popRoute, type AppNavigation } from '@/app/navigation';
 import { readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { CheckBox } from '@/widgets/CheckBox';
@@ -69,15 +70,22 @@ export function useAddressEditor(
 
   const validateAndSave: AddressEditor['validateAndSave'] = (address, save) => {
     // One save at a time, and one per editor: once saved, the page only closes.
-    void commands.exclusive(SAVE, () =>
-      check.validateThen(address, async () => {
-        const sent = await commands.command(async () => save(await readSessionOrDefault()));
-        if (sent.outcome === 'done') {
-          commands.retire(SAVE);
-          dialogs.show('success', sent.reply.Message);
-        } else if (sent.outcome === 'refused') dialogs.show('failure', sent.reply.Message);
-      }),
-    );
+    void commands
+      .exclusive(SAVE, () =>
+        check.validateThen(address, async () => {
+          const sent = await commands.command(async () => save(await readSessionOrDefault()));
+          if (sent.outcome === 'done') {
+            commands.retire(SAVE);
+            dialogs.show('success', sent.reply.Message);
+          } else if (sent.outcome === 'refused') dialogs.show('failure', sent.reply.Message);
+        }),
+      )
+      .then((checked) => {
+        // The check refused as malformed (a text longer than the server takes): its words.
+        const failed = 'completed' in checked && !checked.completed ? checked.failure : undefined;
+        const words = failed ? failureWords(failed) : undefined;
+        if (words) dialogs.show('failure', words);
+      });
   };
 
   return { isNew, isDefault, setDefault, dialogs, check, validateAndSave };

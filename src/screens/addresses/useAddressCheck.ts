@@ -7,6 +7,7 @@ import {
 } from '@/api/addressesCards';
 import { isOk, readList } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
+import type { RunOutcome } from '@/api/screenRequest';
 import { readSessionOrDefault } from '@/state/session';
 import { useDialogs, type Dialogs } from '@/widgets/useDialogs';
 import type { Form } from '@/widgets/useForm';
@@ -25,7 +26,7 @@ export interface AddressCheck {
    * Has the server check the address; when it passes, runs `save` (the busy
    * overlay stays up until the save has its answer), else shows why.
    */
-  validateThen: (address: AddressToCheck, save: () => Promise<void>) => Promise<void>;
+  validateThen: (address: AddressToCheck, save: () => Promise<void>) => Promise<RunOutcome>;
   dialogs: Dialogs<AddressCheckDialog>;
   /** The last validation's proposals: null when it proposed nothing. */
   candidates: AddressCandidate[] | null;
@@ -60,8 +61,8 @@ export function useAddressCheck(
     });
   };
 
-  const validateThen = async (address: AddressToCheck, save: () => Promise<void>) => {
-    await requests({ busy: true }, async (step) => {
+  const validateThen = (address: AddressToCheck, save: () => Promise<void>) =>
+    requests({ busy: true }, async (step) => {
       const reply = await step(addressesCardsApi.Check_AddressValidationWithBuilding(address));
       if (isOk(reply)) {
         await save();
@@ -70,7 +71,6 @@ export function useAddressCheck(
       setCandidates(reply.Candidate);
       dialogs.show('invalid', reply.Message);
     });
-  };
 
   const choose = (candidate: AddressCandidate) => {
     form.fill({

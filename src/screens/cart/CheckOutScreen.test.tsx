@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cartOrdersApi } from '@/api/cartOrders';
+import { TEXT_LIMITS } from '@/api/limits';
 import { heldReply, type FakeReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
 import { tapOutsideDialog } from '@/testing/dialogTaps';
@@ -192,6 +193,21 @@ describe('promotion codes', () => {
   });
 });
 
+describe('the two inputs', () => {
+  it('take at most what the server accepts; the code is sent as typed, capitals not forced', async () => {
+    await openCheckOut();
+    const code = screen.getByLabelText('Promotion Code');
+    expect(code).toHaveProp('maxLength', TEXT_LIMITS.promoCode);
+    expect(screen.getByLabelText('Memo')).toHaveProp('maxLength', TEXT_LIMITS.memo);
+    expect(code.props.autoCapitalize).not.toBe('characters');
+    env.server.answer('CheckOut_03_Update_CartPromoCode', { Result: 'OK', Message: 'Applied' });
+    fireEvent.changeText(code, 'welcome10');
+    press('Apply');
+    await screen.findByText('Applied');
+    expect(env.server.last('CheckOut_03_Update_CartPromoCode')?.query.promoCode).toBe('welcome10');
+  });
+});
+
 describe('placing the order', () => {
   async function confirm() {
     press('Place My Order');
@@ -348,6 +364,18 @@ describe('placing the order', () => {
     env.server.answer('Select_19_MyOrders', ordersReply());
     await confirm();
     await screen.findByText('Your order was not placed. Please try again.');
+  });
+
+  it('a memo the server refuses (400) shows its words in "❌ Please Try Again !"', async () => {
+    const view = await openCheckOut();
+    const words = 'Invalid memo: must be at most 500 characters';
+    env.server.answer('PlaceOrder', { httpStatus: 400, error: words });
+    fireEvent.changeText(screen.getByLabelText('Memo'), 'm'.repeat(501));
+    await confirm();
+    expect(await screen.findByText(words)).toBeOnTheScreen();
+    expect(screen.getByText('❌ Please Try Again !')).toBeOnTheScreen();
+    expect(view.store.getState().user.cartQty).toBe(5);
+    expect(view.stack().map((page) => page.name)).toEqual(['TabNavigation', 'CheckOut']);
   });
 
   it('when the server cannot be asked either, the page says it could not tell', async () => {

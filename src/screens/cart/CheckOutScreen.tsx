@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/api/limits';
 import { cartOrdersApi, deliveryOf } from '@/api/cartOrders';
 import { runCommand } from '@/api/command';
 import { usePageCommands } from '@/api/usePageCommands';
@@ -233,7 +234,9 @@ export function CheckOutScreen() {
             placeholder="Promotion Code"
             placeholderTextColor={Color.Gray}
             accessibilityLabel="Promotion Code"
-            autoCapitalize="characters"
+            maxLength={TEXT_LIMITS.promoCode}
+            // Sent as typed: the server decides whether case matters.
+            autoCapitalize="none"
             autoCorrect={false}
             selectTextOnFocus
             {...fieldEvents('promo')}
@@ -254,6 +257,7 @@ export function CheckOutScreen() {
           placeholder="If any request, wite here"
           placeholderTextColor={Color.Gray}
           accessibilityLabel="Memo"
+          maxLength={TEXT_LIMITS.memo}
           multiline
           textAlignVertical="top"
           selectTextOnFocus

@@ -6,7 +6,7 @@ const AFTER_SUCCESS_MS = 300;
 
 export interface OutcomeDialogsProps {
   dialogs: Dialogs<'success' | 'failure'>;
-  /** The failure's text; the message the dialog was shown with unless given. */
+  /** The failure's text when the dialog was shown without a message of its own. */
   failureMessage?: string;
   /** Where "OK" on the success leads, once the dialog has closed. */
   afterSuccess: () => void;
@@ -33,7 +33,7 @@ export function OutcomeDialogs({ dialogs, failureMessage, afterSuccess }: Outcom
         name="failure"
         tone="failure"
         title="Falid"
-        message={failureMessage ?? dialogs.message}
+        message={dialogs.message || failureMessage}
       />
     </>
   );

@@ -1,8 +1,9 @@
 import { deepStrictEqual, notStrictEqual, ok, strictEqual } from 'node:assert';
 
-import { decompressFromEncodedURIComponent } from 'lz-string';
+import { compressToEncodedURIComponent, decompressFromEncodedURIComponent } from 'lz-string';
 import type { Page } from 'playwright-core';
 
+import { serverCall } from '../harness/accounts';
 import type { Customer } from '../harness/customer';
 import { journey } from '../harness/journey';
 import type { LoggedRequest } from '../harness/requestLog';
@@ -231,5 +232,77 @@ journey(
       requests.sinceMark().filter((request) => request.operation === 'CreateAccount'),
       [],
     );
+  },
+);
+
+/** Both Login inputs hold what was typed, and neither red line shows. */
+async function expectLoginAsLeft(customer: Customer, email: string, password: string) {
+  const { page } = customer;
+  await expectLogin(customer);
+  strictEqual(await input(page, 'E-mail').inputValue(), email);
+  strictEqual(await input(page, 'Password').inputValue(), password);
+  for (const line of ['Enter your E-mail address', 'Enter your password']) {
+    strictEqual(await page.getByText(line, { exact: true }).isVisible(), false, `"${line}" shows`);
+  }
+}
+
+journey(
+  'Login opened from the sign-in sheet keeps its inputs under the validation and reset screens',
+  async ({ customer, standIn }) => {
+    const { page } = customer;
+    const email = 'kept.cleo@example.com';
+    await serverCall(
+      standIn,
+      'CreateAccount',
+      {},
+      {
+        body: {
+          companySeq: '4',
+          email,
+          firstName: 'Cleo',
+          lastName: 'Park',
+          mobile: '2125550123',
+          password: compressToEncodedURIComponent(PASSWORD),
+          deviceInfo: 'journey',
+          version: '1.0.6',
+        },
+      },
+    );
+
+    await customer.open('/');
+    await page.getByRole('tab', { name: /Cart$/ }).tap();
+    await button(page, 'Login').tap();
+    await expectLogin(customer);
+    // Signed in from the keyboard: Enter in the password field.
+    await input(page, 'E-mail').fill(email);
+    await input(page, 'Password').fill(PASSWORD);
+    await input(page, 'Password').press('Enter');
+    await button(page, 'Verify').waitFor();
+    await input(page, 'Validation code').pressSequentially(await standIn.latestCode(email));
+    await button(page, 'Verify').tap();
+    await expectText(page, 'Email Confirmed !');
+    await button(page, 'OK').tap();
+    await expectLoginAsLeft(customer, email, PASSWORD);
+
+    // Through the three reset steps and back: the inputs are as they were left.
+    await page.getByRole('link', { name: 'Forgot Password?', exact: true }).tap();
+    await customer.expectHeader('Password Reset [Step 1]');
+    const before = new Date();
+    await input(page, 'E-mail').fill(email);
+    await button(page, 'Continue').tap();
+    await customer.expectHeader('Password Reset [Step 2]');
+    await input(page, 'Validation Code').fill(
+      await standIn.latestCode(email, { sentAfter: before }),
+    );
+    await button(page, 'Continue').tap();
+    await expectText(page, 'Successfully verified your code');
+    await button(page, 'OK').tap();
+    await customer.expectHeader('Password Reset [Step 3]');
+    await input(page, 'Password').fill(NEW_PASSWORD);
+    await input(page, 'Confirm password').fill(NEW_PASSWORD);
+    await button(page, 'Change Password').tap();
+    await expectText(page, 'Successfully changed your password');
+    await button(page, 'OK').tap();
+    await expectLoginAsLeft(customer, email, PASSWORD);
   },
 );

@@ -12,6 +12,14 @@ import { SpringCell, type CellLook } from '@/widgets/motion/lazyMotion';
 
 export const CODE_LENGTH = 6;
 
+/**
+ * Whether a code is whole: six digits. A shorter one is not sent, since every
+ * check uses up one of the few tries that the server allows.
+ */
+export function isWholeCode(code: string): boolean {
+  return new RegExp(`^\\d{${CODE_LENGTH}}$`).test(code);
+}
+
 const CELL_SIZE = 40;
 
 const CELL_LOOK: CellLook = {

@@ -88,22 +88,36 @@ describe('step 2', () => {
     expect(screen.getByLabelText('Validation Code').props.maxLength).toBe(6);
   });
 
-  it('sends the code as typed, even short; a refusal shows "❌ Verify Failed !" and keeps it', async () => {
+  it.each([
+    ['nothing', ''],
+    ['two digits', '12'],
+    ['five digits', '12345'],
+    ['six characters that are not all digits', '12 456'],
+  ])('with %s "Continue" sends nothing', async (_case, typed) => {
+    await openStep2();
+    type('Validation Code', typed);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    press('Continue');
+    await waitFor(() => expect(screen.queryByText('❌ Verify Failed !')).toBeNull());
+    expect(env.server.requests).toEqual([]);
+  });
+
+  it('sends the six digits; a refusal shows "❌ Verify Failed !" and keeps them', async () => {
     env.server.answer('ResetPassword_Step_02_Check_VerifyCode', {
       Result: 'FAIL',
       Message: 'Wrong code',
     });
     await openStep2();
-    type('Validation Code', '12');
+    type('Validation Code', '123450');
     press('Continue');
     expect(await screen.findByText('❌ Verify Failed !')).toBeOnTheScreen();
     expect(screen.getByText('Wrong code')).toBeOnTheScreen();
     expect(env.server.requests.map((r) => r.query)).toEqual([
-      { companySeq: '4', email: EMAIL, verifyCode: '12' },
+      { companySeq: '4', email: EMAIL, verifyCode: '123450' },
     ]);
     await tapOutsideDialog();
     expect(screen.queryByText('❌ Verify Failed !')).toBeNull();
-    expect(screen.getByLabelText('Validation Code').props.value).toBe('12');
+    expect(screen.getByLabelText('Validation Code').props.value).toBe('123450');
   });
 
   it('a tap outside the success dialog stays on step 2; "Continue" checks again', async () => {
@@ -123,6 +137,7 @@ describe('step 2', () => {
   it('"OK" of the success dialog opens step 3 with the address', async () => {
     env.server.answer('ResetPassword_Step_02_Check_VerifyCode', { Result: 'OK', Message: 'Fine' });
     const view = await openStep2();
+    type('Validation Code', '123456');
     press('Continue');
     await screen.findByText('Success !');
     press('OK');

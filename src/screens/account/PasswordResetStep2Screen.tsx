@@ -12,7 +12,7 @@ import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
 
 import { accountStyles } from './accountStyles';
-import { CODE_LENGTH } from './CodeCells';
+import { CODE_LENGTH, isWholeCode } from './CodeCells';
 import { CodeSentNotice, ForgotPasswordPicture } from './CodePageParts';
 
 const TO_STEP3_DELAY_MS = 300;
@@ -28,6 +28,7 @@ export function PasswordResetStep2Screen() {
   const [code, setCode] = useState('');
 
   async function proceed() {
+    if (!isWholeCode(code)) return;
     const sent = await commands.send('ResetPassword_Step_02_Check_VerifyCode', () =>
       accountApi.ResetPassword_Step_02_Check_VerifyCode(address, code),
     );
@@ -75,7 +76,7 @@ export function PasswordResetStep2Screen() {
         value={code}
         onChangeText={setCode}
       />
-      <PillButton label="Continue" onPress={() => void proceed()} />
+      <PillButton label="Continue" disabled={!isWholeCode(code)} onPress={() => void proceed()} />
     </Screen>
   );
 }

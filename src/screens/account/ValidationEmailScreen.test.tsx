@@ -39,14 +39,27 @@ describe('the code field', () => {
 });
 
 describe('"Verify"', () => {
-  it('sends the digits entered, even fewer than six', async () => {
+  it.each([
+    ['no digits', ''],
+    ['three digits', '012'],
+    ['five digits', '01234'],
+  ])('with %s sends nothing: it waits for the sixth', async (_case, digits) => {
+    await openValidation();
+    enterCode(digits);
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
+    press('Verify');
+    await waitFor(() => expect(screen.queryByText('❌ Please Try Again !')).toBeNull());
+    expect(env.server.requests).toEqual([]);
+  });
+
+  it('sends the six digits with the address as given', async () => {
     env.server.answer('Login_CheckValidationCode', { Result: 'FAIL', Message: 'Wrong code' });
     await openValidation('Ann@Example.com');
-    enterCode('012');
+    enterCode('012345');
     press('Verify');
     await screen.findByText('❌ Please Try Again !');
     expect(env.server.requests.map((r) => r.query)).toEqual([
-      { companySeq: '4', email: 'Ann@Example.com', validationCode: '012' },
+      { companySeq: '4', email: 'Ann@Example.com', validationCode: '012345' },
     ]);
   });
 
@@ -64,6 +77,7 @@ describe('"Verify"', () => {
   it('the first check failing in transport opens the failure dialog with an empty text', async () => {
     env.server.answer('Login_CheckValidationCode', { drop: true });
     await openValidation();
+    enterCode('123456');
     press('Verify');
     expect(await screen.findByText('❌ Please Try Again !')).toBeOnTheScreen();
     expect(screen.queryByText('Wrong code')).toBeNull();
@@ -77,6 +91,7 @@ describe('"Verify"', () => {
       { httpStatus: 500 },
     );
     await openValidation();
+    enterCode('123456');
     press('Verify');
     await screen.findByText('Wrong code');
     press('OK');
@@ -91,6 +106,7 @@ describe('"Verify"', () => {
     // What the customer left on the Login screen below.
     const login = screen.getAllByLabelText('E-mail', { includeHiddenElements: true })[0]!;
     fireEvent.changeText(login, 'ann@example.com');
+    enterCode('123456');
     press('Verify');
     expect(await screen.findByText('Email Confirmed !')).toBeOnTheScreen();
     expect(screen.getByText('Thank you')).toBeOnTheScreen();
@@ -103,6 +119,7 @@ describe('"Verify"', () => {
   it('another code shows nothing and stays', async () => {
     env.server.answer('Login_CheckValidationCode', { Result: 'EXPIRED', Message: 'x' });
     const view = await openValidation();
+    enterCode('123456');
     press('Verify');
     await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
     await waitFor(() => expect(env.server.requests).toHaveLength(1));

@@ -15,7 +15,7 @@ import { useDialogs } from '@/widgets/useDialogs';
 
 import { accountStyles } from './accountStyles';
 import { AccountPicture, CodeSentNotice } from './CodePageParts';
-import { CodeCells } from './CodeCells';
+import { CodeCells, isWholeCode } from './CodeCells';
 
 const BACK_TO_LOGIN_DELAY_MS = 300;
 
@@ -38,6 +38,7 @@ export function ValidationEmailScreen() {
   const masked = maskedAddress(address);
 
   async function verify() {
+    if (!isWholeCode(code)) return;
     const sent = await commands.send('Login_CheckValidationCode', () =>
       accountApi.Login_CheckValidationCode(address, code),
     );
@@ -96,7 +97,7 @@ export function ValidationEmailScreen() {
       <CodeSentNotice address={address} />
       <AccountPicture picture="verify" label="Verification" />
       <CodeCells value={code} onChange={setCode} />
-      <PillButton label="Verify" onPress={() => void verify()} />
+      <PillButton label="Verify" disabled={!isWholeCode(code)} onPress={() => void verify()} />
       <Pressable
         onPress={() => void resend()}
         accessibilityRole="button"

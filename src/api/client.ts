@@ -137,6 +137,11 @@ export function refusalMessage(failure: ApiFailure): string | undefined {
   return failure.kind === 'httpStatus' && failure.status === 400 ? failure.message : undefined;
 }
 
+/** Whether the server answered that what was asked for does not exist (404). */
+export function isNotFound<T>(result: ApiResult<T>): boolean {
+  return !result.ok && result.failure.kind === 'httpStatus' && result.failure.status === 404;
+}
+
 export function createApiClient({ baseUrl, fetch }: ApiClientOptions): ApiClient {
   async function send<T>(
     operation: string,

@@ -203,7 +203,6 @@ describe('the order page', () => {
     ['a 500', { httpStatus: 500 }],
     ['a body that is not JSON', { notJson: true as const }],
     ['a dropped connection', { drop: true as const }],
-    ['an answer without tracking rows', { json: { Table: [orderHeader()], Table1: [] } }],
   ])('keeps its empty page after %s, the overlay cleared', async (_case, fault) => {
     await openOrder(fault);
     expect(screen.getByText('Order Summary')).toBeOnTheScreen();
@@ -211,5 +210,41 @@ describe('the order page', () => {
     expect(screen.queryByTestId('line-group')).toBeNull();
     expect(screen.queryByText('Visa Card ending in 1111')).toBeNull();
     expect(env.warn).toHaveBeenCalled();
+  });
+
+  it('an answer without tracking rows shows the header and the lines', async () => {
+    await openOrder({
+      json: { Table: [orderHeader({ PackageStatus: 'SHIPPED' })], Table1: [orderLine()] },
+    });
+    expect(await screen.findByText('Visa Card ending in 1111')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-band')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('line-group')).toHaveLength(1);
+  });
+});
+
+describe('an order that is not there', () => {
+  it.each([['the server knows no such order (404)', { httpStatus: 404, error: 'No such order' }]])(
+    'says so when %s, and leads back to the orders',
+    async (_case, reply) => {
+      const view = await openOrder(reply, orderRow({ OrderSeq: 999 }));
+      expect(await screen.findByText('This order was not found.')).toBeOnTheScreen();
+      expect(screen.queryByText('Order Summary')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Back to Orders' }));
+      await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation']));
+    },
+  );
+
+  it("an address without the order's key asks for nothing and says so", async () => {
+    storeSession(EMAIL, TOKEN);
+    env.server.answerJson('Select_19_MyOrders', { Table: [] });
+    renderOrdersStack([{ name: 'OrderDetail', params: { item: { OrderSeq: undefined } } }]);
+    expect(await screen.findByText('This order was not found.')).toBeOnTheScreen();
+    expect(env.server.operations()).not.toContain('Select_20_MyOrderDetail');
+  });
+
+  it('a 500 is no proof that the order is missing: the page stays as it was', async () => {
+    await openOrder({ httpStatus: 500 });
+    expect(screen.queryByText('This order was not found.')).toBeNull();
+    expect(screen.getByText('Order Summary')).toBeOnTheScreen();
   });
 });

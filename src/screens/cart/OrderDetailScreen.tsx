@@ -2,13 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { Color, UPS_URL } from '@/config';
 import { BottomBar } from '@/features/BottomBar';
 import { upsTrackingUrl } from '@/lib/upsTracking';
 import { openLink } from '@/platform/linkOpener';
 import { useUser } from '@/state/store';
+import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useFocusLoad } from '@/widgets/useFocusLoad';
 
@@ -19,6 +20,7 @@ import { LineFigures, LineGroup } from './LineGroup';
 import {
   loadOrderDetail,
   NO_ORDER_DETAIL,
+  ORDER_NOT_FOUND,
   type OrderDetailView,
 } from './orders/orderDetailLoading';
 import { statusLook } from './orders/orderStatus';
@@ -37,7 +39,9 @@ export function OrderDetailScreen() {
   const key: unknown = params?.item?.OrderSeq;
   const orderSeq = typeof key === 'number' || typeof key === 'string' ? key : undefined;
   const cartQty = useUser('cartQty');
-  const [view, setView] = useState<OrderDetailView>(NO_ORDER_DETAIL);
+  const [view, setView] = useState<OrderDetailView | typeof ORDER_NOT_FOUND>(
+    orderSeq === undefined ? ORDER_NOT_FOUND : NO_ORDER_DETAIL,
+  );
 
   useFocusLoad(
     async ({ step, session }) => {
@@ -51,6 +55,22 @@ export function OrderDetailScreen() {
     },
     { busy: true, everyFocus: false, params: orderSeq },
   );
+
+  if (view === ORDER_NOT_FOUND) {
+    return (
+      <Screen
+        color={Color.LightGray2}
+        contentStyle={styles.notFound}
+        footer={<BottomBar navigation={navigation} cartQty={cartQty} />}
+      >
+        <Text style={styles.notFoundText}>This order was not found.</Text>
+        <PillButton
+          label="Back to Orders"
+          onPress={() => openRoute(navigation, 'TabNavigation', { screen: 'Order' })}
+        />
+      </Screen>
+    );
+  }
 
   const { header, groups, tracking } = view;
   const promoCode: unknown = header?.PromoCode;
@@ -139,4 +159,6 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: Color.DarkGray },
   none: { fontSize: 14, color: Color.Gray },
   end: { height: 10 },
+  notFound: { paddingHorizontal: 20, paddingTop: 40, alignItems: 'center', gap: 16 },
+  notFoundText: { fontSize: 16, color: Color.DarkGray, textAlign: 'center' },
 });

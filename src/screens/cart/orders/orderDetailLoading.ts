@@ -6,7 +6,7 @@ import {
   type TrackingRow,
 } from '@/api/cartOrders';
 import type { SessionCredentials } from '@/api/catalogue';
-import { readList } from '@/api/client';
+import { isNotFound, readList, type TableSet } from '@/api/client';
 import type { Step } from '@/api/screenRequest';
 import { GroupBy } from '@/lib/groupBy';
 
@@ -19,19 +19,36 @@ export interface OrderDetailView {
 
 export const NO_ORDER_DETAIL: OrderDetailView = { header: undefined, groups: [], tracking: [] };
 
+/** The order's page when the server has no such order. */
+export const ORDER_NOT_FOUND = 'notFound';
+
+/** The rows of one list of the answer; none when the answer left the list out. */
+function rowsOf<Lists extends Record<string, object>, Name extends keyof Lists & string>(
+  reply: TableSet<Lists>,
+  name: Name,
+): Lists[Name][] {
+  const list = readList('Select_20_MyOrderDetail', reply, name);
+  return list.ok ? list.body : [];
+}
+
 /**
  * One loading of an order: `Select_20_MyOrderDetail`, then its tracking rows,
- * its header and its lines grouped by `ItemCode`. Stops (through `step`) on a
- * failure or a missing list, which leaves the page as it was.
+ * its header and its lines grouped by `ItemCode`; a list that the answer left
+ * out shows as none, so what did arrive shows. Stops (through `step`) on a
+ * failure, which leaves the page as it was; a 404, or an answer with neither
+ * header nor lines, is an order that is not there.
  */
 export async function loadOrderDetail(
   step: Step,
   orderSeq: ServerKey,
   session: SessionCredentials,
-): Promise<OrderDetailView> {
-  const reply = await step(cartOrdersApi.Select_20_MyOrderDetail(orderSeq, session));
-  const tracking = await step(readList('Select_20_MyOrderDetail', reply, 'Table2'));
-  const headers = await step(readList('Select_20_MyOrderDetail', reply, 'Table'));
-  const lines = await step(readList('Select_20_MyOrderDetail', reply, 'Table1'));
-  return { header: headers[0], groups: [...GroupBy(lines, 'ItemCode').values()], tracking };
+): Promise<OrderDetailView | typeof ORDER_NOT_FOUND> {
+  const answer = await cartOrdersApi.Select_20_MyOrderDetail(orderSeq, session);
+  if (isNotFound(answer)) return ORDER_NOT_FOUND;
+  const reply = await step(answer);
+  const header = rowsOf(reply, 'Table')[0];
+  const lines = rowsOf(reply, 'Table1');
+  if (!header && lines.length === 0) return ORDER_NOT_FOUND;
+  const groups = [...GroupBy(lines, 'ItemCode').values()];
+  return { header, groups, tracking: rowsOf(reply, 'Table2') };
 }

@@ -71,6 +71,13 @@ describe('the FAQ page', () => {
     expect(screen.getAllByRole('link')).toHaveLength(6);
   });
 
+  it('tells how to follow a parcel with the order page\'s "UPS Tracking" button', async () => {
+    await openFaq();
+    const answer = screen.getByText(/UPS tracking page/);
+    expect(answer).toHaveTextContent(/Tap "UPS Tracking"/);
+    expect(answer).not.toHaveTextContent(/tap the tracking number/i);
+  });
+
   it('reads no session and sends no request', async () => {
     const { getItem } = await openFaq();
     expect(getItem).not.toHaveBeenCalled();

@@ -35,7 +35,7 @@ const FAQ_ENTRIES: readonly FaqEntry[] = [
     answer: [
       body(
         'Open the Order tab and tap your order: its page shows the status of the order and, ' +
-          'once it has shipped, its UPS tracking number. Tap the tracking number to follow ' +
+          'once it has shipped, a "UPS Tracking" button. Tap "UPS Tracking" to follow ' +
           'the parcel on the UPS tracking page.',
       ),
     ],

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { APP_WIDTH } from '@/config';
+import { APP_WIDTH, Color } from '@/config';
 import { storeSession } from '@/testing/memoryStorage';
 import { renderStack } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/screenTest';
@@ -74,6 +74,26 @@ describe('loading at focus', () => {
     ).toEqual(['Deep Wave Bundle', 'Kinky Curl Clip-in']);
     expect(loveCards()).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Remove All' })).toBeOnTheScreen();
+  });
+
+  it('draws the history prices in bold, beside the love prices in bold blue', async () => {
+    await openLoves(LOVES.slice(0, 1), HISTORY.slice(0, 1));
+    await screen.findByText('Browsing History');
+    const [historyPrice, lovePrice] = screen.getAllByText('$ 19.99');
+    const look = (text: typeof historyPrice) => StyleSheet.flatten(text?.props.style);
+    expect(look(historyPrice)).toMatchObject({ fontWeight: expect.stringMatching(/bold|700/) });
+    expect(look(historyPrice)?.color).not.toBe(Color.Blue);
+    expect(look(lovePrice)).toMatchObject({ color: Color.Blue });
+  });
+
+  it('heads the loves with "Browsing History" in bold even before there is any', async () => {
+    await openLoves(LOVES, []);
+    const heading = await screen.findByText('Browsing History');
+    expect(StyleSheet.flatten(heading.props.style)).toMatchObject({
+      fontWeight: expect.stringMatching(/bold|700/),
+    });
+    expect(screen.queryAllByTestId('small-tile')).toEqual([]);
+    expect(loveCards()).toHaveLength(2);
   });
 
   it('draws seven colour pictures of ten and counts ten; an empty Color counts one', async () => {

@@ -89,7 +89,13 @@ function SignedInLoves() {
 
   const header = (
     <>
-      <SmallTileRow title="Browsing History" items={history} onPress={openItem} />
+      <SmallTileRow
+        title="Browsing History"
+        items={history}
+        onPress={openItem}
+        titledWhenEmpty
+        price="bold"
+      />
       <View style={styles.lovesLine}>
         <Text style={styles.lovesTitle} accessibilityRole="header" aria-level={2}>
           Loves

@@ -12,11 +12,21 @@ export interface SmallTileRowProps {
   title: string;
   items: readonly ListItemRow[];
   onPress: (item: ListItemRow) => void;
+  /** The heading stands even over no tiles (else the row shows nothing then). */
+  titledWhenEmpty?: boolean;
+  /** How the prices look: blue on the item page, bold in the loves' history. */
+  price?: 'blue' | 'bold';
 }
 
-/** A heading and a sideways row of small item tiles; nothing when there are no items. */
-export function SmallTileRow({ title, items, onPress }: SmallTileRowProps) {
-  if (items.length === 0) return null;
+/** A heading and a sideways row of small item tiles. */
+export function SmallTileRow({
+  title,
+  items,
+  onPress,
+  titledWhenEmpty = false,
+  price = 'blue',
+}: SmallTileRowProps) {
+  if (items.length === 0 && !titledWhenEmpty) return null;
   return (
     <View style={styles.section}>
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -29,14 +39,25 @@ export function SmallTileRow({ title, items, onPress }: SmallTileRowProps) {
         testID={`${title}-row`}
       >
         {items.map((item, index) => (
-          <SmallTile key={`${index}-${item.ItemCode}`} item={item} onPress={() => onPress(item)} />
+          <SmallTile
+            key={`${index}-${item.ItemCode}`}
+            item={item}
+            price={price}
+            onPress={() => onPress(item)}
+          />
         ))}
       </ScrollView>
     </View>
   );
 }
 
-function SmallTile({ item, onPress }: { item: ListItemRow; onPress: () => void }) {
+interface SmallTileProps {
+  item: ListItemRow;
+  price: 'blue' | 'bold';
+  onPress: () => void;
+}
+
+function SmallTile({ item, price, onPress }: SmallTileProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -51,7 +72,7 @@ function SmallTile({ item, onPress }: { item: ListItemRow; onPress: () => void }
       </Text>
       <View style={styles.footer}>
         <Text style={styles.colors}>{`${colorNames(item.Color).length} Colors`}</Text>
-        <Text style={styles.price}>{item.DisplayPrice}</Text>
+        <Text style={price === 'bold' ? styles.boldPrice : styles.price}>{item.DisplayPrice}</Text>
       </View>
     </Pressable>
   );
@@ -84,4 +105,5 @@ const styles = StyleSheet.create({
   },
   colors: { fontSize: 10, color: Color.Gray },
   price: { fontSize: 10, color: Color.Blue },
+  boldPrice: { fontSize: 10, fontWeight: '700', color: Color.DarkGray },
 });

@@ -335,6 +335,23 @@ journeys('orders', () => {
   );
 });
 
+journey(
+  'an order page opened by an address that names no order of the customer says so and leads back',
+  async ({ customer, requests, standIn }) => {
+    const { page } = customer;
+    const shopper = await newShopper(standIn);
+    await openSignedIn(customer, shopper);
+    requests.mark();
+    await customer.open('/OrderDetail?OrderSeq=999');
+    await expectText(page, 'This order was not found.');
+    await requests.settle();
+    const asked = requests.operationsSinceMark();
+    strictEqual(asked.filter((op) => op === 'Select_20_MyOrderDetail').length, 1, `${asked}`);
+    await button(page, 'Back to Orders').tap();
+    await customer.expectSelectedTab('Order');
+  },
+);
+
 journeys('the order pages from 320 to 768 wide', () => {
   for (const width of [320, 390, 768]) {
     journey(

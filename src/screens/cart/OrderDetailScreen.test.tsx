@@ -231,6 +231,10 @@ describe('an order that is not there', () => {
       expect(screen.queryByText('Order Summary')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Back to Orders' }));
       await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation']));
+      // The orders tab loads on its focus.
+      await waitFor(() => expect(env.server.operations().at(-1)).toBe('Select_19_MyOrders'));
+      await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
+      await act(async () => {});
     },
   );
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { expectConsole } from '@/testing/console';
+import { TEXT_LIMITS } from '@/api/limits';
 import { launchScreen } from '@/platform/launchScreen';
 import { openLink } from '@/platform/linkOpener';
 
@@ -372,6 +373,11 @@ describe('loading', () => {
     // elements' whole fiber tree, slow enough to use up waitFor's time on a busy machine.
     await waitFor(() => expect(screen.getAllByTestId('item-tile').length).toBe(2));
     expect(searchesFor()).toEqual(['wave', 'braid']);
+  });
+
+  it('the field takes at most what the server searches for', async () => {
+    await openSearch({ text: 'wave', Type: 'SEARCH' });
+    expect(screen.getByLabelText('Search')).toHaveProp('maxLength', TEXT_LIMITS.searchStr);
   });
 
   it('coming back to the page searches nothing again', async () => {

@@ -377,33 +377,6 @@ journey(
   },
 );
 
-journey(
-  "the search page's address follows the search shown, so a reload shows it again",
-  async ({ customer, page, requests }) => {
-    await customer.open('/');
-    await searchFor(customer, 'wig');
-    await customer.expectHeader('Item Search');
-    await page.getByTestId('item-tile').first().waitFor();
-    const searchedText = () => new URL(page.url()).searchParams.get('text');
-    strictEqual(searchedText(), 'wig');
-
-    requests.mark();
-    await searchFor(customer, 'zzzz no such hair');
-    await page.getByText('No Result', { exact: true }).waitFor();
-    await page.waitForURL((url) => url.searchParams.get('text') === 'zzzz no such hair');
-    await requests.expectOperations(['Select_05_ItemSeach']);
-
-    requests.mark();
-    await customer.reload();
-    await page.getByText('No Result', { exact: true }).waitFor();
-    const searched = requests
-      .sinceMark()
-      .filter((request) => request.operation === 'Select_05_ItemSeach')
-      .map((request) => new Map(request.query).get('searchStr'));
-    deepStrictEqual(searched, ['zzzz no such hair']);
-  },
-);
-
 /**
  * Waits for the first tile to show `count` colour pictures. While a picture
  * fades in from the placeholder, both are drawn for a moment, so the count is

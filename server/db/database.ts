@@ -66,7 +66,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
 
 export function migrate(db: Db): void {
   const current = Number(db.pragma('user_version', { simple: true }));
-  migrations.forEach((sql, index) => {
+  migrations.forEach(({ sql }, index) => {
     const version = index + 1;
     if (version <= current) return;
     db.transaction(() => {

@@ -1,10 +1,18 @@
+/** One change of the schema, named for what it does. */
+export interface SchemaChange {
+  name: string;
+  sql: string;
+}
+
 /**
- * The database schema, as an ordered list of migrations. Each one runs once, in
- * its own transaction; `PRAGMA user_version` records how many have run.
+ * The database schema, as an ordered list of named migrations. Each one runs once,
+ * in its own transaction; `PRAGMA user_version` records how many have run.
  * Money is kept in whole cents; answers turn it into dollars.
  */
-export const migrations: readonly string[] = [
-  `
+export const migrations: readonly SchemaChange[] = [
+  {
+    name: '001_shop',
+    sql: `
   CREATE TABLE categories (
     code TEXT PRIMARY KEY,
     name TEXT NOT NULL,
@@ -228,11 +236,17 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (order_seq, sort)
   );
   `,
-  `
+  },
+  {
+    name: '002_hot_read_indexes',
+    sql: `
   CREATE INDEX browsing_history_recent ON browsing_history(account_seq, viewed_at);
   CREATE INDEX cart_lines_account ON cart_lines(account_seq, added_at, item_color_seq, qty);
   `,
-  `
+  },
+  {
+    name: '003_throttle_reset_place_session_places',
+    sql: `
   -- Counted tries of sign-in, codes and new accounts, per e-mail (kept only as a keyed
   -- hash) and per client address; a bucket over its limit is blocked until a time.
   CREATE TABLE throttle (
@@ -255,4 +269,5 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (account_seq, client_address)
   ) WITHOUT ROWID;
   `,
+  },
 ];

@@ -45,7 +45,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/stress'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: nodeTransform,
     },

@@ -86,6 +86,20 @@ function importRules() {
   return blocks;
 }
 
+const SERVER_SHARES_ROWS_ONLY = {
+  regex: '^((\\.\\./)+src/(?!api/(rows|limits)$)|@/(?!api/(rows|limits)$))',
+  message:
+    'The server imports from src/ only the protocol row types and text limits (src/api/rows, src/api/limits).',
+};
+
+const SQL_IN_STORES_ONLY = {
+  regex: '(^better-sqlite3$|^pg$|^kysely$|/db/(database|statements|engine)$)',
+  message:
+    'SQL lives in the stores (server/stores): reach the database through a store of its area.',
+};
+
+const serverImports = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -103,27 +117,21 @@ module.exports = defineConfig([
   {
     // The stand-in server shares only the protocol's row types and text limits with the app.
     files: ['server/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^((\\.\\./)+src/(?!api/(rows|limits)$)|@/(?!api/(rows|limits)$))',
-              message:
-                'The server imports from src/ only the protocol row types and text limits (src/api/rows, src/api/limits).',
-            },
-          ],
-        },
-      ],
-    },
+    rules: serverImports([SERVER_SHARES_ROWS_ONLY]),
+  },
+  {
+    // Above the stores nothing speaks SQL: operations, caches, routes and media
+    // reach the database through a store of its area.
+    files: ['server/{operations,caches,routes,media}/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.child.ts'],
+    rules: serverImports([SERVER_SHARES_ROWS_ONLY, SQL_IN_STORES_ONLY]),
   },
   {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly', globalThis: 'readonly' } },
   },
   {
-    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**', '*.js'],
+    files: ['server/**', 'stress/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**', '*.js'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -39,10 +39,17 @@ const REFUSED = [
   ['src/platform/linkOpener.ts', "import { TABS } from '@/app/TabNavigation';"],
   ['src/features/BottomBar.tsx', "import { CartScreen } from '@/screens/cart/CartScreen';"],
   ['src/state/store.ts', "import { Dialog } from '@/widgets/Dialog';"],
-  ['server/operations/cartOrders.ts', "import { api } from '../../src/api/client';"],
-  ['server/operations/cartOrders.ts', "import { Color } from '@/config';"],
-  ['server/operations/cartOrders.ts', "import { ResultCode } from '../../src/api/limitsOfClient';"],
-  ['server/operations/cartOrders.ts', "import { api } from '@/api/client';"],
+  ['server/operations/cart/cartOrders.ts', "import { api } from '../../../src/api/client';"],
+  ['server/operations/cart/cartOrders.ts', "import { Color } from '@/config';"],
+  [
+    'server/operations/cart/cartOrders.ts',
+    "import { ResultCode } from '../../../src/api/limitsOfClient';",
+  ],
+  ['server/operations/cart/cartOrders.ts', "import { api } from '@/api/client';"],
+  ['server/operations/cart/cartOrders.ts', "import { sql } from '../../db/statements';"],
+  ['server/operations/cart/cartOrders.ts', "import type { Db } from '../../db/database';"],
+  ['server/routes/dev.ts', "import Database from 'better-sqlite3';"],
+  ['server/caches/customerCache.ts', "import { Kysely } from 'kysely';"],
   ['src/screens/catalogue/HomeScreen.tsx', "import Animated from 'react-native-reanimated';"],
 ] as const;
 
@@ -53,9 +60,18 @@ const ALLOWED = [
   ['src/features/BottomBar.tsx', "import { openRoute } from '@/app/navigation';"],
   ['src/screens/cart/CartScreen.tsx', "import { BottomBar } from '@/features/BottomBar';"],
   ['src/app/screens.ts', "import { HomeScreen } from '@/screens/catalogue/HomeScreen';"],
-  ['server/operations/cartOrders.ts', "import type { CartLineRow } from '../../src/api/rows';"],
-  ['server/operations/cartOrders.ts', "import { TEXT_LIMITS } from '../../src/api/limits';"],
-  ['server/operations/catalogue.ts', "import { TEXT_LIMITS } from '@/api/limits';"],
+  [
+    'server/operations/cart/cartOrders.ts',
+    "import type { CartLineRow } from '../../../src/api/rows';",
+  ],
+  [
+    'server/operations/cart/cartOrders.ts',
+    "import { TEXT_LIMITS } from '../../../src/api/limits';",
+  ],
+  ['server/operations/catalogue/catalogue.ts', "import { TEXT_LIMITS } from '@/api/limits';"],
+  ['server/operations/cart/cartOrders.ts', "import type { Services } from '../services';"],
+  ['server/stores/cartStore.ts', "import { sql } from '../db/statements';"],
+  ['server/operations/cart/cartOrders.test.ts', "import Database from 'better-sqlite3';"],
   ['src/widgets/motion/FadeBox.tsx', "import Animated from 'react-native-reanimated';"],
   ['src/screens/catalogue/item/Zoom.native.tsx', "import Animated from 'react-native-reanimated';"],
 ] as const;

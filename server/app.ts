@@ -6,15 +6,16 @@ import { holdsOnlyDatabase, openDatabase } from './db/database';
 import { seedShop } from './db/seed';
 import { type Mailer, OutboxMailer, SmtpMailer } from './mail/mailer';
 import { MediaLibrary } from './media/library';
-import { AccountCache } from './operations/accountCache';
-import { checkSealedCards, hasSealedCards } from './operations/cardStore';
-import { ensureDemoAccount } from './operations/accountStore';
-import { CatalogueCache } from './operations/catalogueCache';
-import { CustomerCache } from './operations/customerCache';
-import { DecoyCodes } from './operations/decoyCodes';
-import { SessionPlaces } from './operations/sessionPlaces';
-import { Throttle } from './operations/throttle';
+import { AccountCache } from './caches/accountCache';
+import { CatalogueCache } from './caches/catalogueCache';
+import { CustomerCache } from './caches/customerCache';
+import { ensureDemoAccount } from './operations/accounts/codesAndSessions';
+import { checkSealedCards } from './operations/addresses/cards';
 import type { Services } from './operations/services';
+import { DecoyCodes } from './stores/decoyCodes';
+import { SessionPlaces } from './stores/sessionPlaces';
+import { openStores } from './stores/stores';
+import { Throttle } from './stores/throttle';
 import { registerApiRoutes } from './routes/api';
 import { answerClientError } from './routes/clientErrors';
 import { registerDevRoutes } from './routes/dev';
@@ -179,17 +180,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const db = openDatabase(dataDir, { folderIsNew: madeNow || holdsOnlyDatabase(dataDir) });
   try {
     seedShop(db);
-    const { key, source } = loadServerKey(dataDir, options.cardKey, hasSealedCards(db));
+    const stores = openStores(db);
+    const { key, source } = loadServerKey(dataDir, options.cardKey, stores.cards.any());
     const cards = createCardCipher(key);
-    checkSealedCards(db, cards, source);
+    checkSealedCards(stores.cards, cards, source);
     const { mailer, outbox } = chooseMailer(options);
     const now = options.now ?? Date.now;
     const hashCode = codeHasher(key);
     const services: Services = {
-      db,
-      catalogue: new CatalogueCache(db),
+      stores,
+      catalogue: new CatalogueCache(stores.catalogue),
       accounts: new AccountCache(),
-      customers: new CustomerCache(db),
+      customers: new CustomerCache(stores),
       mailer,
       cards,
       hashCode,
@@ -205,7 +207,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const originOf = originResolver(options.publicUrl, () => listenUrl);
     registerSecurityHeaders(app);
     registerApiRoutes(app, services, originOf);
-    const media = new MediaLibrary(db, dataDir);
+    const media = new MediaLibrary(stores.catalogue, dataDir);
     app.addHook('onClose', () => media.close());
     registerMediaRoutes(app, media);
     if (options.dev) registerDevRoutes(app, services, outbox);

@@ -1,5 +1,5 @@
-import { operations } from './operations/table';
-import { sessionCalls, type Call } from './stress/calls';
+import { operations } from './operations/registry';
+import { sessionCalls, type Call } from '../stress/calls';
 import {
   ADDRESS,
   CARD,

@@ -2,8 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from '../db/database';
-import { sql } from '../operations/services';
+import type { CatalogueStore } from '../stores/catalogueStore';
 import { makePdf } from './pdf';
 import type { Drawing } from './pictureJob';
 import { PicturePool } from './picturePool';
@@ -57,7 +56,7 @@ export class MediaLibrary {
   private readonly making = new Map<string, Promise<MediaFile | undefined>>();
 
   constructor(
-    private readonly db: Db,
+    private readonly catalogue: CatalogueStore,
     dataDir: string,
     private readonly pool: PicturePool = new PicturePool(),
   ) {
@@ -126,17 +125,9 @@ export class MediaLibrary {
   private recipe(urlPath: string): Recipe | undefined {
     const swatch = SWATCH.exec(urlPath);
     if (swatch) {
-      const row = sql(
-        this.db,
-        'SELECT color_code AS name FROM item_colors WHERE item_code = ? AND swatch_file = ? LIMIT 1',
-      ).get(swatch[1], swatch[2]) as { name: string } | undefined;
-      return (
-        row && {
-          kind: 'picture',
-          drawing: { kind: 'swatch', colorName: row.name },
-          version: 'swatch 160',
-        }
-      );
+      const colorName = this.catalogue.swatchColor(swatch[1] ?? '', swatch[2] ?? '');
+      if (colorName === undefined) return undefined;
+      return { kind: 'picture', drawing: { kind: 'swatch', colorName }, version: 'swatch 160' };
     }
     if (urlPath.startsWith(IMG) && urlPath.endsWith('.jpg') && this.isCataloguePicture(urlPath)) {
       const folder = urlPath.slice(IMG.length).split('/')[0] ?? '';
@@ -150,34 +141,22 @@ export class MediaLibrary {
       };
     }
     if (urlPath.startsWith('/pdf/')) {
-      const row = sql(
-        this.db,
-        `SELECT description AS title FROM newsletters WHERE pdf_path = @path
-         UNION ALL SELECT 'Brivant Hair' FROM links WHERE url = @path LIMIT 1`,
-      ).get({ path: urlPath }) as { title: string } | undefined;
-      return (
-        row && {
-          kind: 'document',
-          make: () =>
-            makePdf(`Brivant Hair - ${row.title}`, [
-              'Wigs, lace fronts, braiding hair, crochet, ponytails and hair care.',
-              'Every item comes in many colours: see the colour chart in the app.',
-              'Order in the Brivant Hair app. Free delivery on orders of $ 99 and more.',
-            ]),
-        }
-      );
+      const title = this.catalogue.documentTitle(urlPath);
+      if (title === undefined) return undefined;
+      return {
+        kind: 'document',
+        make: () =>
+          makePdf(`Brivant Hair - ${title}`, [
+            'Wigs, lace fronts, braiding hair, crochet, ponytails and hair care.',
+            'Every item comes in many colours: see the colour chart in the app.',
+            'Order in the Brivant Hair app. Free delivery on orders of $ 99 and more.',
+          ]),
+      };
     }
     return undefined;
   }
 
   private isCataloguePicture(urlPath: string): boolean {
-    return Boolean(
-      sql(
-        this.db,
-        `SELECT 1 FROM item_images WHERE image_path = @p UNION ALL SELECT 1 FROM links WHERE image_path = @p
-         UNION ALL SELECT 1 FROM categories WHERE image_path = @p UNION ALL SELECT 1 FROM newsletters WHERE image_path = @p
-         LIMIT 1`,
-      ).get({ p: urlPath }),
-    );
+    return this.catalogue.showsPicture(urlPath);
   }
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { openDatabase } from '../db/database';
 import { seedShop } from '../db/seed';
+import { CatalogueStore } from '../stores/catalogueStore';
 import { MediaLibrary } from './library';
 import { makePicture, type PictureJob } from './pictureJob';
 import { PicturePool } from './picturePool';
@@ -62,11 +63,11 @@ describe('the media library', () => {
       const { image } = db.prepare('SELECT image_path AS image FROM item_images LIMIT 1').get() as {
         image: string;
       };
-      const library = new MediaLibrary(db, dataDir, counting);
+      const library = new MediaLibrary(new CatalogueStore(db), dataDir, counting);
       const files = await Promise.all([1, 2, 3, 4, 5].map(() => library.get(image, 'jpeg')));
       expect(new Set(files.map((file) => file?.etag)).size).toBe(1);
       expect(jobs).toHaveLength(1);
-      const fresh = new MediaLibrary(db, dataDir, counting);
+      const fresh = new MediaLibrary(new CatalogueStore(db), dataDir, counting);
       expect((await fresh.get(image, 'jpeg'))?.etag).toBe(files[0]?.etag);
       expect(jobs).toHaveLength(1);
       expect(await fresh.get('/itemimg/KVT/Tessaly/Item/not-in-the-catalogue.jpg')).toBeUndefined();

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { liveSessionAccount } from '../operations/auth';
+import { PreparedJson } from '../caches/preparedJson';
+import { liveSessionAccount } from '../operations/accounts/auth';
 import { ApiError } from '../operations/errors';
 import type { Caller } from '../operations/operation';
-import { PreparedJson, type Services } from '../operations/services';
-import { operations } from '../operations/table';
+import { operations } from '../operations/registry';
+import type { Services } from '../operations/services';
 import { API_POLICY } from './securityHeaders';
 
 export const API_PREFIX = '/api/KVTTessaly2/';

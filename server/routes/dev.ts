@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { OutboxMailer } from '../mail/mailer';
-import { sql, type Services } from '../operations/services';
+import type { Services } from '../operations/services';
 
 const stockChange = z.object({ inStock: z.boolean() });
 
@@ -40,22 +40,12 @@ export function registerDevRoutes(
           .code(400)
           .send({ error: 'Send {"inStock": true | false} to /dev/colors/<ItemColorSeq>/stock' });
       }
-      const { db } = services;
       // Back in stock, a colour sells at its discount again if it has one.
-      const changed = sql(
-        db,
-        `UPDATE item_colors SET display_option = CASE WHEN @inStock = 0 THEN 'O'
-           WHEN price_cents < org_price_cents THEN 'D' ELSE 'N' END
-         WHERE item_color_seq = @itemColorSeq`,
-      ).run({ inStock: change.data.inStock ? 1 : 0, itemColorSeq });
-      if (changed.changes === 0) return reply.code(404).send({ error: 'No such colour' });
+      const displayOption = services.stores.catalogue.setStock(itemColorSeq, change.data.inStock);
+      if (displayOption === undefined) return reply.code(404).send({ error: 'No such colour' });
       services.catalogue.forget();
       services.customers.forgetAll();
-      const color = sql(
-        db,
-        'SELECT display_option AS DisplayOption FROM item_colors WHERE item_color_seq = ?',
-      ).get(itemColorSeq) as { DisplayOption: string };
-      return { ItemColorSeq: itemColorSeq, DisplayOption: color.DisplayOption };
+      return { ItemColorSeq: itemColorSeq, DisplayOption: displayOption };
     },
   );
 
@@ -69,33 +59,14 @@ export function registerDevRoutes(
             'Send {"status": "Processing" | "Shipped" | "Delivered", "trackingNumbers": [...]}',
         });
       }
-      const { db } = services;
-      const order = sql(db, 'SELECT order_seq AS orderSeq FROM orders WHERE order_id = ?').get(
-        request.params.orderId,
-      ) as { orderSeq: number } | undefined;
-      if (!order) return reply.code(404).send({ error: 'No such order' });
       const { status, trackingNumbers } = change.data;
-      db.transaction(() => {
-        sql(
-          db,
-          `UPDATE orders SET package_status = @status,
-           shipped_at = CASE WHEN @status = 'Processing' THEN NULL ELSE COALESCE(shipped_at, @now) END
-         WHERE order_seq = @orderSeq`,
-        ).run({ status, now: services.now(), orderSeq: order.orderSeq });
-        if (trackingNumbers) {
-          sql(db, 'DELETE FROM order_tracking WHERE order_seq = ?').run(order.orderSeq);
-          trackingNumbers.forEach((number, sort) =>
-            sql(
-              db,
-              'INSERT INTO order_tracking (order_seq, sort, tracking_no) VALUES (?, ?, ?)',
-            ).run(order.orderSeq, sort, number),
-          );
-        }
-      })();
-      const tracking = sql(
-        db,
-        'SELECT tracking_no AS TrackingNo FROM order_tracking WHERE order_seq = ? ORDER BY sort',
-      ).all(order.orderSeq) as { TrackingNo: string }[];
+      const tracking = services.stores.orders.moveStatus(
+        request.params.orderId,
+        status,
+        trackingNumbers,
+        services.now(),
+      );
+      if (!tracking) return reply.code(404).send({ error: 'No such order' });
       return {
         OrderId: request.params.orderId,
         PackageStatus: status,

@@ -1,0 +1,59 @@
+import type { Stores } from '../stores/stores';
+import type { HeldLine } from '../stores/cartStore';
+import type { PreparedJson } from './preparedJson';
+
+export type { HeldLine };
+
+/** What the hot reads show of one customer: loves, cart and the newest view. */
+export interface CustomerState {
+  loves: ReadonlySet<string>;
+  /** In the order the colours were added. */
+  cart: readonly HeldLine[];
+  latestView?: { itemCode: string; viewedAt: number };
+  /** The cart answer, written once per origin until the cart changes. */
+  cartAnswers: Map<string, PreparedJson>;
+  /** Item-page answers, written once per origin and item until anything of the customer's changes. */
+  itemAnswers: Map<string, PreparedJson>;
+}
+
+const LIMIT = 20_000;
+
+/**
+ * The customers' own state in memory, loaded from the database on first use. Every
+ * operation that writes loves, cart lines or views calls `forget` for that account
+ * after writing, so the next read loads the new state.
+ */
+export class CustomerCache {
+  private readonly states = new Map<number, CustomerState>();
+
+  constructor(private readonly stores: Pick<Stores, 'cart' | 'catalogue'>) {}
+
+  state(accountSeq: number): CustomerState {
+    let state = this.states.get(accountSeq);
+    if (!state) {
+      state = this.load(accountSeq);
+      if (this.states.size >= LIMIT) this.states.clear();
+      this.states.set(accountSeq, state);
+    }
+    return state;
+  }
+
+  forget(accountSeq: number): void {
+    this.states.delete(accountSeq);
+  }
+
+  /** Drops every customer's state, after a change that reaches all of them (the catalogue). */
+  forgetAll(): void {
+    this.states.clear();
+  }
+
+  private load(accountSeq: number): CustomerState {
+    return {
+      loves: new Set(this.stores.catalogue.loves(accountSeq)),
+      cart: this.stores.cart.lines(accountSeq),
+      latestView: this.stores.catalogue.latestView(accountSeq),
+      cartAnswers: new Map(),
+      itemAnswers: new Map(),
+    };
+  }
+}

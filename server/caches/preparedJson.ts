@@ -1,0 +1,4 @@
+/** An answer already written as JSON, sent as it is. */
+export class PreparedJson {
+  constructor(readonly json: string) {}
+}

@@ -1,0 +1,250 @@
+import net from 'node:net';
+
+import type { Db } from '../db/database';
+import { sql } from '../db/statements';
+
+/** How many tries a bucket allows in its window, and the wait once they are used up. */
+export interface Limit {
+  tries: number;
+  windowMs: number;
+  /** The first wait; each further lockout within a day waits twice as long as the one before. */
+  waitMs: number;
+}
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+/** No wait is longer than a day, however often a bucket is locked. */
+const LONGEST_WAIT = DAY;
+
+/**
+ * The limits of the operations that guess at passwords and codes or send mail. Each
+ * try is counted three ways:
+ *
+ * - per e-mail at one client address (`pair`): the strict count that a customer who
+ *   mistypes never meets. A stranger who tries someone else's e-mail uses up only
+ *   the count of the stranger's own address, so the customer elsewhere keeps the way in;
+ * - per e-mail over all addresses (`email`): a ceiling several times the strict one,
+ *   against guessing spread over many addresses;
+ * - per client address over all e-mails (`address`): loose enough for hundreds of
+ *   customers behind one carrier address, tight enough for one address trying many
+ *   e-mails.
+ *
+ * A correct reset code also lifts the e-mail's sign-in counts (`lift`), so that a
+ * customer locked out by wrong passwords gets back in through a reset.
+ */
+export const LIMITS = {
+  /** Wrong passwords (sign-in and the password check of deleting an account). */
+  signIn: {
+    pair: { tries: 10, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    email: { tries: 50, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    address: { tries: 300, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+  },
+  /** Wrong confirmation and reset codes (each code also allows only a few tries). */
+  codeCheck: {
+    pair: { tries: 10, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    email: { tries: 50, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    address: { tries: 300, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+  },
+  /**
+   * Codes asked for, sent or not. The e-mail's ceiling is below the account's own
+   * hourly limit of codes, so that an e-mail without an account meets the same limit
+   * as one with an account.
+   */
+  codeSend: {
+    pair: { tries: 8, windowMs: HOUR, waitMs: HOUR },
+    email: { tries: 16, windowMs: HOUR, waitMs: HOUR },
+    address: { tries: 300, windowMs: HOUR, waitMs: HOUR },
+  },
+  /** Refused new passwords at the last reset step. */
+  passwordChange: {
+    pair: { tries: 10, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    email: { tries: 50, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+    address: { tries: 300, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
+  },
+  /** Accounts asked for, created or not. */
+  newAccount: {
+    pair: { tries: 10, windowMs: HOUR, waitMs: HOUR },
+    email: { tries: 20, windowMs: HOUR, waitMs: HOUR },
+    address: { tries: 300, windowMs: HOUR, waitMs: HOUR },
+  },
+} satisfies Record<string, Record<'pair' | 'email' | 'address', Limit>>;
+
+export type Action = keyof typeof LIMITS;
+
+/** A try that was let through, and may be given back when it succeeded. */
+export interface Pass {
+  allowed: true;
+  /**
+   * Gives the try back: the e-mail's count at this address starts again, the
+   * e-mail's and the address's counts drop by one.
+   */
+  succeeded(): void;
+}
+
+export type Scope = 'address' | 'e-mail at address' | 'e-mail';
+
+export interface Refusal {
+  allowed: false;
+  waitMs: number;
+  /** Which count ran out. */
+  scope: Scope;
+}
+
+interface Row {
+  tries: number;
+  windowStart: number;
+  blockedUntil: number;
+  lockouts: number;
+  lastLockout: number;
+}
+
+/**
+ * Counts tries per e-mail, per e-mail at a client address and per client address in
+ * the database, so that the counts hold across restarts and between processes
+ * sharing one data folder. A try is counted before the operation runs, so that tries sent at once cannot all slip
+ * through before the first of them is counted. E-mails are kept as keyed hashes only.
+ */
+export class Throttle {
+  private takes = 0;
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+    private readonly emailKey: (foldedEmail: string) => string,
+  ) {}
+
+  /** Counts one try of the action for the e-mail and the address, or says how long to wait. */
+  take(action: Action, foldedEmail: string, address: string): Pass | Refusal {
+    const limits = LIMITS[action];
+    const emailKey = this.emailKey(foldedEmail);
+    const addressKey = clientKey(address);
+    const pairKey = `${emailKey} ${addressKey}`;
+    // The address first, then the e-mail there: a refused try costs the counts after it nothing.
+    const buckets: { scope: Scope; bucket: string; key: string; limit: Limit }[] = [
+      { scope: 'address', bucket: `${action}:address`, key: addressKey, limit: limits.address },
+      { scope: 'e-mail at address', bucket: `${action}:pair`, key: pairKey, limit: limits.pair },
+      { scope: 'e-mail', bucket: `${action}:email`, key: emailKey, limit: limits.email },
+    ];
+    const outcome = this.db.transaction((): Pass | Refusal => {
+      const now = this.now();
+      for (const { scope, bucket, key, limit } of buckets) {
+        const waitMs = this.count(bucket, key, limit, now);
+        if (waitMs > 0) return { allowed: false, waitMs, scope };
+      }
+      return {
+        allowed: true,
+        succeeded: () => {
+          this.db.transaction(() => {
+            sql(this.db, 'DELETE FROM throttle WHERE bucket = ? AND key = ?').run(
+              `${action}:pair`,
+              pairKey,
+            );
+            const giveBack = sql(
+              this.db,
+              'UPDATE throttle SET tries = max(tries - 1, 0) WHERE bucket = ? AND key = ?',
+            );
+            giveBack.run(`${action}:email`, emailKey);
+            giveBack.run(`${action}:address`, addressKey);
+          })();
+        },
+      };
+    })();
+    this.takes += 1;
+    if (this.takes % 1000 === 0) this.forgetOld();
+    return outcome;
+  }
+
+  /**
+   * Forgets the e-mail's counts of the action, at every address and over all of
+   * them, lockouts included: its owner has shown, with a code from its mailbox, that
+   * the tries were not theirs to pay for.
+   */
+  lift(action: Action, foldedEmail: string): void {
+    const emailKey = this.emailKey(foldedEmail);
+    sql(
+      this.db,
+      `DELETE FROM throttle WHERE (bucket = @email AND key = @key)
+         OR (bucket = @pair AND substr(key, 1, length(@key) + 1) = @key || ' ')`,
+    ).run({ email: `${action}:email`, pair: `${action}:pair`, key: emailKey });
+  }
+
+  /** Counts one try in a bucket; the wait left when the bucket is (now) blocked, else 0. */
+  private count(bucket: string, key: string, limit: Limit, now: number): number {
+    const row = sql(
+      this.db,
+      `SELECT tries, window_start AS windowStart, blocked_until AS blockedUntil, lockouts,
+         last_lockout AS lastLockout FROM throttle WHERE bucket = ? AND key = ?`,
+    ).get(bucket, key) as Row | undefined;
+    if (row && row.blockedUntil > now) return row.blockedUntil - now;
+    const fresh = !row || now - row.windowStart >= limit.windowMs || row.blockedUntil > 0;
+    const tries = fresh ? 1 : row.tries + 1;
+    const windowStart = fresh ? now : row.windowStart;
+    if (tries <= limit.tries) {
+      sql(
+        this.db,
+        `INSERT INTO throttle (bucket, key, tries, window_start, blocked_until, lockouts, last_lockout)
+         VALUES (@bucket, @key, @tries, @windowStart, 0, @lockouts, @lastLockout)
+         ON CONFLICT (bucket, key) DO UPDATE SET tries = excluded.tries,
+           window_start = excluded.window_start, blocked_until = 0`,
+      ).run({
+        bucket,
+        key,
+        tries,
+        windowStart,
+        lockouts: row?.lockouts ?? 0,
+        lastLockout: row?.lastLockout ?? 0,
+      });
+      return 0;
+    }
+    // Out of tries: a wait that doubles with each lockout of the last day.
+    const lockouts = row && now - row.lastLockout < DAY ? row.lockouts + 1 : 1;
+    const waitMs = Math.min(limit.waitMs * 2 ** (lockouts - 1), LONGEST_WAIT);
+    sql(
+      this.db,
+      `UPDATE throttle SET tries = 0, window_start = @now, blocked_until = @until, lockouts = @lockouts,
+         last_lockout = @now WHERE bucket = @bucket AND key = @key`,
+    ).run({ bucket, key, now, until: now + waitMs, lockouts });
+    return waitMs;
+  }
+
+  /** Drops counts that no longer matter: neither blocked nor locked out in the last day. */
+  private forgetOld(): void {
+    const dayAgo = this.now() - DAY;
+    sql(
+      this.db,
+      'DELETE FROM throttle WHERE blocked_until < ? AND window_start < ? AND last_lockout < ?',
+    ).run(dayAgo, dayAgo, dayAgo);
+  }
+}
+
+/**
+ * The address a client is counted by: an IPv4 address as it is (also when it comes
+ * IPv4-mapped), an IPv6 address by its /64 network, which one subscriber holds whole.
+ */
+export function clientKey(address: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped?.[1]) return mapped[1];
+  if (!net.isIPv6(address)) return address;
+  const [head = '', tail] = address.toLowerCase().split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = tail === undefined || tail === '' ? [] : tail.split(':');
+  const groups =
+    tail === undefined
+      ? left
+      : [...left, ...Array(8 - left.length - right.length).fill('0'), ...right];
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
+/** The text that asks to wait, in whole minutes (or hours from two hours on). */
+export function waitMessage(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / MINUTE));
+  const span =
+    minutes >= 120
+      ? `${Math.ceil(minutes / 60)} hours`
+      : `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+  return `Too many tries. Please wait ${span} and try again.`;
+}

@@ -103,7 +103,6 @@ function buildApp(options: ServerOptions): FastifyInstance {
     requestTimeout: limits.requestMs,
     connectionTimeout: limits.idleMs,
     keepAliveTimeout: limits.keepAliveMs,
-    maxRequestsPerSocket: limits.requestsPerConnection,
     // Malformed addresses and the like, before any route: the same JSON error as all refusals.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       void reply.code(400).send({ error: 'The address is not valid' });

@@ -31,8 +31,6 @@ export interface ConnectionLimits {
   idleMs: number;
   /** How long a kept-alive connection waits for its next request. */
   keepAliveMs: number;
-  /** Requests on one kept-alive connection before it is closed. */
-  requestsPerConnection: number;
   /** Open connections at once; a further one is closed as soon as it arrives. */
   maxConnections: number;
   /** How often the header and request timeouts are looked at. */
@@ -44,7 +42,6 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   requestMs: 30_000,
   idleMs: 30_000,
   keepAliveMs: 10_000,
-  requestsPerConnection: 1000,
   maxConnections: 1000,
   checkEveryMs: 1000,
 };

@@ -4,12 +4,17 @@ import { cardLastFour, cardLine, phoneLine, readSummary } from './summary';
 
 describe('phoneLine', () => {
   it.each([
+    // Ten digits alone are cut 3-3-4.
     ['1234567890', '123-456-7890'],
-    // Cut by position, separators and all.
-    ['(123) 456-7890', '(12-3) -456-'],
-    ['123-456-7890', '123--45-6-78'],
-    ['12345', '123-45-'],
-    ['', '--'],
+    [' 2125550100 ', '212-555-0100'],
+    // A number written with its own separators shows as it was written.
+    ['(555) 123-4567', '(555) 123-4567'],
+    ['123-456-7890', '123-456-7890'],
+    ['+1 555 123 4567', '+1 555 123 4567'],
+    // Anything else is never cut into pieces either.
+    ['12345', '12345'],
+    ['', ''],
+    ['   ', ''],
     [undefined, ''],
     [null, ''],
   ])('%j reads %j', (mobile, line) => {

@@ -20,14 +20,19 @@ export const NO_SUMMARY: MeSummary = {
   cardLastFour: '',
 };
 
+const TEN_DIGITS = /^\d{10}$/;
+
 /**
- * The stored mobile cut by position: three characters, a hyphen, three, a
- * hyphen, four. Nothing is taken out first, so separators stay where they were;
- * a profile without a mobile gives the empty text.
+ * The stored mobile as the customer reads it: ten digits alone are shown 3-3-4
+ * with hyphens ("2125550100" is "212-555-0100"); a number written with its own
+ * separators ("(555) 123-4567") shows as it was written, never cut by position.
+ * A profile without a mobile gives the empty text.
  */
 export function phoneLine(mobile: unknown): string {
   if (typeof mobile !== 'string') return '';
-  return `${mobile.slice(0, 3)}-${mobile.slice(3, 6)}-${mobile.slice(6, 10)}`;
+  const written = mobile.trim();
+  if (!TEN_DIGITS.test(written)) return written;
+  return `${written.slice(0, 3)}-${written.slice(3, 6)}-${written.slice(6)}`;
 }
 
 /** The last four characters of the decoded card number (all of it when shorter). */

@@ -20,7 +20,7 @@ const MISSING_LINES = [
   'Enter your street address',
   'Enter your city',
   'Enter your zip code',
-  'Enter your state',
+  'Enter a zip code to fill in the state',
   'Enter your first name',
   'Enter your last name',
   'Enter your mobile number',
@@ -76,7 +76,8 @@ journeys('addresses', () => {
       );
       await requests.expectOperations(['Select_12_ZipCode']);
       deepStrictEqual(await values(page, ['City', 'State']), ['New York', 'NY']);
-      for (const line of ['Enter your city', 'Enter your state']) await expectNoText(page, line);
+      for (const line of ['Enter your city', 'Enter a zip code to fill in the state'])
+        await expectNoText(page, line);
 
       // A wrong city for the zip code: the server's reason, then its proposals.
       await fill(page, {

@@ -31,7 +31,8 @@ export interface FormInputProps extends Omit<
 
 /**
  * A labelled text input of the account and address forms. Focusing it selects
- * its whole text, so that typing replaces what was there.
+ * its whole text, so that typing replaces what was there. One that is not
+ * editable is drawn grey, without the white box of a field to type in.
  */
 export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInput(
   {
@@ -62,7 +63,7 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         ref={ref}
-        style={styles.input}
+        style={[styles.input, inputProps.editable === false && styles.readOnly]}
         placeholder={placeholder}
         placeholderTextColor={Color.Gray}
         accessibilityLabel={label ?? placeholder}
@@ -101,5 +102,7 @@ const styles = StyleSheet.create({
     color: Color.DarkGray,
     backgroundColor: Color.White,
   },
+  // A field the app fills in: no white box to type in.
+  readOnly: { backgroundColor: Color.LightGray2, borderColor: Color.LightGray2 },
   error: { color: Color.Red, fontSize: 13, marginTop: 4 },
 });

@@ -52,11 +52,12 @@ export function AddressFields({ form, onZipCodeDone }: AddressFieldsProps) {
       />
       <FormInput
         label="State"
-        placeholder="State"
+        // Set by the zip-code lookup only: the field asks for the zip code instead.
+        placeholder="Filled in from the zip code"
         maxLength={TEXT_LIMITS.state}
         editable={false}
         value={form.values.state}
-        errors={[form.missing.state && 'Enter your state']}
+        errors={[form.missing.state && 'Enter a zip code to fill in the state']}
       />
     </>
   );

@@ -15,7 +15,7 @@ const MISSING_LINES = [
   'Enter your street address',
   'Enter your city',
   'Enter your zip code',
-  'Enter your state',
+  'Enter a zip code to fill in the state',
   'Enter your first name',
   'Enter your last name',
   'Enter your mobile number',
@@ -85,13 +85,23 @@ describe('a new address', () => {
 });
 
 describe('zip-code lookup', () => {
+  it('keeps the state read-only: it asks for the zip code that fills it, never for the state', async () => {
+    await openEditor();
+    const state = screen.getByLabelText('State');
+    expect(state.props.editable).toBe(false);
+    expect(state.props.placeholder).toBe('Filled in from the zip code');
+    press('Save');
+    expect(screen.getByText('Enter a zip code to fill in the state')).toBeOnTheScreen();
+    expect(screen.queryByText(/Enter your state/)).toBeNull();
+  });
+
   it('fills city and state from the server, replacing a typed city, without the busy overlay', async () => {
     const view = await openEditor();
     press('Save');
     type('City', 'Gotham');
     await lookUp('10001', [{ City: 'New York', State: 'NY' }]);
     // City and state lose their lines as the lookup starts.
-    expect(screen.queryByText('Enter your state')).toBeNull();
+    expect(screen.queryByText('Enter a zip code to fill in the state')).toBeNull();
     expect(view.store.getState().user.globalLoading).toBe(false);
     await waitFor(() => expect(value('City')).toBe('New York'));
     expect(value('State')).toBe('NY');

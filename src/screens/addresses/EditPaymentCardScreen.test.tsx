@@ -87,7 +87,7 @@ describe('a new card', () => {
       'Enter your street address',
       'Enter your city',
       'Enter your zip code',
-      'Enter your state',
+      'Enter a zip code to fill in the state',
     ])
       expect(screen.getByText(line)).toBeOnTheScreen();
     expect(env.server.requests).toEqual([]);

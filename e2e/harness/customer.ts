@@ -42,10 +42,10 @@ export class Customer {
     return this.page.getByRole('tablist');
   }
 
-  /** A tab by its label; its accessible name also holds the icon and any badge before the label. */
+  /** A tab by its label; the cart's name also holds its count ("Cart, 3"). */
   tab(name: TabName, options: { selected?: boolean } = {}): Locator {
     return this.tabBar().getByRole('tab', {
-      name: new RegExp(`(?:^|[^A-Za-z])${name}$`),
+      name: new RegExp(`^${name}(?:, \\d+)?$`),
       ...options,
     });
   }

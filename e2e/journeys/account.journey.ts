@@ -74,7 +74,7 @@ journey(
 
     // Signed out, the cart invites to sign in.
     await customer.open('/');
-    await page.getByRole('tab', { name: /Cart$/ }).tap();
+    await page.getByRole('tab', { name: /^Cart(, \d+)?$/ }).tap();
     await loginSheet.waitFor();
     await loginSheet.tap();
     await loginSheet.waitFor({ state: 'hidden' });
@@ -126,7 +126,7 @@ journey(
     ok(typeof record.token === 'string' && record.token.length > 0, 'the token is kept');
 
     // Signed in, the cart no longer invites to sign in.
-    await page.getByRole('tab', { name: /Cart$/ }).tap();
+    await page.getByRole('tab', { name: /^Cart(, \d+)?$/ }).tap();
     await customer.expectSelectedTab('Cart');
     await customer.expectNotBusy();
     await page.waitForTimeout(700);

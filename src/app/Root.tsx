@@ -13,6 +13,7 @@ import { createAppStore } from '@/state/store';
 import { BusyOverlay } from '@/widgets/BusyOverlay';
 import { Notice } from '@/widgets/Notice';
 
+import { pageTitle } from './documentTitle';
 import { RootStack } from './RootStack';
 import { runStartupSteps } from './startup';
 import { appTheme } from './theme';
@@ -47,7 +48,11 @@ function App() {
         <Provider store={store}>
           <SafeAreaView style={styles.safeArea}>
             <StatusBar style="dark" />
-            <NavigationContainer linking={linking} theme={appTheme}>
+            <NavigationContainer
+              linking={linking}
+              theme={appTheme}
+              documentTitle={{ formatter: pageTitle }}
+            >
               <RootStack />
             </NavigationContainer>
             <BusyOverlay />

@@ -3,7 +3,7 @@ import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 /**
  * Browsers: the stack's header as the page's banner landmark, so that every
@@ -31,6 +31,7 @@ function BannerHeader({ back, options, route, navigation }: NativeStackHeaderPro
                   label={headerBackTitle ?? props.label}
                   displayMode={options.headerBackButtonDisplayMode}
                   onPress={navigation.goBack}
+                  style={styles.back}
                 />
               )
             : undefined)
@@ -39,6 +40,11 @@ function BannerHeader({ back, options, route, navigation }: NativeStackHeaderPro
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Room for a finger around the arrow.
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+});
 
 export const stackHeader: NativeStackNavigationOptions = {
   header: (props) => <BannerHeader {...props} />,

@@ -4,7 +4,7 @@ import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { TabName } from '@/app/routes';
 import { APP_WIDTH, Color } from '@/config';
 
-import { TABS, TabIcon } from './tabIcons';
+import { TABS, TabIcon, tabLabel } from './tabIcons';
 
 /** The badge's width for a count: wider as the number gets more digits. */
 export function badgeWidth(count: number): number {
@@ -32,7 +32,7 @@ export function BottomBar({ navigation, cartQty }: BottomBarProps) {
           style={styles.button}
           onPress={() => openTab(name)}
           accessibilityRole="button"
-          accessibilityLabel={name === 'Cart' && cartQty !== 0 ? `Cart, ${cartQty}` : name}
+          accessibilityLabel={tabLabel(name, cartQty)}
         >
           <View style={styles.iconBox}>
             <TabIcon icon={icon} size={size} color={Color.Gray} />

@@ -22,7 +22,7 @@ export function SignedOutView({
   const side = APP_WIDTH - inset;
   return (
     <View style={styles.body}>
-      <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <BundledPicture

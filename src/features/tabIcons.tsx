@@ -15,6 +15,14 @@ export const TABS: readonly { name: TabName; icon: TabIconName; size: number }[]
   { name: 'Me', icon: 'person', size: 25 },
 ];
 
+/**
+ * What a tab is called by screen readers, in the tab bar and in the stack pages'
+ * bottom bar alike: its label, and for the cart its count ("Cart, 3").
+ */
+export function tabLabel(name: TabName, cartQty: number): string {
+  return name === 'Cart' && cartQty !== 0 ? `Cart, ${cartQty}` : name;
+}
+
 /** A tab's icon; screen readers skip it, the tab's label names the tab. */
 export function TabIcon({ icon, size, color }: { icon: TabIconName; size: number; color: string }) {
   return (

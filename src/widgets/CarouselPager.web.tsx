@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { outOfReach } from './outOfReach';
 import { CAROUSEL_TURN_MS, type CarouselPagerProps } from './carouselSettings';
 
 /** How long a turn's scrolling takes; scroll events inside it are the turn's own. */
@@ -116,7 +117,7 @@ export function CarouselPager<Page>({
             key={copy ? `copy-${position}` : keyOf(page, index)}
             style={{ width, height, overflow: 'hidden' }}
             // The copies are for the eye only.
-            aria-hidden={copy}
+            {...outOfReach(copy)}
           >
             {everyPageFilled || position === 1 ? renderPage(page, index) : null}
           </View>

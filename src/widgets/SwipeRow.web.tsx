@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
+import { outOfReach } from './outOfReach';
 import { SWIPE_OPEN_THRESHOLD, type SwipeRowComponent } from './SwipeRow.types';
 
 const SETTLE_MS = 180;
@@ -84,7 +85,7 @@ export const SwipeRow: SwipeRowComponent = function SwipeRow({
 
   return (
     <View ref={rowNode} style={[styles.row, style]} testID={testID}>
-      <View style={[styles.action, { width }]} aria-hidden={!open}>
+      <View style={[styles.action, { width }]} {...outOfReach(!open)}>
         {rightAction.render(() => swipe.settle(false))}
       </View>
       <Animated.View

@@ -20,11 +20,18 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Create Account' }));
 
-/** The rule lines as shown: met or not, in order. */
+const RULES = [
+  'At least one capital letter',
+  'At least one number',
+  'Be at least 6 characters',
+  'Password match',
+];
+
+/** The rule lines as a screen reader tells them: ticked (met) or not, in order. */
 function ruleStates(): string[] {
-  return ['one capital letter', 'one number', '6 characters', 'match'].map((bold) => {
-    const line = screen.getByLabelText(new RegExp(`${bold}: (met|not met)$`));
-    return line.props.accessibilityLabel as string;
+  return RULES.map((name) => {
+    const line = screen.getByRole('checkbox', { name });
+    return `${name}: ${line.props['aria-checked'] === true ? 'met' : 'not met'}`;
   });
 }
 

@@ -173,9 +173,13 @@ describe('step 3', () => {
     await openStep3();
     type('Password', 'Secret1');
     type('Confirm password', 'Secret1');
-    expect(screen.getByLabelText('Password match: met')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('checkbox', { name: 'Password match', checked: true }),
+    ).toBeOnTheScreen();
     type('Password', 'Secret12');
-    expect(screen.getByLabelText('Password match: not met')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('checkbox', { name: 'Password match', checked: false }),
+    ).toBeOnTheScreen();
     press('Change Password');
     expect(screen.getByText('Please check your password format')).toBeOnTheScreen();
     expect(env.server.requests).toEqual([]);

@@ -26,8 +26,13 @@ export function PasswordRuleBox({ rules }: { rules: PasswordRules }) {
           <View
             key={rule}
             style={styles.line}
+            // Read as a ticked or an unticked box that the customer does not tick.
             accessible
-            accessibilityLabel={`${plain} ${bold}: ${met ? 'met' : 'not met'}`}
+            role="checkbox"
+            aria-checked={met}
+            aria-readonly
+            aria-label={`${plain} ${bold}`}
+            focusable={false}
           >
             <Ionicons name={met ? 'checkmark' : 'close'} size={18} color={color} />
             <Text style={[styles.words, { color }]}>

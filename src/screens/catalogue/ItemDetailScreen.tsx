@@ -253,7 +253,8 @@ export function ItemDetailScreen() {
         <>
           <PictureCarousel pictures={pictures} onZoom={setZoomAt} />
           <View style={styles.nameLine}>
-            <Text style={styles.name} accessibilityRole="header">
+            {/* Under the header's title, the page's one first-level heading. */}
+            <Text style={styles.name} accessibilityRole="header" aria-level={2}>
               {itemName}
             </Text>
             <Pressable

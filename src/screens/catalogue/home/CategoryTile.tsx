@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { HomeCategoryRow } from '@/api/catalogue';
 import type { AppNavigation } from '@/app/navigation';
@@ -15,7 +15,7 @@ export const CATEGORY_TILE_SPAN = TILE_WIDTH + TILE_MARGIN;
 
 /**
  * A category: its 100 by 100 picture (the placeholder when it has none) over its
- * name; a tap opens its search. Drawn again only when its row changes.
+ * name, the whole tile one button; a tap opens its search. Drawn again only when its row changes.
  */
 export const CategoryTile = memo(function CategoryTile({
   category,
@@ -25,18 +25,17 @@ export const CategoryTile = memo(function CategoryTile({
   navigation: AppNavigation;
 }) {
   return (
-    <View style={styles.tile}>
-      <Pressable
-        onPress={() => followLink(navigation, category, 'CATEGORY')}
-        accessibilityRole="button"
-        accessibilityLabel={category.MenuName}
-      >
-        <Picture uri={category.ImagePath} style={styles.picture} />
-      </Pressable>
+    <Pressable
+      style={styles.tile}
+      onPress={() => followLink(navigation, category, 'CATEGORY')}
+      accessibilityRole="button"
+      accessibilityLabel={category.MenuName}
+    >
+      <Picture uri={category.ImagePath} style={styles.picture} />
       <Text style={styles.name} numberOfLines={2}>
         {category.MenuName}
       </Text>
-    </View>
+    </Pressable>
   );
 });
 

@@ -34,7 +34,7 @@ export function QuantityControls({ colorCode, editing }: QuantityControlsProps) 
     <View style={styles.row}>
       <Pressable
         onPress={editing.onMinus}
-        hitSlop={6}
+        style={styles.touch}
         accessibilityRole="button"
         accessibilityLabel={`One less of ${colorCode}`}
       >
@@ -57,7 +57,7 @@ export function QuantityControls({ colorCode, editing }: QuantityControlsProps) 
       />
       <Pressable
         onPress={editing.onPlus}
-        hitSlop={6}
+        style={styles.touch}
         accessibilityRole="button"
         accessibilityLabel={`One more of ${colorCode}`}
       >
@@ -67,11 +67,24 @@ export function QuantityControls({ colorCode, editing }: QuantityControlsProps) 
   );
 }
 
+/** The drawn circle, and the square around it that takes a finger. */
+const STEP_SIDE = 30;
+const TOUCH_SIDE = 44;
+const TOUCH_OVERHANG = (TOUCH_SIDE - STEP_SIDE) / 2;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Reaches past the circle on every side without moving its neighbours.
+  touch: {
+    width: TOUCH_SIDE,
+    height: TOUCH_SIDE,
+    margin: -TOUCH_OVERHANG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   step: {
-    width: 30,
-    height: 30,
+    width: STEP_SIDE,
+    height: STEP_SIDE,
     lineHeight: 28,
     textAlign: 'center',
     fontSize: 20,

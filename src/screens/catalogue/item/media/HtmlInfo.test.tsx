@@ -15,6 +15,18 @@ describe('a description', () => {
     expect(screen.queryByText(/<p>/)).toBeNull();
   });
 
+  it("keeps its headings under the page's own: a first-level one is read at the third level", async () => {
+    render(<HtmlInfo html="<h1>Jumbo Braid</h1><h3>Care</h3><p>Soft</p>" width={390} />);
+    const levels = (await screen.findAllByRole('header')).map((heading) => [
+      heading.props.accessibilityLabel,
+      heading.props['aria-level'],
+    ]);
+    expect(levels).toEqual([
+      ['Jumbo Braid', 3],
+      ['Care', 4],
+    ]);
+  });
+
   it.each([
     ['a web page', 'https://brivanthair.com/care', 'https://brivanthair.com/care'],
     ['a script address', 'javascript:alert(1)', undefined],

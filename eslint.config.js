@@ -27,6 +27,11 @@ const LAYERS = [
     message: 'src/lib holds pure helpers: it imports nothing of ours.',
   },
   {
+    folder: 'src/protocol',
+    regex: '^(@/|\\.\\./)',
+    message: 'src/protocol is shared with the stand-in server: it imports nothing of ours.',
+  },
+  {
     folder: 'src/widgets',
     regex: ours(['screens', 'features', 'app']),
     message: 'Widgets are generic: no screens, shop features or navigation shell.',
@@ -86,10 +91,9 @@ function importRules() {
   return blocks;
 }
 
-const SERVER_SHARES_ROWS_ONLY = {
-  regex: '^((\\.\\./)+src/(?!api/(rows|limits)$)|@/(?!api/(rows|limits)$))',
-  message:
-    'The server imports from src/ only the protocol row types and text limits (src/api/rows, src/api/limits).',
+const SERVER_SHARES_PROTOCOL_ONLY = {
+  regex: '^((\\.\\./)+src/(?!protocol/)|@/(?!protocol/))',
+  message: 'The server imports from src/ only the protocol (src/protocol).',
 };
 
 const SQL_IN_STORES_ONLY = {
@@ -115,16 +119,17 @@ module.exports = defineConfig([
   },
   ...importRules(),
   {
-    // The stand-in server shares only the protocol's row types and text limits with the app.
+    // The stand-in server shares only the protocol with the app: the API path, the
+    // row types, the text limits and the field rules.
     files: ['server/**/*.ts'],
-    rules: serverImports([SERVER_SHARES_ROWS_ONLY]),
+    rules: serverImports([SERVER_SHARES_PROTOCOL_ONLY]),
   },
   {
     // Above the stores nothing speaks SQL: operations, caches, routes and media
     // reach the database through a store of its area.
     files: ['server/{operations,caches,routes,media}/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.child.ts'],
-    rules: serverImports([SERVER_SHARES_ROWS_ONLY, SQL_IN_STORES_ONLY]),
+    rules: serverImports([SERVER_SHARES_PROTOCOL_ONLY, SQL_IN_STORES_ONLY]),
   },
   {
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -28,6 +28,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { compressToEncodedURIComponent } from 'lz-string';
 
+import { API_PATH } from '../src/protocol/path';
 import { PHONE } from '../e2e/harness/device';
 
 import {
@@ -47,7 +48,6 @@ const LATER = Number(process.env.BENCH_LATER ?? 4);
 const SLOW_NETWORK = process.env.BENCH_NETWORK === 'slow';
 const DEMO_EMAIL = 'demo@brivanthair.com';
 const DEMO_PASSWORD = 'Bench#2026';
-const API = '/api/KVTTessaly2/';
 /** The network counts as quiet after this long without a request in flight. */
 const QUIET_MS = 700;
 /** A page counts as settled once quiet and without a layout shift for this long. */
@@ -413,7 +413,7 @@ async function signedInRound(
 // ----- the account and its cart, made through the protocol -----
 
 async function call<T>(base: string, operation: string, query: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${base}${API}${operation}?${query}`, {
+  const answer = await fetch(`${base}${API_PATH}${operation}?${query}`, {
     method: body === undefined ? 'GET' : 'POST',
     ...(body === undefined
       ? {}
@@ -547,8 +547,8 @@ function requestTimeline(tap: Tap): void {
     `    content at ${ms(tap.openMs)}; ${tap.commitsToOpen} React commits and ${ms(tap.longTaskMsToOpen)} of long tasks by then`,
   );
   for (const load of [...tap.loads].sort((a, b) => a.start - b.start)) {
-    const name = load.path.startsWith(API)
-      ? load.path.slice(API.length)
+    const name = load.path.startsWith(API_PATH)
+      ? load.path.slice(API_PATH.length)
       : load.path.split('/').pop();
     console.log(`    ${ms(load.start).padStart(6)} - ${ms(load.end).padStart(6)}  ${name}`);
   }

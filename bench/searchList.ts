@@ -16,6 +16,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { API_PATH } from '../src/protocol/path';
 import { startServer } from '../server/app';
 
 const SIZES = [20, 1000];
@@ -44,8 +45,8 @@ interface Figures {
 }
 
 async function measure(page: Page, baseUrl: string, count: number): Promise<Figures> {
-  await page.unroute('**/api/KVTTessaly2/Select_05_ItemSeach*');
-  await page.route('**/api/KVTTessaly2/Select_05_ItemSeach*', (route) =>
+  await page.unroute(`**${API_PATH}Select_05_ItemSeach*`);
+  await page.route(`**${API_PATH}Select_05_ItemSeach*`, (route) =>
     route.fulfill({ contentType: 'application/json', body: results(count) }),
   );
   await page.goto(baseUrl);

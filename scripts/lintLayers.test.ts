@@ -50,6 +50,12 @@ const REFUSED = [
   ['server/operations/cart/cartOrders.ts', "import type { Db } from '../../db/database';"],
   ['server/routes/dev.ts', "import Database from 'better-sqlite3';"],
   ['server/caches/customerCache.ts', "import { Kysely } from 'kysely';"],
+  ['server/stores/cartStore.ts', "import type { CartLineRow } from '../../src/api/rows';"],
+  ['server/stores/cartStore.ts', "import { GroupBy } from '../../src/lib/groupBy';"],
+  ['server/stores/cartStore.ts', "import { X } from '../../src/protocolExtras/x';"],
+  ['server/routes/api.ts', "import { API_PATH } from '../../src/api/client';"],
+  ['src/protocol/rows.ts', "import { COMPANY_SEQ } from '@/config';"],
+  ['src/protocol/fieldRules.ts', "import { maskedAddress } from '../lib/maskedAddress';"],
   ['src/screens/catalogue/HomeScreen.tsx', "import Animated from 'react-native-reanimated';"],
 ] as const;
 
@@ -62,13 +68,21 @@ const ALLOWED = [
   ['src/app/screens.ts', "import { HomeScreen } from '@/screens/catalogue/HomeScreen';"],
   [
     'server/operations/cart/cartOrders.ts',
-    "import type { CartLineRow } from '../../../src/api/rows';",
+    "import type { CartLineRow } from '../../../src/protocol/rows';",
   ],
   [
     'server/operations/cart/cartOrders.ts',
-    "import { TEXT_LIMITS } from '../../../src/api/limits';",
+    "import { TEXT_LIMITS } from '../../../src/protocol/limits';",
   ],
-  ['server/operations/catalogue/catalogue.ts', "import { TEXT_LIMITS } from '@/api/limits';"],
+  ['server/operations/catalogue/catalogue.ts', "import { TEXT_LIMITS } from '@/protocol/limits';"],
+  [
+    'server/operations/validation.ts',
+    "import { isEmailFormat } from '../../src/protocol/fieldRules';",
+  ],
+  ['server/routes/api.ts', "import { API_PATH } from '../../src/protocol/path';"],
+  ['src/protocol/rows.ts', "import { TEXT_LIMITS } from './limits';"],
+  ['src/api/client.ts', "import { API_PATH } from '@/protocol/path';"],
+  ['src/widgets/SearchField.tsx', "import { TEXT_LIMITS } from '@/protocol/limits';"],
   ['server/operations/cart/cartOrders.ts', "import type { Services } from '../services';"],
   ['server/stores/cartStore.ts', "import { sql } from '../db/statements';"],
   ['server/operations/cart/cartOrders.test.ts', "import Database from 'better-sqlite3';"],

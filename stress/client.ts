@@ -1,9 +1,10 @@
 import http from 'node:http';
 
+import { API_PATH } from '../src/protocol/path';
 import { queryString, type Params } from '../server/testing/harness';
 import { requestFrom } from '../server/testing/localAddress';
 
-export const API = '/api/KVTTessaly2/';
+export const API = API_PATH;
 
 export interface Answer {
   status: number;

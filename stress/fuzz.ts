@@ -203,13 +203,13 @@ function rawRequest(random: () => number): BadRequest {
     `GET / HTTP/1.1\r\nHost: x\r\n${big}\r\n`,
     `HEAD / HTTP/1.1\r\nHost: x\r\n${big}\r\n`,
     'HELLO\r\n\r\n',
-    'GET /api/KVTTessaly2/Select_03_MainMenuImages HTTP/9.9\r\n\r\n',
-    'POST /api/KVTTessaly2/CreateAccount HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\nhello',
-    'POST /api/KVTTessaly2/CreateAccount HTTP/1.1\r\nHost: x\r\nContent-Length: -1\r\n\r\n',
+    `GET ${API}Select_03_MainMenuImages HTTP/9.9\r\n\r\n`,
+    `POST ${API}CreateAccount HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\nhello`,
+    `POST ${API}CreateAccount HTTP/1.1\r\nHost: x\r\nContent-Length: -1\r\n\r\n`,
     'GET /\u0000 HTTP/1.1\r\nHost: x\r\n\r\n',
-    'GET /api/KVTTessaly2/%zz HTTP/1.1\r\nHost: x\r\n\r\n',
+    `GET ${API}%zz HTTP/1.1\r\nHost: x\r\n\r\n`,
     'GET /api/../../etc/passwd HTTP/1.1\r\nHost: x\r\n\r\n',
-    'HEAD /api/KVTTessaly2/Select_08_ItemDetail?companySeq=4 HTTP/1.1\r\nHost: x\r\n\r\n',
+    `HEAD ${API}Select_08_ItemDetail?companySeq=4 HTTP/1.1\r\nHost: x\r\n\r\n`,
   ]);
   return { kind: 'raw', operation: '(parser)', bytes };
 }

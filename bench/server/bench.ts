@@ -7,6 +7,7 @@
 import autocannon from 'autocannon';
 import os from 'node:os';
 
+import { API_PATH } from '../../src/protocol/path';
 import { queryString } from '../../server/testing/harness';
 import { startTarget } from './targetProcess';
 
@@ -68,7 +69,7 @@ async function main(): Promise<void> {
   const target = await startTarget();
   try {
     const { shopUrl, bareUrl, email, token, itemCode } = target.info;
-    const api = `${shopUrl}/api/KVTTessaly2/`;
+    const api = `${shopUrl}${API_PATH}`;
     const rows: Figures[] = [];
     rows.push(await measure('bare Fastify JSON route', `${bareUrl}/json`));
     rows.push(

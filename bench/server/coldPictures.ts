@@ -9,6 +9,7 @@
  */
 import os from 'node:os';
 
+import { API_PATH } from '../../src/protocol/path';
 import { COLOR_IMAGE_PATH, swatchFileName } from '../../server/operations/urls';
 import { queryString } from '../../server/testing/harness';
 import { startTarget } from './targetProcess';
@@ -25,7 +26,7 @@ async function table(url: string, name = 'Table'): Promise<Row[]> {
 
 /** Every picture address that the catalogue's answers name. */
 async function cataloguePictures(shopUrl: string): Promise<string[]> {
-  const api = `${shopUrl}/api/KVTTessaly2/`;
+  const api = `${shopUrl}${API_PATH}`;
   const found = new Set<string>();
   const add = (value: unknown) => {
     if (typeof value === 'string' && value.includes('/itemimg/')) found.add(value);
@@ -82,7 +83,7 @@ async function main(): Promise<void> {
   const target = await startTarget();
   try {
     const { shopUrl } = target.info;
-    const cheap = `${shopUrl}/api/KVTTessaly2/Select_04_MainItems?companySeq=4`;
+    const cheap = `${shopUrl}${API_PATH}Select_04_MainItems?companySeq=4`;
     const pictures = await cataloguePictures(shopUrl);
     const alone = await probe(cheap, new Promise((resolve) => setTimeout(resolve, 3000)));
 

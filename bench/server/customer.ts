@@ -1,3 +1,4 @@
+import { API_PATH } from '../../src/protocol/path';
 import type { OutboxMailer } from '../../server/mail/mailer';
 import { ADDRESS, CARD, lz, PASSWORD, queryString } from '../../server/testing/harness';
 
@@ -14,7 +15,7 @@ export interface BenchCustomer {
 
 /** A confirmed, signed-in customer with an address, a card and a cart of five colours. */
 export async function prepareCustomer(base: string, outbox: OutboxMailer): Promise<BenchCustomer> {
-  const api = `${base}/api/KVTTessaly2/`;
+  const api = `${base}${API_PATH}`;
   const email = 'bench@example.com';
   const post = (name: string, params: Record<string, string | number>, body: unknown) =>
     json(`${api}${name}?${queryString(params)}`, {

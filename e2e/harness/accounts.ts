@@ -2,12 +2,11 @@ import { strictEqual } from 'node:assert';
 
 import { compressToEncodedURIComponent } from 'lz-string';
 
+import { API_PATH } from '../../src/protocol/path';
 import { ADDRESS, CARD } from '../../server/testing/harness';
 
 import type { Customer } from './customer';
 import type { StandIn } from './standIn';
-
-const API = '/api/KVTTessaly2/';
 
 /** A confirmed account of the journey's server, signed in through the protocol. */
 export interface JourneyAccount {
@@ -37,7 +36,7 @@ export async function serverCall<T = Record<string, unknown>>(
   options: { post?: boolean; body?: unknown } = {},
 ): Promise<T> {
   const post = options.post || options.body !== undefined;
-  const answer = await fetch(`${standIn.serverUrl}${API}${operation}?${queryString(query)}`, {
+  const answer = await fetch(`${standIn.serverUrl}${API_PATH}${operation}?${queryString(query)}`, {
     method: post ? 'POST' : 'GET',
     ...(options.body === undefined
       ? {}

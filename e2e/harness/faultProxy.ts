@@ -6,10 +6,10 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { API_PATH } from '../../src/protocol/path';
+
 import type { FaultSwitch, OperationFault } from './faultSwitch';
 import type { Fault, RequestLog } from './requestLog';
-
-export const API_PREFIX = '/api/KVTTessaly2/';
 
 /**
  * What a faulty server answers. The 500 carries a JSON body that reads as a
@@ -105,11 +105,11 @@ export async function startFaultProxy(log: RequestLog, faults: FaultSwitch): Pro
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://proxy');
-    const isApi = url.pathname.startsWith(API_PREFIX);
+    const isApi = url.pathname.startsWith(API_PATH);
     const record = (body: unknown, fault: Fault | undefined) =>
       log.begin({
         method: req.method ?? 'GET',
-        operation: decodeURIComponent(url.pathname.slice(API_PREFIX.length)),
+        operation: decodeURIComponent(url.pathname.slice(API_PATH.length)),
         rawQuery: url.search.replace(/^\?/, ''),
         query: [...url.searchParams.entries()],
         body,
@@ -126,7 +126,7 @@ export async function startFaultProxy(log: RequestLog, faults: FaultSwitch): Pro
           pass(req, res, body);
           return;
         }
-        const fault = faults.faultFor(decodeURIComponent(url.pathname.slice(API_PREFIX.length)));
+        const fault = faults.faultFor(decodeURIComponent(url.pathname.slice(API_PATH.length)));
         const answered = record(parseBody(body), fault);
         if (fault === 'drop') {
           req.socket.destroy();

@@ -3,25 +3,24 @@ import { deepStrictEqual, ok, strictEqual } from 'node:assert';
 import { compressToEncodedURIComponent } from 'lz-string';
 import type { Locator, Page } from 'playwright-core';
 
+import { API_PATH } from '../../src/protocol/path';
 import { TAB_NAMES, type Customer, type TabName } from '../harness/customer';
 import { journey } from '../harness/journey';
 import type { LoggedRequest, RequestLog } from '../harness/requestLog';
 import type { StandIn } from '../harness/standIn';
 
-const API = '/api/KVTTessaly2/';
-
 /** Asks the server itself (not through the recording proxy), as a test fixture. */
 async function serverQuery<T>(standIn: StandIn, operation: string, query: string): Promise<T> {
-  const answer = await fetch(`${standIn.serverUrl}${API}${operation}?${query}`);
+  const answer = await fetch(`${standIn.serverUrl}${API_PATH}${operation}?${query}`);
   if (!answer.ok) throw new Error(`${operation} answered ${answer.status}`);
   return (await answer.json()) as T;
 }
 
-/** A confirmed account made through the API, and its session token. */
+/** A confirmed account made through the API_PATH, and its session token. */
 async function signedInAccount(standIn: StandIn): Promise<{ email: string; token: string }> {
   const email = `browse.${Date.now()}@example.com`;
   const password = compressToEncodedURIComponent('Brivant#2026');
-  const created = await fetch(`${standIn.serverUrl}${API}CreateAccount`, {
+  const created = await fetch(`${standIn.serverUrl}${API_PATH}CreateAccount`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -447,7 +446,7 @@ journey(
 journey(
   'a search with 1,000 results draws only the tiles near the screen',
   async ({ customer, page }) => {
-    await page.route(`**${API}Select_05_ItemSeach*`, (route) =>
+    await page.route(`**${API_PATH}Select_05_ItemSeach*`, (route) =>
       route.fulfill({
         contentType: 'application/json',
         body: JSON.stringify({

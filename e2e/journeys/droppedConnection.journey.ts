@@ -1,5 +1,6 @@
 import { deepStrictEqual, strictEqual } from 'node:assert';
 
+import { API_PATH } from '../../src/protocol/path';
 import { holdReplies } from '../harness/heldReplies';
 import { journey, journeys, type Journey } from '../harness/journey';
 
@@ -190,7 +191,7 @@ journeys('a connection that drops', () => {
       faults.heal();
 
       // The server places it, and its answer never reaches the phone.
-      await page.route('**/api/KVTTessaly2/PlaceOrder*', async (route) => {
+      await page.route(`**${API_PATH}PlaceOrder*`, async (route) => {
         await route.fetch();
         await route.abort('connectionreset');
       });

@@ -8,11 +8,10 @@ import {
   serverCall,
   type JourneyAccount,
 } from '../harness/accounts';
+import { API_PATH } from '../../src/protocol/path';
 import type { Customer } from '../harness/customer';
 import { journey, journeys } from '../harness/journey';
 import type { StandIn } from '../harness/standIn';
-
-const API = '/api/KVTTessaly2/';
 
 interface ListRow {
   ItemCode: string;
@@ -136,7 +135,7 @@ journeys('item page', () => {
         OrgPrice: index === 1 ? color.Price + 5 : color.Price,
       }));
       await page.route(
-        `**${API}Select_08_ItemDetail?*itemCode=${encodeURIComponent(row.ItemCode)}*`,
+        `**${API_PATH}Select_08_ItemDetail?*itemCode=${encodeURIComponent(row.ItemCode)}*`,
         async (route) => {
           const answer = await route.fetch();
           const body = (await answer.json()) as Detail;

@@ -2,6 +2,7 @@ import { deepStrictEqual, ok, strictEqual } from 'node:assert';
 
 import type { Page } from 'playwright-core';
 
+import { API_PATH } from '../../src/protocol/path';
 import { GroupBy } from '../../src/lib/groupBy';
 import { journey, journeys, type Journey } from '../harness/journey';
 import { layoutFaults } from '../harness/layoutCheck';
@@ -309,12 +310,12 @@ journeys('orders', () => {
           ItemCode: codes[index] ?? line.ItemCode,
           ItemName: `Item ${codes[index] ?? String(line.ItemCode)}`,
         }));
-      await page.route('**/api/KVTTessaly2/Select_20_MyOrderDetail?*', async (route) => {
+      await page.route(`**${API_PATH}Select_20_MyOrderDetail?*`, async (route) => {
         const answer = await route.fetch();
         const body = (await answer.json()) as Row & { Table1: Row[] };
         await route.fulfill({ response: answer, json: { ...body, Table1: recode(body.Table1) } });
       });
-      await page.route('**/api/KVTTessaly2/Select_21_BuyAgain?*', async (route) => {
+      await page.route(`**${API_PATH}Select_21_BuyAgain?*`, async (route) => {
         const answer = await route.fetch();
         const body = (await answer.json()) as Row & { Table: Row[] };
         await route.fulfill({ response: answer, json: { ...body, Table: recode(body.Table) } });

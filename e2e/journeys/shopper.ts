@@ -8,10 +8,9 @@ import { strictEqual } from 'node:assert';
 import { compressToEncodedURIComponent } from 'lz-string';
 import type { Locator, Page } from 'playwright-core';
 
+import { API_PATH } from '../../src/protocol/path';
 import type { Customer } from '../harness/customer';
 import type { StandIn } from '../harness/standIn';
-
-const API = '/api/KVTTessaly2/';
 
 type Query = Record<string, string | number>;
 type Row = Record<string, unknown>;
@@ -33,7 +32,7 @@ export async function callServer(
   const search = new URLSearchParams(
     Object.entries(query).map(([key, value]) => [key, String(value)]),
   );
-  const answer = await fetch(`${standIn.serverUrl}${API}${operation}?${search}`, {
+  const answer = await fetch(`${standIn.serverUrl}${API_PATH}${operation}?${search}`, {
     method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
     ...(init.body === undefined
       ? {}

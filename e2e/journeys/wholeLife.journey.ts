@@ -10,6 +10,7 @@ import { deepStrictEqual, ok, strictEqual } from 'node:assert';
 import { decompressFromEncodedURIComponent } from 'lz-string';
 import type { Page } from 'playwright-core';
 
+import { API_PATH } from '../../src/protocol/path';
 import { storedSession } from '../harness/accounts';
 import type { Customer } from '../harness/customer';
 import { journey } from '../harness/journey';
@@ -451,7 +452,7 @@ journey(
     }
     ok(keptLog.includes('[redacted]'), 'the kept log still names the secrets it replaced');
     ok(
-      standIn.serverLog.some((line) => line.includes('/api/KVTTessaly2/Login')),
+      standIn.serverLog.some((line) => line.includes(`${API_PATH}Login`)),
       'the server logged the requests',
     );
   },

@@ -2,7 +2,7 @@
  * The catalogue that a new shop starts with: made up, deterministic (one fixed
  * pseudo-random sequence), believable enough to browse and to test against.
  */
-import type { DisplayOption, LinkType } from '../../src/api/rows';
+import type { DisplayOption, LinkType } from '../../src/protocol/rows';
 
 export interface SeedCategory {
   code: string;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { TEXT_LIMITS } from '../../src/api/limits';
+import { TEXT_LIMITS } from '../../src/protocol/limits';
 
 /**
  * Parameter pieces shared by the operations. Query-string values always arrive as

@@ -1,4 +1,4 @@
-import type { StatusResult } from '../../src/api/rows';
+import type { StatusResult } from '../../src/protocol/rows';
 
 /** A status answer of success, with the text the app shows. */
 export const ok = (Message: string): StatusResult => ({ Result: 'OK', Message });

@@ -1,6 +1,11 @@
-import { TEXT_LIMITS } from '../../src/api/limits';
+import { isEmailFormat, passwordRules } from '../../src/protocol/fieldRules';
+import { TEXT_LIMITS } from '../../src/protocol/limits';
 
-/** Field rules shared by the account, address and card operations. */
+/**
+ * Field checks of the account, address and card operations. The e-mail, mobile and
+ * password rules are the app's own (src/protocol/fieldRules), so that the server
+ * takes exactly what the account form lets through.
+ */
 
 /**
  * Characters that break a line or change how the text around them reads: control
@@ -8,19 +13,29 @@ import { TEXT_LIMITS } from '../../src/api/limits';
  */
 export const CONTROL_CHARACTERS = /[\p{Cc}\p{Zl}\p{Zp}\u202A-\u202E\u2066-\u2069]/gu;
 
-/** One "@", a local part, and a domain of at least two labels. */
-export const EMAIL_FORMAT = /^[^\s@\p{Cc}]{1,64}@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/u;
+function hasControlCharacters(text: string): boolean {
+  return new RegExp(CONTROL_CHARACTERS.source, 'u').test(text);
+}
 
-/** Ten digits, with optional parentheses around the first three, hyphens or blanks. */
-export const MOBILE_FORMAT = /^\(?\d{3}\)?[- ]?\d{3}[- ]?\d{4}$/;
+/**
+ * The e-mail rule of the account form. That rule looks only at the end of the
+ * text, so a line break or control character before it is refused here as well:
+ * the address becomes the recipient of the code e-mails.
+ */
+export function emailProblem(email: string): string | undefined {
+  return isEmailFormat(email) && !hasControlCharacters(email)
+    ? undefined
+    : 'Please enter a valid e-mail address.';
+}
 
-/** At least 6 characters with a capital letter and a digit, as the app asks. */
+/** The password rules of the account form: 6 characters, a capital letter and a digit. */
 export function passwordProblem(password: string): string | undefined {
-  if (password.length < 6) return 'The password must have at least 6 characters.';
+  const rules = passwordRules(password, password);
+  if (!rules.longEnough) return 'The password must have at least 6 characters.';
   if (password.length > TEXT_LIMITS.password)
     return `The password must have at most ${TEXT_LIMITS.password} characters.`;
-  if (!/[A-Z]/.test(password)) return 'The password needs at least one capital letter.';
-  if (!/[0-9]/.test(password)) return 'The password needs at least one number.';
+  if (!rules.hasCapital) return 'The password needs at least one capital letter.';
+  if (!rules.hasDigit) return 'The password needs at least one number.';
   return undefined;
 }
 
@@ -29,7 +44,7 @@ export function nameProblem(label: string, value: string): string | undefined {
   if (trimmed === '') return `Please enter your ${label}.`;
   if (trimmed.length > 50) return `The ${label} must have at most 50 characters.`;
   // Names go into e-mails and onto labels: one plain line.
-  if (new RegExp(CONTROL_CHARACTERS.source, 'u').test(trimmed))
+  if (hasControlCharacters(trimmed))
     return `The ${label} must not contain line breaks or control characters.`;
   return undefined;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { API_PATH } from '../../src/protocol/path';
 import { PreparedJson } from '../caches/preparedJson';
 import { liveSessionAccount } from '../operations/accounts/auth';
 import { ApiError } from '../operations/errors';
@@ -7,8 +8,6 @@ import type { Caller } from '../operations/operation';
 import { operations } from '../operations/registry';
 import type { Services } from '../operations/services';
 import { API_POLICY } from './securityHeaders';
-
-export const API_PREFIX = '/api/KVTTessaly2/';
 
 /**
  * Answers may be read from any origin: the API takes no cookies, so a page elsewhere
@@ -44,7 +43,7 @@ export function registerApiRoutes(
 ): void {
   app.route<{ Params: { name: string } }>({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    url: `${API_PREFIX}:name`,
+    url: `${API_PATH}:name`,
     // Set before anything can answer, refusals included. Many answers hold a
     // customer's cards, addresses, orders or account, and the rest change at any
     // time: no answer is kept by a browser or a cache on the way.

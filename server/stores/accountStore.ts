@@ -1,4 +1,4 @@
-import type { ProfileRow } from '../../src/api/rows';
+import type { ProfileRow } from '../../src/protocol/rows';
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
 

@@ -1,4 +1,4 @@
-import type { AddressSummaryRow, ShippingListRow, ShippingResult } from '../../src/api/rows';
+import type { AddressSummaryRow, ShippingListRow, ShippingResult } from '../../src/protocol/rows';
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
 import { keepADefault, makeDefault, type SaveOutcome } from './defaults';

@@ -6,7 +6,7 @@ import type {
   LinkRow,
   NewsletterResult,
   TileRow,
-} from '../../src/api/rows';
+} from '../../src/protocol/rows';
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
 

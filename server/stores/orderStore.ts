@@ -1,4 +1,4 @@
-import type { BuyAgainResult, OrderLineRow, OrderRow, TrackingRow } from '../../src/api/rows';
+import type { BuyAgainResult, OrderLineRow, OrderRow, TrackingRow } from '../../src/protocol/rows';
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import LZString from 'lz-string';
 
+import { API_PATH } from '../../src/protocol/path';
 import { startServer, type ServerOptions } from '../app';
 import { OutboxMailer } from '../mail/mailer';
 import { requestFrom } from './localAddress';
@@ -74,7 +75,7 @@ function caller(base: string, transport: Send = sendByFetch): ApiCaller {
   };
   const target = (name: string, params: Params = {}) => {
     const query = queryString(params);
-    return `/api/KVTTessaly2/${name}${query ? `?${query}` : ''}`;
+    return `${API_PATH}${name}${query ? `?${query}` : ''}`;
   };
   return {
     get: (name, params) => send(target(name, params)),

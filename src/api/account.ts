@@ -17,7 +17,7 @@ import {
   settleStatus,
 } from './client';
 import { encodeSecret } from './encoding';
-import type { AddressSummaryRow, CardSummaryRow, ProfileRow } from './rows';
+import type { AddressSummaryRow, CardSummaryRow, ProfileRow } from '@/protocol/rows';
 
 export type { SessionCredentials };
 

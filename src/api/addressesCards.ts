@@ -22,7 +22,12 @@ import {
 } from './client';
 import type { SessionCredentials } from './catalogue';
 import { decodeSecret, encodeSecret } from './encoding';
-import type { AddressCandidate, AddressValidationResult, ServerKey, TruthValue } from './rows';
+import type {
+  AddressCandidate,
+  AddressValidationResult,
+  ServerKey,
+  TruthValue,
+} from '@/protocol/rows';
 import { isTrueValue } from './truthValue';
 
 export type { AddressCandidate, AddressValidationResult, ServerKey };

@@ -11,7 +11,7 @@ import { setCartQty } from '@/state/userSlice';
 
 import { api, readFirstRow, type ApiClient, type ApiResult, type TableSet } from './client';
 import type { SessionCredentials } from './catalogue';
-import type { CartItemCountRow } from './rows';
+import type { CartItemCountRow } from '@/protocol/rows';
 
 export type CartItemCountLists = TableSet<{ Table: CartItemCountRow }>;
 

@@ -25,7 +25,7 @@ import {
   type TrackingRow,
 } from './cartOrders';
 import { createApiClient, isOk, readFirstRow, readList, type ApiResult } from './client';
-import type * as Written from './rows';
+import type * as Written from '@/protocol/rows';
 
 /** Compiles only while what the stand-in server writes (./rows) reads as the app's rows. */
 type ReadsAs<App, Server extends App> = [App, Server];

@@ -28,7 +28,7 @@ import type {
   PackageStatus,
   ServerKey,
   TruthValue,
-} from './rows';
+} from '@/protocol/rows';
 import { isTrueValue } from './truthValue';
 
 export type {

@@ -24,7 +24,7 @@ import type {
   NewsletterRow,
   PictureRow,
   SaleHeadingRow,
-} from './rows';
+} from '@/protocol/rows';
 
 export type { SessionCredentials };
 

@@ -12,8 +12,9 @@
 import { API_URL } from '@/config';
 import { httpTransport } from '@/platform/httpTransport';
 import type { HttpTransport } from '@/platform/httpTransport.types';
+import { API_PATH } from '@/protocol/path';
 
-import type { StatusResult } from './rows';
+import type { StatusResult } from '@/protocol/rows';
 
 /** A parameter value; `undefined` means absent, and the parameter is left out. */
 export type ParamValue = string | number | boolean | undefined;
@@ -97,8 +98,6 @@ export interface ApiClient {
     params?: Params,
   ): Promise<ApiResult<T>>;
 }
-
-export const API_PATH = '/api/KVTTessaly2/';
 
 /** name=value pairs in the given order; absent values left out, the empty text kept. */
 export function buildQueryString(params: Params): string {

@@ -3,7 +3,7 @@
  * answers as the test says (JSON, a status reply, an HTTP error, a body that is
  * not JSON, a dropped connection), and every request is kept as it was sent.
  */
-import { API_PATH } from '@/api/client';
+import { API_PATH } from '@/protocol/path';
 
 /** JSON as given, a status reply, an HTTP error answer, a non-JSON body, or a dropped connection. */
 export type FakeReply =

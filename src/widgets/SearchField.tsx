@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { TEXT_LIMITS } from '@/api/limits';
+import { TEXT_LIMITS } from '@/protocol/limits';
 import { APP_WIDTH, Color } from '@/config';
 
 export type SearchFieldProps = Pick<

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
+import { isEmailFormat } from '../../../src/protocol/fieldRules';
 import { OutboxMailer, type MailMessage } from '../../mail/mailer';
 import {
   latestCode,
@@ -76,6 +77,25 @@ describe('account operations', () => {
     ])('refuses %s with FAIL', async (_case, overrides) => {
       const { status, body } = await create('new@example.com', overrides);
       expect([status, body.Result]).toEqual([200, 'FAIL']);
+    });
+
+    it.each([
+      ['a domain of four labels', 'grace@mail.example.co.uk', 'FAIL'],
+      ['a domain of one label', 'grace@localhost', 'FAIL'],
+      ['a dot directly before the at sign', 'grace.@example.com', 'FAIL'],
+      ['a domain of three labels', 'grace@mail.example.com', 'OK'],
+      ['blanks and signs before the last run', 'my mail: +grace@example.com', 'OK'],
+      ['an earlier at sign', 'x@grace@example.com', 'OK'],
+    ])('judges an e-mail with %s as the account form does', async (_case, email, result) => {
+      expect(isEmailFormat(email)).toBe(result === 'OK');
+      expect((await create(email)).body.Result).toBe(result);
+    });
+
+    it('refuses an e-mail with a line break before an address the form would take', async () => {
+      expect((await create('x\r\nBcc: grace@example.com')).body).toEqual({
+        Result: 'FAIL',
+        Message: 'Please enter a valid e-mail address.',
+      });
     });
 
     it.each([

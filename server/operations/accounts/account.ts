@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-import { TEXT_LIMITS } from '../../../src/api/limits';
-import type { AboutMeResult, CardSummaryRow, StatusResult } from '../../../src/api/rows';
+import { isMobileFormat } from '../../../src/protocol/fieldRules';
+import { TEXT_LIMITS } from '../../../src/protocol/limits';
+import type { AboutMeResult, CardSummaryRow, StatusResult } from '../../../src/protocol/rows';
 import { foldEmail } from '../../caches/accountCache';
 import { decoyPasswordHash, hashPassword, verifyPassword } from '../../security/passwords';
 import { decodeLzField, encodeLzField } from '../../security/lzField';
@@ -20,7 +21,7 @@ import {
   text,
 } from '../params';
 import { fail, ok } from '../status';
-import { EMAIL_FORMAT, MOBILE_FORMAT, nameProblem, passwordProblem } from '../validation';
+import { emailProblem, nameProblem, passwordProblem } from '../validation';
 import { signedInAccount } from './auth';
 import {
   checkCode,
@@ -180,11 +181,11 @@ const createAccount = defineOperation({
         Message: 'Sorry, the account could not be created. Please try again later.',
       },
       async () => {
-        if (!EMAIL_FORMAT.test(body.email)) return fail('Please enter a valid e-mail address.');
         const problem =
+          emailProblem(body.email) ??
           nameProblem('first name', body.firstName) ??
           nameProblem('last name', body.lastName) ??
-          (MOBILE_FORMAT.test(body.mobile)
+          (isMobileFormat(body.mobile)
             ? undefined
             : 'Please enter a mobile number of ten digits.') ??
           passwordProblem(password);

@@ -1,4 +1,4 @@
-import type { StatusResult } from '../../../src/api/rows';
+import type { StatusResult } from '../../../src/protocol/rows';
 import { confirmationMail, resetMail } from '../../mail/messages';
 import { hashPassword, verifyPassword } from '../../security/passwords';
 import { hashToken, newEmailCode, newSessionToken } from '../../security/secrets';

@@ -1,6 +1,6 @@
 import zipcodes from 'zipcodes';
 
-import type { AddressCandidate, AddressValidationResult } from '../../../src/api/rows';
+import type { AddressCandidate, AddressValidationResult } from '../../../src/protocol/rows';
 
 export interface PlaceOfZip {
   city: string;

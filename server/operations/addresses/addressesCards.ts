@@ -8,8 +8,8 @@ import type {
   ShippingResult,
   StatusResult,
   ZipCodeResult,
-} from '../../../src/api/rows';
-import { TEXT_LIMITS } from '../../../src/api/limits';
+} from '../../../src/protocol/rows';
+import { TEXT_LIMITS } from '../../../src/protocol/limits';
 import { decodeLzField, encodeLzField } from '../../security/lzField';
 import type { SaveOutcome } from '../../stores/defaults';
 import { signedInAccount } from '../accounts/auth';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { CartItemCountResult } from '../../../src/api/rows';
+import type { CartItemCountResult } from '../../../src/protocol/rows';
 import { signedInAccount } from '../accounts/auth';
 import { defineOperation, type Operation } from '../operation';
 import { companySeq, session } from '../params';

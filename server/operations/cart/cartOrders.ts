@@ -10,8 +10,8 @@ import type {
   MyOrdersResult,
   OrderHeaderRow,
   StatusResult,
-} from '../../../src/api/rows';
-import { TEXT_LIMITS } from '../../../src/api/limits';
+} from '../../../src/protocol/rows';
+import { TEXT_LIMITS } from '../../../src/protocol/limits';
 import { PreparedJson } from '../../caches/preparedJson';
 import { encodeLzField } from '../../security/lzField';
 import { signedInAccount } from '../accounts/auth';

@@ -7,8 +7,8 @@ import type {
   MainMenuImagesResult,
   NewsletterResult,
   StatusResult,
-} from '../../../src/api/rows';
-import { TEXT_LIMITS } from '../../../src/api/limits';
+} from '../../../src/protocol/rows';
+import { TEXT_LIMITS } from '../../../src/protocol/limits';
 import type { CachedItem } from '../../caches/catalogueCache';
 import { PreparedJson } from '../../caches/preparedJson';
 import { SHOP_SETTINGS } from '../../db/seed';

@@ -11,6 +11,7 @@ import {
   type RecordingServer,
 } from './recordingServer';
 
+/** Written out, not taken from src/protocol/path, so that the wire tests check the path itself. */
 export const API_PATH_PREFIX = '/api/KVTTessaly2/';
 /** A session whose e-mail and token need escaping on the query string. */
 export const WIRE_SESSION = { email: 'jo+hair@example.com', token: 'tok/1=2' };

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { maskedAddress } from '@/lib/patterns';
+import { maskedAddress } from '@/lib/maskedAddress';
 import { BundledPicture } from '@/widgets/BundledPicture';
 
 import { accountStyles } from './accountStyles';

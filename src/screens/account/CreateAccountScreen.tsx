@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text } from 'react-native';
 
-import { TEXT_LIMITS } from '@/api/limits';
+import { TEXT_LIMITS } from '@/protocol/limits';
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import { replaceRoute, type AppNavigation } from '@/app/navigation';
 import { CurrentVersion } from '@/config';
-import { isEmailFormat, meetsAllRules, passwordRules } from '@/lib/patterns';
+import { isEmailFormat, meetsAllRules, passwordRules } from '@/protocol/fieldRules';
 import { describeDevice } from '@/platform/device';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TEXT_LIMITS } from '@/api/limits';
+import { TEXT_LIMITS } from '@/protocol/limits';
 import { storeSession } from '@/testing/memoryStorage';
 import { renderStack, type StackEntry } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/screenTest';

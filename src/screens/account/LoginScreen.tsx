@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { TEXT_LIMITS } from '@/api/limits';
+import { TEXT_LIMITS } from '@/protocol/limits';
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';

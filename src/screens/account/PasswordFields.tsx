@@ -1,8 +1,8 @@
-import { TEXT_LIMITS } from '@/api/limits';
+import { TEXT_LIMITS } from '@/protocol/limits';
 import { FormInput } from '@/widgets/FormInput';
 import type { Form } from '@/widgets/useForm';
 
-import { passwordRules } from '@/lib/patterns';
+import { passwordRules } from '@/protocol/fieldRules';
 
 import { PasswordRuleBox } from './PasswordRuleBox';
 

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text } from 'react-native';
 
-import { TEXT_LIMITS } from '@/api/limits';
+import { TEXT_LIMITS } from '@/protocol/limits';
 import { accountApi } from '@/api/account';
 import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
-import { isEmailFormat } from '@/lib/patterns';
+import { isEmailFormat } from '@/protocol/fieldRules';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';

@@ -6,7 +6,7 @@ import { accountApi } from '@/api/account';
 import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { meetsAllRules, passwordRules } from '@/lib/patterns';
+import { meetsAllRules, passwordRules } from '@/protocol/fieldRules';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '@/config';
-import type { PasswordRules } from '@/lib/patterns';
+import type { PasswordRules } from '@/protocol/fieldRules';
 
 const RULE_LINES: readonly { rule: keyof PasswordRules; plain: string; bold: string }[] = [
   { rule: 'hasCapital', plain: 'At least', bold: 'one capital letter' },

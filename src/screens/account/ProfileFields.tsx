@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TEXT_LIMITS } from '@/api/limits';
-import { isMobileFormat } from '@/lib/patterns';
+import { TEXT_LIMITS } from '@/protocol/limits';
+import { isMobileFormat } from '@/protocol/fieldRules';
 import { FormInput } from '@/widgets/FormInput';
 import type { Form } from '@/widgets/useForm';
 

@@ -7,7 +7,7 @@ import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { maskedAddress } from '@/lib/patterns';
+import { maskedAddress } from '@/lib/maskedAddress';
 import { PillButton } from '@/widgets/PillButton';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { Screen } from '@/widgets/Screen';

@@ -1,4 +1,4 @@
-import { TEXT_LIMITS } from '@/api/limits';
+import { TEXT_LIMITS } from '@/protocol/limits';
 import { FormInput } from '@/widgets/FormInput';
 import type { Form } from '@/widgets/useForm';
 

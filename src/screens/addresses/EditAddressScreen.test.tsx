@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TEXT_LIMITS } from '@/api/limits';
+import { TEXT_LIMITS } from '@/protocol/limits';
 import { heldReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';

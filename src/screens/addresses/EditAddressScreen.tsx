@@ -6,7 +6,7 @@ import {
   NEW_SHIPPING_SEQ,
   type ServerKey,
 } from '@/api/addressesCards';
-import { TEXT_LIMITS } from '@/api/limits';
+import { TEXT_LIMITS } from '@/protocol/limits';
 import { readFirstRow } from '@/api/client';
 import type { RootStackParamList } from '@/app/routes';
 import { mobileError, ProfileFields, type ProfileField } from '@/screens/account/ProfileFields';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cartOrdersApi } from '@/api/cartOrders';
-import { TEXT_LIMITS } from '@/api/limits';
+import { TEXT_LIMITS } from '@/protocol/limits';
 import { heldReply, type FakeReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
 import { tapOutsideDialog } from '@/testing/dialogTaps';

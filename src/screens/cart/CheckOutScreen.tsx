@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { TEXT_LIMITS } from '@/api/limits';
+import { TEXT_LIMITS } from '@/protocol/limits';
 import { cartOrdersApi, deliveryOf } from '@/api/cartOrders';
 import { runCommand } from '@/api/command';
 import { usePageCommands } from '@/api/usePageCommands';

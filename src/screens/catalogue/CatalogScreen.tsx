@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { catalogueApi } from '@/api/catalogue';
 import { readList } from '@/api/client';
-import type { NewsletterRow } from '@/api/rows';
+import type { NewsletterRow } from '@/protocol/rows';
 import { APP_HEIGHT, APP_WIDTH, Color } from '@/config';
 import { openLink } from '@/platform/linkOpener';
 import { DEFAULT_SESSION } from '@/state/session';

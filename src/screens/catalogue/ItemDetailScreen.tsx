@@ -9,7 +9,7 @@ import { catalogueApi, isLoved, nextLoveValue, type ListItemRow } from '@/api/ca
 import { readList } from '@/api/client';
 import { runRequests } from '@/api/screenRequest';
 import { usePageCommands } from '@/api/usePageCommands';
-import type { ItemDetailRow } from '@/api/rows';
+import type { ItemDetailRow } from '@/protocol/rows';
 import { openRoute, replaceRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { APP_WIDTH, Color } from '@/config';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { expectConsole } from '@/testing/console';
-import { TEXT_LIMITS } from '@/api/limits';
+import { TEXT_LIMITS } from '@/protocol/limits';
 import { launchScreen } from '@/platform/launchScreen';
 import { openLink } from '@/platform/linkOpener';
 

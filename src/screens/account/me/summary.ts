@@ -1,7 +1,7 @@
 import type { AboutMeLists } from '@/api/account';
 import { readList, type ApiResult } from '@/api/client';
 import { decodeSecret } from '@/api/encoding';
-import type { AddressSummaryRow, CardSummaryRow, ProfileRow } from '@/api/rows';
+import type { AddressSummaryRow, CardSummaryRow, ProfileRow } from '@/protocol/rows';
 
 /** What the Me tab shows of the customer's summary. */
 export interface MeSummary {

@@ -5,7 +5,7 @@
  */
 import type { ItemPageCartLine } from '@/api/cartOrders';
 import { MAX_LINE_QTY } from '@/api/cartOrders';
-import type { ServerKey } from '@/api/rows';
+import type { ServerKey } from '@/protocol/rows';
 import { formatCount } from '@/lib/count';
 import { formatAmount } from '@/lib/money';
 

@@ -1,4 +1,4 @@
-import type { ItemDetailRow } from '@/api/rows';
+import type { ItemDetailRow } from '@/protocol/rows';
 
 /** The item's six description and media members, in the order the page shows them. */
 export const MEDIA_MEMBERS = [

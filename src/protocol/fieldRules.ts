@@ -1,6 +1,7 @@
 /**
- * Text rules of the account forms: the e-mail and mobile-number patterns, the
- * password rules and the masked address shown on the code screens.
+ * The field rules of the account forms: the e-mail and mobile-number patterns and
+ * the password rules. The app's inputs check them as the customer types, and the
+ * stand-in server refuses an account that breaks them, both with these functions.
  */
 
 /**
@@ -50,11 +51,4 @@ export function passwordRules(password: string, confirmation: string): PasswordR
 
 export function meetsAllRules(rules: PasswordRules): boolean {
   return rules.hasCapital && rules.hasDigit && rules.longEnough && rules.matches;
-}
-
-export const MASK_SUFFIX = '***@***';
-
-/** The first three characters of the address (all of a shorter one), then "***@***". */
-export function maskedAddress(address: string): string {
-  return Array.from(address).slice(0, 3).join('') + MASK_SUFFIX;
 }

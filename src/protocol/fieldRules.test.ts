@@ -1,10 +1,4 @@
-import {
-  isEmailFormat,
-  isMobileFormat,
-  maskedAddress,
-  meetsAllRules,
-  passwordRules,
-} from './patterns';
+import { isEmailFormat, isMobileFormat, meetsAllRules, passwordRules } from './fieldRules';
 
 describe('the e-mail pattern', () => {
   it.each([
@@ -103,18 +97,5 @@ describe('the password rules', () => {
     for (const rule of Object.keys(all) as (keyof typeof all)[]) {
       expect(meetsAllRules({ ...all, [rule]: false })).toBe(false);
     }
-  });
-});
-
-describe('the masked address', () => {
-  it.each([
-    ['ann@example.com', 'ann***@***'],
-    ['abc', 'abc***@***'],
-    ['ab', 'ab***@***'],
-    ['', '***@***'],
-    [' An@x.com', ' An***@***'],
-    ['😀😀😀😀@x.com', '😀😀😀***@***'],
-  ])('%p shows as %p', (address, shown) => {
-    expect(maskedAddress(address)).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '@/config';
@@ -100,36 +100,34 @@ export function Dialog({
       onRequestClose={() => onTapOutside?.()}
       aria-label={dialogTitle(tone, title)}
     >
-      <Suspense fallback={null}>
-        <FadeBox visible={visible} openMs={openMs} closeMs={closeMs} style={styles.screen}>
-          {onTapOutside ? (
-            <Pressable
-              style={styles.dim}
-              onPress={tapOutside}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            />
-          ) : (
-            <View style={styles.dim} />
-          )}
-          <View style={styles.box} accessibilityRole="alert">
-            <DialogTitle text={dialogTitle(tone, title)} color={titleColor} />
-            <Text style={styles.message}>{message}</Text>
-            <View style={styles.buttons}>
-              {buttons.map((button) => (
-                <PillButton
-                  key={button.label}
-                  label={button.label}
-                  color={button.color}
-                  size="small"
-                  style={styles.button}
-                  onPress={button.onPress}
-                />
-              ))}
-            </View>
+      <FadeBox visible={visible} openMs={openMs} closeMs={closeMs} style={styles.screen}>
+        {onTapOutside ? (
+          <Pressable
+            style={styles.dim}
+            onPress={tapOutside}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
+        ) : (
+          <View style={styles.dim} />
+        )}
+        <View style={styles.box} accessibilityRole="alert">
+          <DialogTitle text={dialogTitle(tone, title)} color={titleColor} />
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.buttons}>
+            {buttons.map((button) => (
+              <PillButton
+                key={button.label}
+                label={button.label}
+                color={button.color}
+                size="small"
+                style={styles.button}
+                onPress={button.onPress}
+              />
+            ))}
           </View>
-        </FadeBox>
-      </Suspense>
+        </View>
+      </FadeBox>
     </Modal>
   );
 }

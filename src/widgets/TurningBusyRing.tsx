@@ -1,5 +1,3 @@
-import { Suspense } from 'react';
-
 import { StillBusyRing } from './busyRing';
 import { BusyAnimation } from './motion/lazyMotion';
 
@@ -8,9 +6,5 @@ import { BusyAnimation } from './motion/lazyMotion';
  * code takes to load.
  */
 export function TurningBusyRing() {
-  return (
-    <Suspense fallback={<StillBusyRing />}>
-      <BusyAnimation />
-    </Suspense>
-  );
+  return <BusyAnimation fallback={<StillBusyRing />} />;
 }

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { renderStack } from '@/testing/render';
 
 import { lazyScreen } from './lazyScreen';
+import { PAGE_LOADING_ID } from './pageLoading';
 
 function Tabs() {
   return <Text>The tabs</Text>;
@@ -41,6 +42,23 @@ describe('a screen whose code loads later', () => {
       { name: 'ItemDetail', params: { item: { ItemCode: 'A' } } },
     ]);
     expect(await screen.findByText('The page itself')).toBeOnTheScreen();
+  });
+
+  it('once its code has loaded, a later visit draws the page in its first drawing', async () => {
+    const load = jest.fn(async () => Page);
+    const Lazy = lazyScreen('Lazy', load);
+    const view = renderStack({ TabNavigation: Tabs, ItemDetail: Lazy }, [
+      { name: 'TabNavigation' },
+    ]);
+    act(() => view.navigation.navigate('ItemDetail', { item: { ItemCode: 'A' } }));
+    await screen.findByText('The page itself');
+    act(() => view.navigation.goBack());
+    await screen.findByText('The tabs');
+    act(() => view.navigation.navigate('ItemDetail', { item: { ItemCode: 'B' } }));
+    // No empty page in between, not even for one drawing.
+    expect(screen.getByText('The page itself')).toBeOnTheScreen();
+    expect(screen.queryByTestId(PAGE_LOADING_ID)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a failed load says so and a tap on "Try Again" loads it', async () => {

@@ -1,41 +1,36 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '@/config';
 import { debugLog } from '@/platform/debugLog';
 
+import { laterCode, useLaterCode } from './laterCode';
 import { PAGE_LOADING_ID } from './pageLoading';
 import { PillButton } from './PillButton';
 
 /**
  * A page whose code loads when it is first shown (its own chunk in the web
- * build). While it loads nothing is drawn; when the load fails (no connection,
- * a new build deployed meanwhile), the page says so and offers to try again,
- * and the rest of the app (header, tabs, other pages) stays usable.
+ * build). While it loads an empty page is drawn, and the page itself in the
+ * frame its code arrives; when the load fails (no connection, a new build
+ * deployed meanwhile), the page says so and offers to try again, and the rest of
+ * the app (header, tabs, other pages) stays usable.
  */
 export function lazyScreen(name: string, load: () => Promise<ComponentType>): ComponentType {
-  let loaded: ComponentType | undefined;
-  const attempt = () =>
-    lazy(async () => {
-      const Page = await load();
-      loaded = Page;
-      return { default: Page };
-    });
+  const code = laterCode(name, load);
 
   function LazyScreen() {
-    // A failed lazy component stays failed: each try makes a new one.
-    const [Pending, setPending] = useState(attempt);
-    const Page = loaded ?? Pending;
+    const [attempt, setAttempt] = useState(0);
+    const { value: Page, failed } = useLaterCode(code, attempt);
+    const tryAgain = () => setAttempt((count) => count + 1);
+    if (failed) return <LoadFailure onTryAgain={tryAgain} />;
     return (
       <ErrorBoundary
-        onError={(error) => debugLog(`${name} did not load`, String(error))}
-        onReset={() => setPending(attempt)}
-        FallbackComponent={LoadFailure}
+        onError={(error) => debugLog(`${name} did not draw`, String(error))}
+        onReset={tryAgain}
+        FallbackComponent={DrawFailure}
       >
-        <Suspense fallback={<View testID={PAGE_LOADING_ID} />}>
-          <Page />
-        </Suspense>
+        {Page ? <Page /> : <View testID={PAGE_LOADING_ID} />}
       </ErrorBoundary>
     );
   }
@@ -43,14 +38,18 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType>): Co
   return LazyScreen;
 }
 
-function LoadFailure({ resetErrorBoundary }: FallbackProps) {
+function DrawFailure({ resetErrorBoundary }: FallbackProps) {
+  return <LoadFailure onTryAgain={resetErrorBoundary} />;
+}
+
+function LoadFailure({ onTryAgain }: { onTryAgain: () => void }) {
   return (
     <View style={styles.page} role="main">
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         This page could not be loaded
       </Text>
       <Text style={styles.text}>Check the connection, then try again.</Text>
-      <PillButton label="Try Again" onPress={resetErrorBoundary} style={styles.button} />
+      <PillButton label="Try Again" onPress={onTryAgain} style={styles.button} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import {
   CodeField,
@@ -95,11 +94,15 @@ function CodeCell({ symbol, isFocused, onLayout }: CodeCellProps) {
   const still = <Text style={[styles.cell, stillLook(filled, isFocused)]}>{content}</Text>;
   return (
     <View onLayout={onLayout} aria-hidden>
-      <Suspense fallback={still}>
-        <SpringCell filled={filled} focused={isFocused} look={CELL_LOOK} style={styles.cell}>
-          {content}
-        </SpringCell>
-      </Suspense>
+      <SpringCell
+        filled={filled}
+        focused={isFocused}
+        look={CELL_LOOK}
+        style={styles.cell}
+        fallback={still}
+      >
+        {content}
+      </SpringCell>
     </View>
   );
 }

@@ -1,11 +1,11 @@
-import { lazy, type ComponentType } from 'react';
+import { laterCode } from '../laterCode';
+import { pieceOf } from '../lazyPiece';
 
 export type { CellLook } from './SpringCell';
 
 type MotionPieces = typeof import('./motion');
 
-let loadedPieces: MotionPieces | undefined;
-let loading: Promise<MotionPieces> | undefined;
+const motion = laterCode<MotionPieces>('Animations', () => import('./motion'));
 
 /**
  * Loads the animation pieces' chunk, once; a failed load is tried again on the
@@ -13,32 +13,15 @@ let loading: Promise<MotionPieces> | undefined;
  * pieces draw at once.
  */
 export function loadMotion(): Promise<MotionPieces> {
-  loading ??= import('./motion').then(
-    (pieces) => (loadedPieces = pieces),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return motion.load();
 }
 
-/**
- * One animation piece: drawn at once when the pieces have loaded, otherwise
- * suspending (wrap it in <Suspense>) until they have.
+/*
+ * Each animation piece: drawn at once when the pieces have loaded, otherwise its
+ * `fallback` (nothing unless given) until they have.
  */
-function lazyPiece<Props extends object>(
-  pick: (pieces: MotionPieces) => ComponentType<Props>,
-): ComponentType<Props> {
-  const Pending = lazy(() => loadMotion().then((pieces) => ({ default: pick(pieces) })));
-  return function MotionPiece(props: Props) {
-    const Piece = loadedPieces ? pick(loadedPieces) : Pending;
-    return <Piece {...props} />;
-  };
-}
-
-export const AddingAnimation = lazyPiece((pieces) => pieces.AddingAnimation);
-export const BusyAnimation = lazyPiece((pieces) => pieces.BusyAnimation);
-export const FadeBox = lazyPiece((pieces) => pieces.FadeBox);
-export const RemovalAnimation = lazyPiece((pieces) => pieces.RemovalAnimation);
-export const SpringCell = lazyPiece((pieces) => pieces.SpringCell);
+export const AddingAnimation = pieceOf('AddingAnimation', motion, (m) => m.AddingAnimation);
+export const BusyAnimation = pieceOf('BusyAnimation', motion, (m) => m.BusyAnimation);
+export const FadeBox = pieceOf('FadeBox', motion, (m) => m.FadeBox);
+export const RemovalAnimation = pieceOf('RemovalAnimation', motion, (m) => m.RemovalAnimation);
+export const SpringCell = pieceOf('SpringCell', motion, (m) => m.SpringCell);

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { RemovalAnimation } from '@/widgets/motion/lazyMotion';
@@ -19,9 +18,7 @@ export function RemovalOverlay({ visible }: { visible: boolean }) {
         accessibilityLabel="Removing"
         accessibilityState={{ busy: true }}
       >
-        <Suspense fallback={null}>
-          <RemovalAnimation />
-        </Suspense>
+        <RemovalAnimation />
       </View>
     </Modal>
   );

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ADDING_SPEED } from '@/widgets/motion/addingAnimationTimes';
@@ -26,10 +25,8 @@ export function CartActionOverlay({ action }: { action: CartAction | undefined }
       testID={action === 'removing' ? 'removing-overlay' : 'adding-overlay'}
     >
       {/* Until the animation's code is there, the layer shows without it. */}
-      <Suspense fallback={null}>
-        {action === 'adding' ? <AddingAnimation speed={ADDING_SPEED} /> : null}
-        {action === 'removing' ? <RemovalAnimation /> : null}
-      </Suspense>
+      {action === 'adding' ? <AddingAnimation speed={ADDING_SPEED} /> : null}
+      {action === 'removing' ? <RemovalAnimation /> : null}
     </View>
   );
 }

@@ -3,8 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Reanimated is large: on the web it must stay in the one code-split chunk of
-// src/widgets/motion, loaded after the first page (and in native-only files).
+// Reanimated is large: it is drawn only by the phone files of src/widgets/motion
+// (loaded after the first page; the browser's twins there animate with CSS) and
+// native-only files.
 const REANIMATED = {
   name: 'react-native-reanimated',
   message: 'Draw animations in src/widgets/motion and load them through lazyMotion.',

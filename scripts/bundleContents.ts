@@ -23,8 +23,11 @@ export const WEB_ONLY_CODE: readonly ForeignCode[] = [
   { what: 'react-native-web-webview', pattern: inPackage('react-native-web-webview') },
 ];
 
-/** Phone-only code: native views and modules that a browser cannot run. */
+/** Phone-only code: native views and modules that a browser cannot run, and what it does without. */
 export const NATIVE_ONLY_CODE: readonly ForeignCode[] = [
+  // The browser's animations are CSS (the .web files of src/widgets/motion).
+  { what: 'react-native-reanimated', pattern: inPackage('react-native-reanimated') },
+  { what: 'react-native-worklets', pattern: inPackage('react-native-worklets') },
   { what: 'react-native-pdf', pattern: inPackage('react-native-pdf') },
   { what: 'react-native-blob-util', pattern: inPackage('react-native-blob-util') },
   {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '@/config';
@@ -7,6 +7,7 @@ import { Color } from '@/config';
 import { FadeBox } from './motion/lazyMotion';
 import { PillButton } from './PillButton';
 import type { Dialogs } from './useDialogs';
+import { useLeaving } from './useLeaving';
 
 /**
  * How the title reads: a success in the brand colour, a failure in red after
@@ -67,12 +68,7 @@ export function Dialog({
   closeMs = 0,
 }: DialogProps) {
   // The modal stays up while its content fades out after `visible` turned false.
-  const [fadingOut, setFadingOut] = useState(false);
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (wasVisible !== visible) {
-    setWasVisible(visible);
-    setFadingOut(!visible && closeMs > 0);
-  }
+  const fadingOut = useLeaving(visible, closeMs);
 
   const openedAt = useRef(0);
   useEffect(() => {
@@ -81,12 +77,6 @@ export function Dialog({
   const tapOutside = useCallback(() => {
     if (Date.now() - openedAt.current >= BACKDROP_QUIET_MS) onTapOutside?.();
   }, [onTapOutside]);
-
-  useEffect(() => {
-    if (!fadingOut) return;
-    const timer = setTimeout(() => setFadingOut(false), closeMs);
-    return () => clearTimeout(timer);
-  }, [fadingOut, closeMs]);
 
   const shown = visible || fadingOut;
   if (!shown) return null;

@@ -13,7 +13,21 @@ import Animated, {
 
 import { Color } from '@/config';
 
-import { ADDING_MS, CART_ANIMATION_SIZE } from './addingAnimationTimes';
+import {
+  ADDING_MS,
+  CART_ANIMATION_SIZE,
+  CART_OPACITY,
+  CART_SCALE,
+  PIECE_DROP,
+  PIECE_OPACITY,
+} from './addingAnimationTimes';
+import type { Track } from './cssAnimation';
+
+/** Reanimated's reading of a track, on the UI thread. */
+function at(track: Track, progress: number): number {
+  'worklet';
+  return interpolate(progress, [...track.inputs], [...track.outputs], 'clamp');
+}
 
 export interface AddingAnimationProps {
   /** How many times faster than its own pace it plays (1: its own pace). */
@@ -41,17 +55,15 @@ export function AddingAnimation({ speed = 1 }: AddingAnimationProps) {
   const cart = useAnimatedStyle(() => {
     const p = progress.get();
     return {
-      transform: [
-        { scale: interpolate(p, [0, 0.3, 0.75, 0.85, 1], [0.4, 1, 1, 1.15, 1], 'clamp') },
-      ],
-      opacity: interpolate(p, [0, 0.2], [0, 1], 'clamp'),
+      transform: [{ scale: at(CART_SCALE, p) }],
+      opacity: at(CART_OPACITY, p),
     };
   });
   const piece = useAnimatedStyle(() => {
     const p = progress.get();
     return {
-      transform: [{ translateY: interpolate(p, [0.25, 0.75], [-80, 10], 'clamp') }],
-      opacity: interpolate(p, [0.2, 0.3, 0.7, 0.8], [0, 1, 1, 0], 'clamp'),
+      transform: [{ translateY: at(PIECE_DROP, p) }],
+      opacity: at(PIECE_OPACITY, p),
     };
   });
   return (

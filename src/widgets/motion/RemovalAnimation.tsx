@@ -11,9 +11,7 @@ import Animated, {
 
 import { Color } from '@/config';
 
-const SIZE = 200;
-const DROP_MS = 350;
-const SETTLE_MS = 250;
+import { REMOVAL_DROP_MS, REMOVAL_SETTLE_MS, REMOVAL_SIZE } from './removalTimes';
 
 /**
  * What a removal shows once while it runs: a bin that drops in, swells and
@@ -23,8 +21,8 @@ export function RemovalAnimation() {
   const progress = useSharedValue(0);
   useEffect(() => {
     progress.value = withSequence(
-      withTiming(1.15, { duration: DROP_MS, easing: Easing.out(Easing.quad) }),
-      withTiming(1, { duration: SETTLE_MS, easing: Easing.inOut(Easing.quad) }),
+      withTiming(1.15, { duration: REMOVAL_DROP_MS, easing: Easing.out(Easing.quad) }),
+      withTiming(1, { duration: REMOVAL_SETTLE_MS, easing: Easing.inOut(Easing.quad) }),
     );
   }, [progress]);
 
@@ -46,7 +44,12 @@ export function RemovalAnimation() {
 }
 
 const styles = StyleSheet.create({
-  canvas: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  canvas: {
+    width: REMOVAL_SIZE,
+    height: REMOVAL_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disc: {
     width: 140,
     height: 140,

@@ -1,6 +1,6 @@
 // The tabs and pages that the first page does not draw, in one module: the web
 // export makes it one chunk, fetched when the first of them opens, so that the
-// first page downloads only what it shows. Reached only through ./screens.
+// first page downloads only what it shows. Reached only through ./laterChunk.
 export { MeScreen } from '@/screens/account/MeScreen';
 export { CartScreen } from '@/screens/cart/CartScreen';
 export { CheckOutScreen } from '@/screens/cart/CheckOutScreen';

@@ -9,10 +9,11 @@ import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { ItemDetailScreen } from '@/screens/catalogue/item/lazyItemDetail';
 import { lazyScreen } from '@/widgets/lazyScreen';
 
+import { loadLaterScreens } from './laterChunk';
 import type { RouteName, TabName } from './routes';
 
 /** The screens the first page does not draw load with their code, when first shown. */
-const later = () => import('./laterScreens');
+const later = loadLaterScreens;
 const MeScreen = lazyScreen('MeScreen', () => later().then((m) => m.MeScreen));
 const CartScreen = lazyScreen('CartScreen', () => later().then((m) => m.CartScreen));
 const CheckOutScreen = lazyScreen('CheckOutScreen', () => later().then((m) => m.CheckOutScreen));

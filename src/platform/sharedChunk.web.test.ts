@@ -1,4 +1,9 @@
-import { loadSharedChunkFirst, loadSharedChunkWithLaterPages } from './sharedChunk.web';
+import {
+  chunkPathsOf,
+  loadSharedChunkFirst,
+  loadSharedChunkWithLaterPages,
+  prefetchChunksWhenIdle,
+} from './sharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 const PAGE = '/_expo/static/js/web/CartScreen-2.js';
@@ -81,5 +86,88 @@ describe('the page naming its shared chunk', () => {
     loadSharedChunkWithLaterPages();
     await loaderOf(globalThis as unknown as Record<string, unknown>)(PAGE);
     expect(requested).toEqual(expected);
+  });
+});
+
+describe("the next taps' chunks, fetched ahead", () => {
+  /** What the bundler's `import()` does: asks its loader at once, then requires the module. */
+  const bundlerImport = (host: Record<string, unknown>, path: string) => () =>
+    loaderOf(host)(path).then(() => ({ module: path }));
+
+  it('names the chunks the imports would load, the shared one first, and neither loads nor runs any', async () => {
+    const { requested, host } = bundlerLoader(new Set());
+    loadSharedChunkFirst(SHARED, host);
+    const pageLoader = host.__loadBundleAsync;
+    const paths = chunkPathsOf(
+      [bundlerImport(host, PAGE), bundlerImport(host, OTHER), bundlerImport(host, PAGE)],
+      host,
+      SHARED,
+    );
+    expect(paths).toEqual([SHARED, PAGE, OTHER]);
+    expect(requested).toEqual([]);
+    // The page's own loader is back, and a real import afterwards loads as ever.
+    expect(host.__loadBundleAsync).toBe(pageLoader);
+    await bundlerImport(host, PAGE)();
+    expect(requested).toEqual([SHARED, PAGE]);
+  });
+
+  it.each([
+    ['imports of code already loaded (no chunk to ask for)', [() => Promise.resolve({})]],
+    ['no imports', []],
+  ])('names no chunk, not even the shared one, for %s', (_what, imports) => {
+    const { host } = bundlerLoader(new Set());
+    expect(chunkPathsOf(imports, host, SHARED)).toEqual([]);
+  });
+
+  it('leaves a page without a chunk loader alone', () => {
+    const host: Record<string, unknown> = {};
+    expect(chunkPathsOf([() => Promise.resolve({})], host, SHARED)).toEqual([]);
+    expect(host).toEqual({});
+  });
+
+  it('once idle, adds a low-priority prefetch link for each chunk not fetched before', () => {
+    const links: Record<string, string>[] = [];
+    const page = {
+      baseURI: 'http://shop.test/',
+      querySelector: () => ({ content: SHARED }),
+      createElement: () => {
+        const attributes: Record<string, string> = {};
+        return Object.assign(attributes, {
+          setAttribute: (name: string, value: string) => (attributes[name] = value),
+        });
+      },
+      head: { appendChild: (link: Record<string, string>) => links.push(link) },
+    };
+    const { host } = bundlerLoader(new Set());
+    let idle: (() => void) | undefined;
+    Object.assign(globalThis, host, {
+      document: page,
+      requestIdleCallback: (run: () => void) => (idle = run),
+    });
+    // The page's resource timing: the other chunk was fetched before.
+    Object.defineProperty(performance, 'getEntriesByName', {
+      configurable: true,
+      value: (name: string) => (name === `http://shop.test${OTHER}` ? [{}] : []),
+    });
+    try {
+      const here = globalThis as unknown as Record<string, unknown>;
+      prefetchChunksWhenIdle([bundlerImport(here, PAGE), bundlerImport(here, OTHER)]);
+      expect(links).toEqual([]);
+      idle?.();
+      expect(
+        links.map(({ rel, as, href, fetchpriority }) => ({ rel, as, href, fetchpriority })),
+      ).toEqual(
+        [SHARED, PAGE].map((path) => ({
+          rel: 'prefetch',
+          as: 'script',
+          href: `http://shop.test${path}`,
+          fetchpriority: 'low',
+        })),
+      );
+    } finally {
+      Reflect.deleteProperty(performance, 'getEntriesByName');
+      for (const name of ['document', 'requestIdleCallback', '__loadBundleAsync'])
+        Reflect.deleteProperty(globalThis, name);
+    }
   });
 });

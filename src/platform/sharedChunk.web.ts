@@ -45,3 +45,60 @@ export function loadSharedChunkWithLaterPages(): void {
   if (sharedPath)
     loadSharedChunkFirst(sharedPath, globalThis as unknown as Record<string, unknown>);
 }
+
+/** Starts one import of a later chunk: `() => import('…')`. */
+export type ChunkImport = () => Promise<unknown>;
+
+/**
+ * The chunk paths that `imports` would load, the shared chunk first: each import
+ * is started with a loader that only notes the path (the import then fails, and
+ * nothing is cached or run), then the page's own loader is put back.
+ */
+export function chunkPathsOf(
+  imports: readonly ChunkImport[],
+  host: Record<string, unknown>,
+  sharedPath: string | undefined,
+): string[] {
+  const load = host[LOADER_NAME];
+  if (typeof load !== 'function') return [];
+  const paths: string[] = [];
+  host[LOADER_NAME] = (path: string) => {
+    paths.push(path);
+    return Promise.reject(new Error(`${path} is only looked up`));
+  };
+  try {
+    // The bundler's import asks its loader at once, before its first await.
+    for (const start of imports) start().catch(() => undefined);
+  } finally {
+    host[LOADER_NAME] = load;
+  }
+  if (paths.length > 0 && sharedPath) paths.unshift(sharedPath);
+  return [...new Set(paths)];
+}
+
+/**
+ * Once the browser is idle, fetches the chunks that `imports` load (and the
+ * shared chunk) into its cache at the lowest priority, without running them:
+ * the later import finds them there. Chunks the page has fetched already are
+ * left out.
+ */
+export function prefetchChunksWhenIdle(imports: readonly ChunkImport[]): void {
+  if (typeof document === 'undefined') return;
+  const host = globalThis as unknown as Record<string, unknown>;
+  const idle =
+    typeof requestIdleCallback === 'function'
+      ? (run: () => void) => requestIdleCallback(run, { timeout: 2000 })
+      : (run: () => void) => setTimeout(run, 200);
+  idle(() => {
+    for (const path of chunkPathsOf(imports, host, sharedChunkOf(document))) {
+      const href = new URL(path, document.baseURI).href;
+      if (performance.getEntriesByName(href).length > 0) continue;
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.as = 'script';
+      link.href = href;
+      link.setAttribute('fetchpriority', 'low');
+      document.head.appendChild(link);
+    }
+  });
+}

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/widgets/lazyScreen';
 
 /** All account screens come in one chunk: whichever opens first loads them all. */
-function loadAccountScreens() {
+export function loadAccountScreens() {
   return import('./accountScreens');
 }
 

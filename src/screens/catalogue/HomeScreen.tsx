@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { MainMenuLists } from '@/api/catalogue';
 import type { AppNavigation } from '@/app/navigation';
+import { prefetchNextTaps } from '@/app/nextTaps';
 import { SearchBar } from '@/features/SearchBar';
 import { useAppDispatch } from '@/state/store';
 import { Screen } from '@/widgets/Screen';
@@ -29,6 +30,11 @@ export function HomeScreen() {
   const [hasMainItems, setHasMainItems] = useState(() => arrivedFirstHome()?.hasMainItems ?? false);
 
   useEffect(() => registerDeepLinkPages(navigation), [navigation]);
+
+  // Once the content is drawn, the next taps' code comes while the browser is idle.
+  useEffect(() => {
+    if (hasMainItems) prefetchNextTaps();
+  }, [hasMainItems]);
 
   useFocusEffect(
     useCallback(() => {

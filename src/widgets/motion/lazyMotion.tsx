@@ -5,7 +5,10 @@ export type { CellLook } from './SpringCell';
 
 type MotionPieces = typeof import('./motion');
 
-const motion = laterCode<MotionPieces>('Animations', () => import('./motion'));
+/** The import of the pieces' chunk itself, each time it is called. */
+export const importMotionCode = (): Promise<MotionPieces> => import('./motion');
+
+const motion = laterCode('Animations', importMotionCode);
 
 /**
  * Loads the animation pieces' chunk, once; a failed load is tried again on the

@@ -1,5 +1,6 @@
 import { lazyPiece } from '@/widgets/lazyPiece';
 
+import { loadItemMediaCode } from './mediaChunk';
 import { hasContent, MEDIA_MEMBERS, type ItemMediaMembers } from './mediaMembers';
 
 /*
@@ -7,7 +8,7 @@ import { hasContent, MEDIA_MEMBERS, type ItemMediaMembers } from './mediaMembers
  * fetched only for an item that has something for them to show; the rest of
  * the page draws meanwhile, and stays when the chunk cannot be loaded.
  */
-const LoadedMedia = lazyPiece('ItemMedia', () => import('./ItemMedia').then((m) => m.ItemMedia));
+const LoadedMedia = lazyPiece('ItemMedia', () => loadItemMediaCode().then((m) => m.ItemMedia));
 
 export function LazyItemMedia({ item, width }: { item: ItemMediaMembers; width: number }) {
   if (!MEDIA_MEMBERS.some((member) => hasContent(item[member]))) return null;

@@ -30,6 +30,7 @@ import { compressToEncodedURIComponent } from 'lz-string';
 
 import { API_PATH } from '../src/protocol/path';
 import { PHONE } from '../e2e/harness/device';
+import { LAYOUT_SHIFT_RECORDER, totalShift, type LayoutShift } from '../e2e/harness/layoutShift';
 
 import {
   CHROMIUM_ARGS,
@@ -73,27 +74,8 @@ const ITEM_PARTS = [
  * written): the layout shifts with their moved nodes, long tasks, React commits
  * (a stand-in for React's developer-tools hook) and the moment of each tap.
  */
-const RECORDER = `
-  window.__bench = { tapAt: 0, shifts: [], longTasks: [], commits: 0, parts: {} };
-  const name = (node) => {
-    if (!node || !node.closest) return '?';
-    const owner = node.closest('[data-testid]');
-    const text = (node.textContent || '').trim().slice(0, 30);
-    return (owner ? owner.getAttribute('data-testid') : node.nodeName.toLowerCase()) + (text ? ' "' + text + '"' : '');
-  };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      window.__bench.shifts.push({
-        at: entry.startTime,
-        value: entry.value,
-        recentInput: entry.hadRecentInput,
-        sources: (entry.sources || []).map((s) => ({
-          node: name(s.node),
-          fromY: s.previousRect.y,
-          toY: s.currentRect.y,
-        })),
-      });
-  }).observe({ type: 'layout-shift', buffered: true });
+const RECORDER = `${LAYOUT_SHIFT_RECORDER}
+  window.__bench = { tapAt: 0, shifts: window.__layoutShifts, longTasks: [], commits: 0, parts: {} };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       window.__bench.longTasks.push({ at: entry.startTime, duration: entry.duration });
@@ -141,12 +123,7 @@ const RECORDER = `
   };
 `;
 
-interface Shift {
-  at: number;
-  value: number;
-  recentInput: boolean;
-  sources: { node: string; fromY: number; toY: number }[];
-}
+type Shift = LayoutShift;
 interface PartSeen {
   /** Milliseconds after the tap at which the part first had a size. */
   at: number;
@@ -297,12 +274,11 @@ async function measureTap(
       loads,
     };
   });
-  const total = (shifts: Shift[]) => shifts.reduce((sum, shift) => sum + shift.value, 0);
   return {
     label,
     openMs: opened.at,
-    shift: total(after.shifts),
-    shiftWithoutInput: total(after.shifts.filter((shift) => !shift.recentInput)),
+    shift: totalShift(after.shifts),
+    shiftWithoutInput: totalShift(after.shifts.filter((shift) => !shift.recentInput)),
     shifts: after.shifts,
     parts: after.parts,
     loads: after.loads,

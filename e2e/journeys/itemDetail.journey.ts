@@ -10,6 +10,7 @@ import {
 } from '../harness/accounts';
 import { API_PATH } from '../../src/protocol/path';
 import type { Customer } from '../harness/customer';
+import { LAYOUT_SHIFT_RECORDER, shiftsSince, totalShift } from '../harness/layoutShift';
 import { journey, journeys } from '../harness/journey';
 import type { StandIn } from '../harness/standIn';
 
@@ -477,7 +478,7 @@ journeys('item page', () => {
   );
 
   journey(
-    'the item page draws its colours without waiting for the media, and keeps them when that code cannot load',
+    'the item page draws its colours without the media when that code cannot load, and keeps them',
     async ({ customer, page, standIn }) => {
       let blocked = 0;
       await page.route('**/_expo/static/js/web/ItemMedia-*.js', (route) => {
@@ -497,4 +498,54 @@ journeys('item page', () => {
       strictEqual(await page.getByTitle('YouTube video').count(), 0);
     },
   );
+
+  /** Waits until the page has had no layout shift for a second (and 8 s at most). */
+  async function settled(page: Page): Promise<void> {
+    const deadline = Date.now() + 8_000;
+    for (;;) {
+      const quietFor = await page.evaluate(() => {
+        const shifts = (window as unknown as { __layoutShifts: { at: number }[] }).__layoutShifts;
+        return performance.now() - (shifts.at(-1)?.at ?? 0);
+      });
+      if (quietFor >= 1_000 || Date.now() > deadline) return;
+      await page.waitForTimeout(1_000 - quietFor);
+    }
+  }
+
+  const hasText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+  for (const [what, test, lastPart] of [
+    ['a video', (d: Detail) => hasText(d.Table1[0]?.Main_YouTube), 'main-video'],
+    [
+      'a description and no video',
+      (d: Detail) =>
+        hasText(d.Table1[0]?.Main_Info) &&
+        !hasText(d.Table1[0]?.Main_YouTube) &&
+        !hasText(d.Table1[0]?.Add_YouTube),
+      'main-info',
+    ],
+  ] as const) {
+    journey(
+      `the first item page opened, of an item with ${what}, does not jump: layout shift at most 0.1 from the tap until all is drawn`,
+      async ({ customer, page, standIn }) => {
+        const { row } = await findItem(standIn, test, what);
+        await page.context().addInitScript(LAYOUT_SHIFT_RECORDER);
+        await customer.open('/');
+        await searchFor(customer, row.ItemName);
+        const tappedAt = await page.evaluate(() => performance.now());
+        await page.getByRole('button', { name: row.ItemName, exact: true }).first().tap();
+        await page.getByTestId('color-card').first().waitFor();
+        await page.getByTestId(lastPart).waitFor();
+        await settled(page);
+        const shifts = await shiftsSince(page, tappedAt);
+        const total = totalShift(shifts);
+        ok(
+          total <= 0.1,
+          `layout shift ${total.toFixed(3)} > 0.1: ${JSON.stringify(
+            shifts.map(({ value, sources }) => ({ value, sources })),
+          )}`,
+        );
+      },
+    );
+  }
 });
+

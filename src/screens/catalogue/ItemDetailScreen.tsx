@@ -35,7 +35,12 @@ import { ColorCard } from './item/ColorCard';
 import { ColorCarousel } from './item/ColorCarousel';
 import { editingOf, type FieldFocus } from './item/colorEditing';
 import { cartLinesOf, type ColorLine } from './item/colorLines';
-import { LazyItemMedia } from './item/media/lazyItemMedia';
+import {
+  hasItemMedia,
+  itemMediaWithin,
+  LazyItemMedia,
+  loadItemMedia,
+} from './item/media/lazyItemMedia';
 import { PictureCarousel } from './item/PictureCarousel';
 import { SmallTileRow } from './item/SmallTileRow';
 import { useColorLines } from './item/useColorLines';
@@ -44,6 +49,8 @@ import { useColorLines } from './item/useColorLines';
 export const ADDING_OVERLAY_LINGER_MS = 500;
 /** How far above the keyboard a focused quantity field stays. */
 const KEYBOARD_ROOM = 150;
+/** How long the item's answer waits for the descriptions' code, at most, before drawing. */
+const MEDIA_CODE_WAIT_MS = 2000;
 /** How long the "link copied" notice stays. */
 const NOTICE_MS = 2500;
 
@@ -85,8 +92,10 @@ export function ItemDetailScreen() {
   const [notice, setNotice] = useState<string | undefined>(undefined);
 
   useEffect(() => {
-    // The adding and removing animations: fetched now, so that they play at once.
+    // The adding and removing animations: fetched now, so that they play at once;
+    // the descriptions' code alongside the item's answer (below).
     loadMotion().catch(() => undefined);
+    loadItemMedia().catch(() => undefined);
   }, []);
 
   const { reload } = useFocusLoad(
@@ -101,8 +110,13 @@ export function ItemDetailScreen() {
           openRoute(navigation, 'TabNavigation');
           return;
         }
+        const itemRow = detail.Table1?.[0];
+        // Descriptions and media draw with the colour list, not after it (which would push
+        // it down under the customer's finger): their code first, waited for a moment at
+        // most. Without it the page draws all the same.
+        if (hasItemMedia(itemRow)) await itemMediaWithin(MEDIA_CODE_WAIT_MS);
         setPictures(pictureRows.map((row) => row.ImagePath));
-        setItem(detail.Table1?.[0]);
+        setItem(itemRow);
         colors.load((detail.Table2 ?? []) as ColorLine[]);
         if (signedIn && record) {
           const viewed = await step(catalogueApi.Select_23_BrowsingHistory(record));

@@ -548,4 +548,3 @@ journeys('item page', () => {
     );
   }
 });
-

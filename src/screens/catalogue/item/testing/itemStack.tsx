@@ -4,6 +4,12 @@ import type { RouteName } from '@/app/routes';
 import { renderStack, type ProviderOptions, type StackEntry } from '@/testing/render';
 
 import { ItemDetailScreen } from '../../ItemDetailScreen';
+import { loadItemMedia } from '../media/lazyItemMedia';
+
+// The item page waits (a moment at most) for its descriptions' code before it
+// draws an item that has them; the tests load it first, as a browser has it
+// fetched ahead, so that their pages draw once the answers are in.
+beforeAll(() => loadItemMedia());
 
 /** A page that only names its route, for the routes the item page leads to. */
 function standIn(name: RouteName) {

@@ -189,6 +189,9 @@ journey(
     const account = await openSignedIn(customer, standIn);
     requests.mark();
     await customer.tapTab('Order');
+    // Signed in, the Orders tab loads its list at its focus (at once when its code is in).
+    await requests.expectOperations(['Select_19_MyOrders']);
+    requests.mark();
     await customer.tapTab('Home');
     await requests.expectOperations([
       'Select_03_MainMenuImages',

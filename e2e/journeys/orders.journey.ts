@@ -159,6 +159,8 @@ journeys('orders', () => {
       // A group opens its item page; back, the order shows without a second load.
       await button(page, first.ItemName).tap();
       await page.waitForURL((url) => url.pathname.startsWith('/ItemDetail/'));
+      // Its own load done (its colours drawn), so that nothing of it arrives after the mark.
+      await page.getByTestId('color-card').first().waitFor();
       await requests.settle();
       requests.mark();
       await page.goBack();
@@ -284,6 +286,8 @@ journeys('orders', () => {
       // A group opens its item page; back, the list is asked for again, once.
       await button(page, item.ItemName).tap();
       await page.waitForURL((url) => url.pathname.startsWith('/ItemDetail/'));
+      // Its own load done (its colours drawn), so that nothing of it arrives after the mark.
+      await page.getByTestId('color-card').first().waitFor();
       await requests.settle();
       requests.mark();
       await page.goBack();

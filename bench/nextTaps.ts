@@ -349,7 +349,8 @@ async function signedOutRound(browser: Browser, url: string, names: string[], ro
 const tabButton = (page: Page, name: string) =>
   page
     .getByRole('tablist')
-    .getByRole('tab', { name: new RegExp(`(?:^|[^A-Za-z])${name}$`) })
+    // Named by its label, with the badge's count after it (older builds: the icon and badge before).
+    .getByRole('tab', { name: new RegExp(`(?:^|[^A-Za-z])${name}(?:, \\d+)?$`) })
     .first();
 
 async function signedInRound(

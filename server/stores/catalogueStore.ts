@@ -1,11 +1,11 @@
 import type {
+  BannerRow as LinkRow,
   CategoryRow,
   DisplayOption,
+  HomeTileRow as TileRow,
   ItemDetailRow,
-  ItemRow,
-  LinkRow,
+  ListItemRow as ItemRow,
   NewsletterResult,
-  TileRow,
 } from '../../src/protocol/rows';
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';

@@ -14,26 +14,10 @@ import {
   NEW_SHIPPING_SEQ,
   type AddressesCardsApi,
   type CardInput,
-  type CardListRow,
-  type CardRow,
   type ShippingInput,
-  type ShippingListRow,
-  type ShippingRow,
-  type ZipCodeRow,
 } from './addressesCards';
 import type { SessionCredentials } from './catalogue';
 import { createApiClient, isOk, readFirstRow, readList, type ApiResult } from './client';
-import type * as Written from '@/protocol/rows';
-
-/** Compiles only while what the stand-in server writes (./rows) reads as the app's rows. */
-type ReadsAs<App, Server extends App> = [App, Server];
-export type StandInRowsReadAsAppRows = [
-  ReadsAs<ShippingListRow, Written.ShippingListRow>,
-  ReadsAs<ShippingRow, Written.ShippingRow>,
-  ReadsAs<ZipCodeRow, Written.ZipCodeRow>,
-  ReadsAs<CardListRow, Written.CardListRow>,
-  ReadsAs<CardRow, Written.CardRow>,
-];
 
 let shop: TestShop;
 let addresses: AddressesCardsApi;

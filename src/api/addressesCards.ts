@@ -25,75 +25,30 @@ import { decodeSecret, encodeSecret } from './encoding';
 import type {
   AddressCandidate,
   AddressValidationResult,
+  CardListRow,
+  CardRow,
   ServerKey,
-  TruthValue,
+  ShippingListRow,
+  ShippingRow,
+  ZipCodeRow,
 } from '@/protocol/rows';
 import { isTrueValue } from './truthValue';
 
-export type { AddressCandidate, AddressValidationResult, ServerKey };
+export type {
+  AddressCandidate,
+  AddressValidationResult,
+  CardListRow,
+  CardRow,
+  ServerKey,
+  ShippingListRow,
+  ShippingRow,
+  ZipCodeRow,
+};
 
 /** The key that tells `Insert_01_Shipping` that the address is new (a text). */
 export const NEW_SHIPPING_SEQ = '0';
 /** The key that tells `Insert_02_Card` that the card is new (a number). */
 export const NEW_CARD_SEQ = 0;
-
-/** One saved address of the list (`Select_10_ShippingList`, `Table`). */
-export interface ShippingListRow {
-  ShippingSeq: ServerKey;
-  /** Read it with `isDefaultRow`. */
-  isDefault: TruthValue;
-  /** The whole address as one display line. */
-  Address: string;
-  /** The recipient as one display line. */
-  Name: string;
-}
-
-/** One saved address, for editing (`Select_11_Shipping`, first row of `Table`). */
-export interface ShippingRow {
-  Street: string;
-  /** Apartment or suite; may be empty. */
-  Building: string;
-  City: string;
-  State: string;
-  ZipCode: string;
-  FirstName: string;
-  LastName: string;
-  /** The recipient's mobile number. */
-  Tel: string;
-  isDefault: TruthValue;
-}
-
-/** The place of a zip code (`Select_12_ZipCode`, first row of `Table`). */
-export interface ZipCodeRow {
-  City: string;
-  State: string;
-}
-
-/** One saved card of the list (`Select_13_CardList`, `Table`). */
-export interface CardListRow {
-  CardSeq: ServerKey;
-  isDefault: TruthValue;
-  /** The full number, encoded; show it through `cardEnding`. */
-  CardNum: string;
-  /** The kind of card as a display word; empty or missing when unknown. */
-  CardType?: string | null;
-}
-
-/** One saved card, for editing (`Select_14_Card`, first row of `Table`). */
-export interface CardRow {
-  /** The three card fields, encoded; read them with `decodeCardFields`. */
-  CardNum: string;
-  CardMMYY: string;
-  CardCVV: string;
-  Street: string;
-  Building: string;
-  City: string;
-  State: string;
-  ZipCode: string;
-  FirstName: string;
-  LastName: string;
-  isDefault: TruthValue;
-}
 
 export type ShippingListLists = TableSet<{ Table: ShippingListRow }>;
 export type ShippingLists = TableSet<{ Table: ShippingRow }>;

@@ -12,31 +12,8 @@ import {
   NEW_SHIPPING_SEQ,
 } from './addressesCards';
 import { createCatalogueApi, type SessionCredentials } from './catalogue';
-import {
-  canOrderAgain,
-  createCartOrdersApi,
-  deliveryOf,
-  type BuyAgainRow,
-  type CartLineRow,
-  type CartOrdersApi,
-  type LoveRow,
-  type OrderHeaderRow,
-  type OrderRow,
-  type TrackingRow,
-} from './cartOrders';
+import { canOrderAgain, createCartOrdersApi, deliveryOf, type CartOrdersApi } from './cartOrders';
 import { createApiClient, isOk, readFirstRow, readList, type ApiResult } from './client';
-import type * as Written from '@/protocol/rows';
-
-/** Compiles only while what the stand-in server writes (./rows) reads as the app's rows. */
-type ReadsAs<App, Server extends App> = [App, Server];
-export type StandInRowsReadAsAppRows = [
-  ReadsAs<CartLineRow, Written.CartLineRow>,
-  ReadsAs<OrderRow, Written.OrderRow>,
-  ReadsAs<OrderHeaderRow, Written.OrderHeaderRow>,
-  ReadsAs<TrackingRow, Written.TrackingRow>,
-  ReadsAs<BuyAgainRow, Written.BuyAgainRow>,
-  ReadsAs<LoveRow, Written.LoveRow>,
-];
 
 let shop: TestShop;
 let cartOrders: CartOrdersApi;

@@ -18,104 +18,39 @@ import {
   type TableSet,
   settleStatus,
 } from './client';
-import type { ListItemRow, SessionCredentials } from './catalogue';
+import type { SessionCredentials } from './catalogue';
 import type {
   AddressSummaryRow,
+  BuyAgainRow,
+  CartLineRow,
   CartTotalsRow,
   CheckOutCardRow,
   CheckOutSummaryRow,
+  LoveRow,
+  OrderHeaderRow,
   OrderLineRow,
+  OrderRow,
   PackageStatus,
   ServerKey,
-  TruthValue,
+  TrackingRow,
 } from '@/protocol/rows';
 import { isTrueValue } from './truthValue';
 
 export type {
   AddressSummaryRow,
+  BuyAgainRow,
+  CartLineRow,
   CartTotalsRow,
   CheckOutCardRow,
   CheckOutSummaryRow,
+  LoveRow,
+  OrderHeaderRow,
   OrderLineRow,
+  OrderRow,
   PackageStatus,
   ServerKey,
+  TrackingRow,
 };
-
-/** One colour of an item in the cart (`Select_17_Cart`, `Table1`). */
-export interface CartLineRow {
-  ItemCode: string;
-  ItemName: string;
-  /** The full address of the item's picture. */
-  ImagePath: string;
-  /** The colour's name; it also names the colour's picture. */
-  ColorCode: string;
-  Price: number;
-  Qty: number;
-  Amount: number;
-  /** Removes the line (`Delete_04_CartLine`). */
-  ItemColorSeq: ServerKey;
-}
-
-/** One order of the orders list (`Select_19_MyOrders`, `Table`). */
-export interface OrderRow {
-  /** The argument of `Select_20_MyOrderDetail`. */
-  OrderSeq: ServerKey;
-  OrderId: string;
-  /** A display text, shown as sent. */
-  OrderDate: string;
-  /** One of the `PackageStatus` words, or any other text that shows no status. */
-  PackageStatus: string;
-  /** The full address of a picture of the order. */
-  Path: string;
-  LineCount: number;
-  LineTotalQty: number;
-  Cart_Amount: number;
-  ShipName: string;
-  ShippingAddress: string;
-}
-
-/** The head of one order (`Select_20_MyOrderDetail`, first row of `Table`). */
-export interface OrderHeaderRow {
-  PackageStatus: string;
-  ShippedDate: string;
-  OrderId: string;
-  LineCount: number;
-  LineTotalQty: number;
-  Cart_Amount: number;
-  ShipName: string;
-  ShippingAddress: string;
-  /** Names the card paid with; shown as sent. */
-  Card: string;
-  /** The empty text when no code was used. */
-  PromoCode: string;
-  /** Null (or missing) when the customer wrote none. */
-  Memo?: string | null;
-  Cart_SubTotal: number;
-  Cart_Discount: number;
-  Cart_Delivery: number;
-  Cart_Tax: number;
-}
-
-/** One UPS tracking number of an order (`Select_20_MyOrderDetail`, `Table2`). */
-export interface TrackingRow {
-  /** May be blank or missing. */
-  TrackingNo?: string | null;
-}
-
-/** One colour bought before (`Select_21_BuyAgain`, `Table`). */
-export interface BuyAgainRow {
-  ItemCode: string;
-  ItemName: string;
-  ImagePath: string;
-  ColorCode: string;
-  Price: number;
-  ItemColorSeq: ServerKey;
-  /** True when the colour can be ordered now; read it with `canOrderAgain`. */
-  isActive_Color: TruthValue;
-}
-
-/** A loved item (`Select_15_LoveItem`, `Table`); `isLove` is 1 or true. */
-export type LoveRow = ListItemRow;
 
 export type CartLists = TableSet<{ Table: CartTotalsRow; Table1: CartLineRow }>;
 export type MyOrdersLists = TableSet<{ Table: OrderRow }>;

@@ -17,60 +17,26 @@ import {
   type SessionCredentials,
 } from './client';
 import type {
-  CategoryRow,
+  BannerRow,
+  HomeCategoryRow,
+  HomeTileRow,
   ItemColorRow,
   ItemDetailRow,
-  LinkType,
+  LinkFields,
+  ListItemRow,
   NewsletterRow,
   PictureRow,
   SaleHeadingRow,
 } from '@/protocol/rows';
 
-export type { SessionCredentials };
-
-/**
- * What a tap needs, as banners, adverts and tiles carry it. Every member may be
- * missing in a reply (a row without `LinkType` leads to a search that finds no key).
- */
-export interface LinkFields {
-  LinkType?: LinkType | string;
-  URL?: string;
-  ItemCode?: string;
-  PromoDealNo?: string;
-  ItemCategoryCode?: string;
-  /** Category rows of the home page name their category here. */
-  MenuCode?: string;
-}
-
-/** A banner or advert: a link with its picture. */
-export interface BannerRow extends LinkFields {
-  ImagePath?: string;
-}
-
-/** A home-page tile: a link with a picture and the tile's texts. */
-export interface HomeTileRow extends BannerRow {
-  ItemName?: string;
-  ColorCnt?: number;
-  Price?: string;
-  /** The deal's description, on tiles whose `LinkType` is "DEAL". */
-  Remark?: string;
-}
-
-/** A category of the home page; `ImagePath` may be empty. */
-export type HomeCategoryRow = CategoryRow & LinkFields;
-
-/**
- * An item in a result list. `isLove` is 1 for a loved item and 0 or absent
- * otherwise; `Color` lists the colour names joined by ",", and may be absent.
- */
-export interface ListItemRow extends LinkFields {
-  ItemCode: string;
-  ItemName: string;
-  ImagePath: string;
-  Color?: string;
-  DisplayPrice: string;
-  isLove?: number;
-}
+export type {
+  BannerRow,
+  HomeCategoryRow,
+  HomeTileRow,
+  LinkFields,
+  ListItemRow,
+  SessionCredentials,
+};
 
 export type MainMenuLists = TableSet<{
   Table: HomeCategoryRow;

@@ -1,7 +1,9 @@
 /**
- * The shapes of the API server's answers, with the server's own member names.
- * The stand-in server builds its answers from these types and the app reads them
- * through its typed operations. Pure types: nothing here exists at run time.
+ * The shapes of the API server's answers, with the server's own member names:
+ * each row once, as the app reads it. Keys (`ServerKey`) and flags (`TruthValue`)
+ * take every JSON type a server may send them in, and members a server may leave
+ * out are optional. The stand-in server builds its answers from these same types.
+ * Pure types: nothing here exists at run time.
  */
 
 /** The answer of a command: a code and a sentence meant for the customer. */
@@ -27,51 +29,77 @@ export interface TableSetResult6<T0, T1, T2, T3, T4, T5> extends TableSetResult3
   Table5: T5[];
 }
 
+/**
+ * A server key (`ShippingSeq`, `CardSeq`, `OrderSeq`, `ItemColorSeq`) as the app
+ * receives it: handed back unchanged, in the JSON type in which it came.
+ */
+export type ServerKey = number | string;
+
+/** A flag that the server may send as a number, a boolean or a text ("1", "0"). */
+export type TruthValue = number | boolean | string;
+
 /** Where a tapped banner, advert or tile leads. */
 export type LinkType = 'ITEM' | 'NONE' | 'URL' | 'PDF' | 'DEAL' | 'CATEGORY';
 
-/** Banners and adverts: what a tap needs, and the picture. */
-export interface LinkRow {
-  LinkType: LinkType;
-  URL: string;
-  ItemCode: string;
-  PromoDealNo: string;
-  ItemCategoryCode: string;
-  ImagePath: string;
+/**
+ * What a tap needs, as banners, adverts, tiles and list items carry it. Every
+ * member may be missing in a reply (a row without `LinkType` leads to a search
+ * that finds no key).
+ */
+export interface LinkFields {
+  LinkType?: LinkType | string;
+  URL?: string;
+  ItemCode?: string;
+  PromoDealNo?: string;
+  ItemCategoryCode?: string;
+  /** Category rows of the home page name their category here. */
+  MenuCode?: string;
 }
 
-/** A home-page tile: a link row with the tile's texts. */
-export interface TileRow extends LinkRow {
-  ItemName: string;
-  ColorCnt: number;
-  Price: string;
-  Remark: string;
+/** A banner or advert: a link with its picture. */
+export interface BannerRow extends LinkFields {
+  ImagePath?: string;
 }
 
-/** A category of the home page. */
+/** A home-page tile: a link with a picture and the tile's texts. */
+export interface HomeTileRow extends BannerRow {
+  ItemName?: string;
+  ColorCnt?: number;
+  Price?: string;
+  /** The deal's description, on tiles whose `LinkType` is "DEAL". */
+  Remark?: string;
+}
+
+/** A category of the home page; `ImagePath` may be empty. */
 export interface CategoryRow {
   MenuName: string;
   ImagePath: string;
   MenuCode: string;
 }
 
+/** A category as the home page reads it: a category that may also carry a link. */
+export type HomeCategoryRow = CategoryRow & LinkFields;
+
 export interface SaleHeadingRow {
   Title_Discount: number;
 }
 
-/** An item in a list: searches, related items, history, loves. */
-export interface ItemRow {
+/**
+ * An item in a list: searches, related items, history, loves. `isLove` is 1 for
+ * a loved item and 0 or absent otherwise; `Color` lists the colour names joined
+ * by ",", and may be absent.
+ */
+export interface ListItemRow extends LinkFields {
   ItemCode: string;
   ItemName: string;
   ImagePath: string;
-  /** Colour names joined by ",". */
-  Color: string;
+  Color?: string;
   DisplayPrice: string;
-  isLove: 0 | 1;
-  LinkType: LinkType;
+  isLove?: number;
 }
 
-export type LoveRow = ItemRow;
+/** A loved item (`Select_15_LoveItem`, `Table`); `isLove` is 1 or true. */
+export type LoveRow = ListItemRow;
 
 export interface PictureRow {
   ImagePath: string;
@@ -117,15 +145,19 @@ export interface CartTotalsRow {
   Total_Amt: number;
 }
 
+/** One colour of an item in the cart (`Select_17_Cart`, `Table1`). */
 export interface CartLineRow {
   ItemCode: string;
   ItemName: string;
+  /** The full address of the item's picture. */
   ImagePath: string;
+  /** The colour's name; it also names the colour's picture. */
   ColorCode: string;
   Price: number;
   Qty: number;
   Amount: number;
-  ItemColorSeq: number;
+  /** Removes the line (`Delete_04_CartLine`). */
+  ItemColorSeq: ServerKey;
 }
 
 export interface CartItemCountRow {
@@ -141,11 +173,16 @@ export interface CartLineRequest {
 
 export type PackageStatus = 'Ordered' | 'Processing' | 'Shipped' | 'Delivered';
 
+/** One order of the orders list (`Select_19_MyOrders`, `Table`). */
 export interface OrderRow {
-  OrderSeq: number;
+  /** The argument of `Select_20_MyOrderDetail`. */
+  OrderSeq: ServerKey;
   OrderId: string;
+  /** A display text, shown as sent. */
   OrderDate: string;
-  PackageStatus: PackageStatus;
+  /** One of the `PackageStatus` words, or any other text that shows no status. */
+  PackageStatus: PackageStatus | string;
+  /** The full address of a picture of the order. */
   Path: string;
   LineCount: number;
   LineTotalQty: number;
@@ -154,20 +191,27 @@ export interface OrderRow {
   ShippingAddress: string;
 }
 
+/** The head of one order (`Select_20_MyOrderDetail`, first row of `Table`). */
 export interface OrderHeaderRow {
-  OrderSeq: number;
-  PackageStatus: PackageStatus;
+  /** Not read by the app. */
+  OrderSeq?: ServerKey;
+  /** One of the `PackageStatus` words, or any other text that shows no status. */
+  PackageStatus: PackageStatus | string;
   ShippedDate: string;
   OrderId: string;
-  OrderDate: string;
+  /** Not read by the app. */
+  OrderDate?: string;
   LineCount: number;
   LineTotalQty: number;
   Cart_Amount: number;
   ShipName: string;
   ShippingAddress: string;
+  /** Names the card paid with; shown as sent. */
   Card: string;
+  /** The empty text when no code was used. */
   PromoCode: string;
-  Memo: string | null;
+  /** Null (or missing) when the customer wrote none. */
+  Memo?: string | null;
   Cart_SubTotal: number;
   Cart_Discount: number;
   Cart_Delivery: number;
@@ -184,18 +228,22 @@ export interface OrderLineRow {
   Amount: number;
 }
 
+/** One UPS tracking number of an order (`Select_20_MyOrderDetail`, `Table2`). */
 export interface TrackingRow {
-  TrackingNo: string;
+  /** May be blank or missing. */
+  TrackingNo?: string | null;
 }
 
+/** One colour bought before (`Select_21_BuyAgain`, `Table`). */
 export interface BuyAgainRow {
   ItemCode: string;
   ItemName: string;
   ImagePath: string;
   ColorCode: string;
   Price: number;
-  ItemColorSeq: number;
-  isActive_Color: boolean;
+  ItemColorSeq: ServerKey;
+  /** True when the colour can be ordered now; read it with `canOrderAgain`. */
+  isActive_Color: TruthValue;
 }
 
 /** Name and address as display lines (check-out, the Me tab). */
@@ -237,30 +285,40 @@ export interface CardSummaryRow {
   CardNum: string;
 }
 
+/** One saved address of the list (`Select_10_ShippingList`, `Table`). */
 export interface ShippingListRow {
-  ShippingSeq: number;
-  isDefault: 0 | 1;
+  ShippingSeq: ServerKey;
+  /** Read it with `isDefaultRow`. */
+  isDefault: TruthValue;
+  /** The whole address as one display line. */
   Address: string;
+  /** The recipient as one display line. */
   Name: string;
 }
 
+/** One saved address, for editing (`Select_11_Shipping`, first row of `Table`). */
 export interface ShippingRow {
-  ShippingSeq: number;
+  /** Not read by the app: the editor keeps the key it was opened with. */
+  ShippingSeq?: ServerKey;
   Street: string;
+  /** Apartment or suite; may be empty. */
   Building: string;
   City: string;
   State: string;
   ZipCode: string;
   FirstName: string;
   LastName: string;
+  /** The recipient's mobile number. */
   Tel: string;
-  isDefault: 0 | 1;
+  isDefault: TruthValue;
 }
 
+/** The place of a zip code (`Select_12_ZipCode`, first row of `Table`). */
 export interface ZipCodeRow {
   City: string;
   State: string;
-  ZipCode: string;
+  /** Not read by the app. */
+  ZipCode?: string;
 }
 
 /** A proposed address of the address validation (lower camel case, unlike rows). */
@@ -275,16 +333,23 @@ export interface AddressValidationResult extends StatusResult {
   Candidate: AddressCandidate[] | null;
 }
 
+/** One saved card of the list (`Select_13_CardList`, `Table`). */
 export interface CardListRow {
-  CardSeq: number;
-  isDefault: 0 | 1;
+  CardSeq: ServerKey;
+  isDefault: TruthValue;
+  /** The full number, encoded; show it through `cardEnding`. */
   CardNum: string;
-  CardType: string;
+  /** The kind of card as a display word; empty or missing when unknown. */
+  CardType?: string | null;
 }
 
-/** One saved card; the three card fields in LZ-String's URI-component form. */
+/**
+ * One saved card, for editing (`Select_14_Card`, first row of `Table`); the three
+ * card fields in LZ-String's URI-component form (read them with `decodeCardFields`).
+ */
 export interface CardRow {
-  CardSeq: number;
+  /** Not read by the app: the editor keeps the key it was opened with. */
+  CardSeq?: ServerKey;
   CardNum: string;
   CardMMYY: string;
   CardCVV: string;
@@ -295,21 +360,22 @@ export interface CardRow {
   ZipCode: string;
   FirstName: string;
   LastName: string;
-  CardType: string;
-  isDefault: 0 | 1;
+  /** Not read by the app. */
+  CardType?: string;
+  isDefault: TruthValue;
 }
 
 export type MainMenuImagesResult = TableSetResult6<
   CategoryRow,
-  LinkRow,
-  TileRow,
-  TileRow,
-  TileRow,
+  BannerRow,
+  HomeTileRow,
+  HomeTileRow,
+  HomeTileRow,
   SaleHeadingRow
 >;
-export type ItemListResult = TableSetResult1<ItemRow>;
+export type ItemListResult = TableSetResult1<ListItemRow>;
 export type ItemDetailResult = TableSetResult3<PictureRow, ItemDetailRow, ItemColorRow>;
-export type AdvertResult = TableSetResult1<LinkRow>;
+export type AdvertResult = TableSetResult1<BannerRow>;
 export type NewsletterResult = TableSetResult1<NewsletterRow>;
 export type CartResult = TableSetResult2<CartTotalsRow, CartLineRow>;
 export type CartItemCountResult = TableSetResult1<CartItemCountRow>;
@@ -327,12 +393,3 @@ export type ShippingResult = TableSetResult1<ShippingRow>;
 export type ZipCodeResult = TableSetResult1<ZipCodeRow>;
 export type CardListResult = TableSetResult1<CardListRow>;
 export type CardResult = TableSetResult1<CardRow>;
-
-/**
- * A server key (`ShippingSeq`, `CardSeq`, `OrderSeq`, `ItemColorSeq`) as the app
- * receives it: handed back unchanged, in the JSON type in which it came.
- */
-export type ServerKey = number | string;
-
-/** A flag that the server may send as a number, a boolean or a text ("1", "0"). */
-export type TruthValue = number | boolean | string;

@@ -4,6 +4,9 @@
  *
  *   npm run screenshots
  *
+ * At 320, 390 and 768 wide: home, a search, Login, Create Account, and for a
+ * signed-in customer with a full cart an item page, the cart and check-out.
+ *
  * The web build is served by a fresh stand-in server, as in the journeys. A
  * page that does not show its header is still pictured, and named at the end.
  */
@@ -21,6 +24,16 @@ import { REPO_ROOT, SCREENSHOTS_DIR } from './harness/paths';
 import { STACK_PAGES, stackPath, type StackPage } from './harness/screens';
 import { startStandIn } from './harness/standIn';
 import { snapshotWebBuild, WEB_ROOT_SETTING } from './harness/webSnapshot';
+import {
+  fillCart,
+  giveAddress,
+  giveCard,
+  itemsWithColors,
+  newShopper,
+  TEXAS,
+  type CartItem,
+  type Shopper,
+} from './journeys/shopper';
 
 const WAIT_MS = 5_000;
 const SETTLE_MS = 800;
@@ -32,6 +45,30 @@ const LAYOUT_PAGES: readonly (readonly [string, string])[] = [
   ['login', '/Login'],
   ['create-account', '/Create%20Account'],
 ];
+
+/** The pages a signed-in customer with a full cart sees, pictured at each width too. */
+function customerPages(item: CartItem): readonly (readonly [string, string])[] {
+  return [
+    ['item', `/item/${encodeURIComponent(item.ItemCode)}`],
+    ['cart', '/Cart'],
+    ['check-out', '/CheckOut'],
+  ];
+}
+
+/** A customer with an address, a card and two colours in the cart. */
+async function shopperWithCart(
+  standIn: Awaited<ReturnType<typeof startStandIn>>,
+): Promise<{ shopper: Shopper; item: CartItem }> {
+  const shopper = await newShopper(standIn);
+  const [item] = await itemsWithColors(standIn, 1, 2);
+  await fillCart(standIn, shopper, [
+    { ItemColorSeq: item!.colors[0]!.ItemColorSeq, qty: 4 },
+    { ItemColorSeq: item!.colors[1]!.ItemColorSeq, qty: 2 },
+  ]);
+  await giveAddress(standIn, shopper, TEXAS);
+  await giveCard(standIn, shopper);
+  return { shopper, item: item! };
+}
 
 function fileName(kind: 'tab' | 'route' | 'width', name: string): string {
   return join(SCREENSHOTS_DIR, `${kind}-${name.replace(/[^A-Za-z0-9]+/g, '-')}.png`);
@@ -90,6 +127,7 @@ async function main(): Promise<number> {
 
     // The pages whose layout depends most on the width, at a narrow, a common
     // and a tablet-sized window.
+    const { shopper, item } = await shopperWithCart(standIn);
     for (const width of LAYOUT_WIDTHS) {
       const sized = await browser.newContext({
         ...PHONE,
@@ -100,6 +138,14 @@ async function main(): Promise<number> {
       sized.setDefaultTimeout(WAIT_MS);
       const sizedPage = await sized.newPage();
       for (const [name, path] of LAYOUT_PAGES) {
+        await sizedPage.goto(path);
+        await picture(sizedPage, fileName('width', `${width}-${name}`), saved);
+      }
+      await sizedPage.evaluate(
+        (record) => window.localStorage.setItem('@storage', JSON.stringify(record)),
+        { email: shopper.email, emailSave: false, companySeq: 4, token: shopper.token },
+      );
+      for (const [name, path] of customerPages(item)) {
         await sizedPage.goto(path);
         await picture(sizedPage, fileName('width', `${width}-${name}`), saved);
       }

@@ -1,6 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 
 import { resolveEndpoints } from './endpoints';
+import { contentLayout } from './layout';
 
 export { Color } from './palette';
 export { Contact } from './contact';
@@ -30,3 +31,13 @@ export const UPS_URL = endpoints.UPS_URL;
 const window0 = Dimensions.get('window');
 export const APP_WIDTH = window0.width;
 export const APP_HEIGHT = window0.height;
+
+/**
+ * How the content lays itself out in that window: the whole width on phones; a
+ * readable width, centred, with more columns from 768 wide.
+ */
+export const CONTENT = contentLayout(APP_WIDTH, APP_HEIGHT);
+/** The width page content lays itself out in (the window's on phones). */
+export const CONTENT_WIDTH = CONTENT.width;
+/** The room left and right of the centred content (none on phones). */
+export const CONTENT_INSET = (APP_WIDTH - CONTENT_WIDTH) / 2;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_WIDTH, Color } from '@/config';
 import { BundledPicture } from '@/widgets/BundledPicture';
 
 export interface SignedOutViewProps {
@@ -19,7 +19,7 @@ export function SignedOutView({
   inset,
   titleColor = Color.DarkGray,
 }: SignedOutViewProps) {
-  const side = APP_WIDTH - inset;
+  const side = CONTENT_WIDTH - inset;
   return (
     <View style={styles.body}>
       <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header" aria-level={2}>

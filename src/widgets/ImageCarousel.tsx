@@ -5,7 +5,7 @@ import { CarouselPager } from './CarouselPager';
 
 export interface ImageCarouselProps<Page> {
   pages: readonly Page[];
-  /** One page's width: the window's (`APP_WIDTH`). */
+  /** One page's width: the content's (`CONTENT_WIDTH`). */
   width: number;
   height: number;
   renderPage: (page: Page, index: number) => ReactElement;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListItemRow } from '@/api/catalogue';
 import { isLoved } from '@/api/catalogue';
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT, CONTENT_WIDTH, Color } from '@/config';
 import { colorNames } from '@/lib/colorNames';
 
 import { ColorSwatches } from './ColorSwatches';
@@ -14,8 +14,10 @@ export type ItemTileLayout = 'grid' | 'list';
 /** How many colour pictures each layout shows. */
 export const SWATCHES: Record<ItemTileLayout, number> = { grid: 6, list: 7 };
 
-export const GRID_CARD_WIDTH = APP_WIDTH / 2 - 20;
-export const LIST_CARD_WIDTH = APP_WIDTH - 20;
+/** Columns of the grid: two on phones, more in a wide window. */
+export const GRID_COLUMNS = CONTENT.columns;
+export const GRID_CARD_WIDTH = CONTENT_WIDTH / GRID_COLUMNS - 20;
+export const LIST_CARD_WIDTH = CONTENT_WIDTH - 20;
 export const LIST_CARD_HEIGHT = 110;
 /** What a list row leaves beside its picture: padding 6, picture 85, gap 8, padding 6. */
 const LIST_TEXT_WIDTH = LIST_CARD_WIDTH - 105;

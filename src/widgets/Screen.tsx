@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Color } from '@/config';
+import { CONTENT, CONTENT_WIDTH, Color } from '@/config';
 
 import { KeyboardForm } from './KeyboardForm';
 import { LogoTitle } from './LogoTitle';
@@ -32,7 +32,8 @@ export interface ScreenProps {
 
 /**
  * Every page of the app: its colour, its body (fixed, scrolling or a form), an
- * optional logo header and a footer. On the web the whole page, its footer
+ * optional logo header and a footer; in a wide window the body is a centred
+ * column of readable width. On the web the whole page, its footer
  * and overlays included, is the main landmark.
  */
 export function Screen({
@@ -55,13 +56,16 @@ export function Screen({
       ) : null}
       <View style={styles.page}>
         {body === 'form' ? (
-          <KeyboardForm contentContainerStyle={contentStyle} keyboardOffset={keyboardOffset}>
+          <KeyboardForm
+            contentContainerStyle={[styles.column, contentStyle]}
+            keyboardOffset={keyboardOffset}
+          >
             {children}
           </KeyboardForm>
         ) : body === 'scroll' ? (
-          <ScrollView contentContainerStyle={contentStyle}>{children}</ScrollView>
+          <ScrollView contentContainerStyle={[styles.column, contentStyle]}>{children}</ScrollView>
         ) : (
-          <View style={[styles.page, contentStyle]}>{children}</View>
+          <View style={[styles.page, styles.column, contentStyle]}>{children}</View>
         )}
       </View>
       {footer}
@@ -73,4 +77,7 @@ export function Screen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   logoHeader: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  // In a wide window the body keeps a readable width, centred; the page's
+  // colour, header and footer still span the window.
+  column: CONTENT.wide ? { width: CONTENT_WIDTH, alignSelf: 'center' } : {},
 });

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { TEXT_LIMITS } from '@/protocol/limits';
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_WIDTH, Color } from '@/config';
 
 export type SearchFieldProps = Pick<
   TextInputProps,
@@ -34,7 +34,7 @@ export function SearchField({ inputRef, ...props }: SearchFieldProps) {
 
 const styles = StyleSheet.create({
   field: {
-    width: APP_WIDTH - 20,
+    width: CONTENT_WIDTH - 20,
     alignSelf: 'center',
     height: 42,
     marginVertical: 8,

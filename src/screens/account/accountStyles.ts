@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_WIDTH, Color } from '@/config';
 
 /** The pictures of the code and reset screens: a square as wide as the window less 180. */
-export const PICTURE_SIDE = APP_WIDTH - 180;
+export const PICTURE_SIDE = CONTENT_WIDTH - 180;
 
 /** Looks shared by the account screens. */
 export const accountStyles = StyleSheet.create({

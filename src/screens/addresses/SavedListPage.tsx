@@ -8,7 +8,7 @@ import { readList, type ApiResult, type StatusResult, type TableSet } from '@/ap
 import { usePageCommands } from '@/api/usePageCommands';
 import { popRoute, type AppNavigation } from '@/app/navigation';
 import { Images, type ImageName } from '@/assets/images';
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_WIDTH, Color } from '@/config';
 import { DEFAULT_SESSION, readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { BundledPicture } from '@/widgets/BundledPicture';
 import { ScreenDialog } from '@/widgets/Dialog';
@@ -214,7 +214,7 @@ function SavedRow({ lines, isDefault, first, onMakeDefault, onEdit, onDelete }: 
   );
 }
 
-const PICTURE_SIDE = Math.round(APP_WIDTH * 0.6);
+const PICTURE_SIDE = Math.round(CONTENT_WIDTH * 0.6);
 
 const styles = StyleSheet.create({
   content: { padding: 20, flexGrow: 1 },

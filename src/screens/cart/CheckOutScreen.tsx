@@ -8,7 +8,7 @@ import { runCommand } from '@/api/command';
 import { usePageCommands } from '@/api/usePageCommands';
 import { runRequests } from '@/api/screenRequest';
 import { openRoute, type AppNavigation } from '@/app/navigation';
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_WIDTH, Color } from '@/config';
 import { BottomBar } from '@/features/BottomBar';
 import { readSession } from '@/state/session';
 import { showNotice } from '@/state/noticeSlice';
@@ -296,5 +296,5 @@ const styles = StyleSheet.create({
   // deliver their touches, and the rest lets taps through to the content.
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
   // 20 above the 50-high bar: its foot stands 70 above the screen's.
-  placeButton: { alignSelf: 'center', width: APP_WIDTH - 20, marginTop: 0, marginBottom: 20 },
+  placeButton: { alignSelf: 'center', width: CONTENT_WIDTH - 20, marginTop: 0, marginBottom: 20 },
 });

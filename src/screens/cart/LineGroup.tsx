@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { ItemRef } from '@/app/routes';
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_WIDTH, Color } from '@/config';
 import { colorSwatchUrl } from '@/config/colorSwatch';
 import { formatMoney } from '@/lib/money';
 import { Picture } from '@/widgets/Picture';
@@ -106,7 +106,7 @@ export function LineFigures({
 
 const styles = StyleSheet.create({
   card: {
-    width: APP_WIDTH - 20,
+    width: CONTENT_WIDTH - 20,
     alignSelf: 'center',
     marginTop: 10,
     padding: 10,

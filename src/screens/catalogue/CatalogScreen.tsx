@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { catalogueApi } from '@/api/catalogue';
 import { readList } from '@/api/client';
 import type { NewsletterRow } from '@/protocol/rows';
-import { APP_HEIGHT, APP_WIDTH, Color } from '@/config';
+import { APP_HEIGHT, CONTENT_WIDTH, Color } from '@/config';
 import { openLink } from '@/platform/linkOpener';
 import { DEFAULT_SESSION } from '@/state/session';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
@@ -60,7 +60,7 @@ export function CatalogScreen() {
         {height > 0 ? (
           <ImageCarousel
             pages={catalogues}
-            width={APP_WIDTH}
+            width={CONTENT_WIDTH}
             height={height}
             keyOf={(catalogue, index) => `${index}-${catalogue.PDFURL}`}
             accessibilityLabel="Catalogs"
@@ -74,8 +74,8 @@ export function CatalogScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { width: APP_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  cover: { width: APP_WIDTH - 40, height: APP_HEIGHT / 2 },
+  page: { width: CONTENT_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  cover: { width: CONTENT_WIDTH - 40, height: APP_HEIGHT / 2 },
   title: {
     color: Color.DarkGray,
     fontSize: 22,
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     paddingHorizontal: 20,
   },
-  button: { width: APP_WIDTH - 60 },
+  button: { width: CONTENT_WIDTH - 60 },
 });

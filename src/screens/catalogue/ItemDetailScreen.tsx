@@ -12,7 +12,7 @@ import { usePageCommands } from '@/api/usePageCommands';
 import type { ItemDetailRow } from '@/protocol/rows';
 import { openRoute, replaceRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_WIDTH, Color } from '@/config';
 import { BottomBar } from '@/features/BottomBar';
 import { LoginPromptSheet } from '@/features/LoginPromptSheet';
 import { debugLog } from '@/platform/debugLog';
@@ -287,7 +287,7 @@ export function ItemDetailScreen() {
               style={styles.roundButton}
             />
           </View>
-          {item ? <LazyItemMedia item={item} width={APP_WIDTH} /> : null}
+          {item ? <LazyItemMedia item={item} width={CONTENT_WIDTH} /> : null}
           {colors.lines.length > 0 ? (
             <View style={styles.colorList} testID="color-list">
               {colors.lines.map((row, index) => (

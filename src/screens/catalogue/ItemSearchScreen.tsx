@@ -8,7 +8,7 @@ import { runRequests } from '@/api/screenRequest';
 import { usePageCommands } from '@/api/usePageCommands';
 import type { AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { APP_WIDTH } from '@/config';
+import { CONTENT_WIDTH } from '@/config';
 import { debugLog } from '@/platform/debugLog';
 import { launchScreen } from '@/platform/launchScreen';
 import { isSignedIn, readSession, type SessionRecord } from '@/state/session';
@@ -29,7 +29,7 @@ import { ResultList } from './search/ResultList';
 import { advertKey, openingSearch, type SearchRequest } from './search/searchPlan';
 import { searchOperation } from './search/searchRequests';
 
-const ADVERT_HEIGHT = APP_WIDTH / 2;
+const ADVERT_HEIGHT = CONTENT_WIDTH / 2;
 
 const signedInEmail = (record: SessionRecord | undefined) =>
   isSignedIn(record) ? record?.email : undefined;
@@ -137,7 +137,7 @@ export function ItemSearchScreen() {
     adverts.length > 0 ? (
       <ImageCarousel
         pages={adverts}
-        width={APP_WIDTH}
+        width={CONTENT_WIDTH}
         height={ADVERT_HEIGHT}
         keyOf={(_advert, index) => String(index)}
         accessibilityLabel="Adverts"
@@ -192,5 +192,5 @@ export function ItemSearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  advert: { width: APP_WIDTH, height: ADVERT_HEIGHT },
+  advert: { width: CONTENT_WIDTH, height: ADVERT_HEIGHT },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { APP_HEIGHT, APP_WIDTH, Color } from '@/config';
+import { APP_HEIGHT, CONTENT_WIDTH, Color } from '@/config';
 import { BundledPicture } from '@/widgets/BundledPicture';
 import { Screen } from '@/widgets/Screen';
 
@@ -21,7 +21,7 @@ const CONTACT_LINES: readonly TextBlock[] = [
 ];
 
 /** The help picture: square, nearly as wide as the page, short enough that nothing scrolls. */
-const HELP_SIZE = Math.min(APP_WIDTH - 40, APP_HEIGHT * 0.42);
+const HELP_SIZE = Math.min(CONTENT_WIDTH - 40, APP_HEIGHT * 0.42);
 
 /** "Need Help": the ways to reach customer service. The page does not scroll. */
 export function NeedHelpScreen() {
@@ -38,7 +38,7 @@ export function NeedHelpScreen() {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
-  logo: { width: APP_WIDTH - 32, height: 70, marginBottom: 8 },
+  logo: { width: CONTENT_WIDTH - 32, height: 70, marginBottom: 8 },
   help: { width: HELP_SIZE, height: HELP_SIZE, marginBottom: 16 },
   version: { color: Color.Main, fontWeight: '700', fontSize: 16, marginTop: 8 },
 });

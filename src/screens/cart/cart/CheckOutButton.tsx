@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { CartTotalsRow } from '@/api/cartOrders';
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_INSET, CONTENT_WIDTH, Color } from '@/config';
 import { formatCount } from '@/lib/count';
 import { formatAmount } from '@/lib/money';
 
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     bottom: 10,
-    left: 10,
-    width: APP_WIDTH - 20,
+    left: CONTENT_INSET + 10,
+    width: CONTENT_WIDTH - 20,
     height: 60,
     borderRadius: 30,
     backgroundColor: Color.Main,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { BannerRow, HomeCategoryRow, HomeTileRow, MainMenuLists } from '@/api/catalogue';
 import type { AppNavigation } from '@/app/navigation';
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_WIDTH, Color } from '@/config';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
 import { Picture } from '@/widgets/Picture';
 
@@ -13,7 +13,7 @@ import { CATEGORY_TILE_SPAN, CategoryTile } from './CategoryTile';
 import { HomeSection } from './HomeSection';
 import { HomeTile, TILE_SPAN } from './HomeTile';
 
-const BANNER_HEIGHT = APP_WIDTH / 2;
+const BANNER_HEIGHT = CONTENT_WIDTH / 2;
 
 /** Whether the sale row shows: both its tiles and its heading's figure are there. */
 export function showsSaleRow(menu: MainMenuLists): boolean {
@@ -45,7 +45,7 @@ export function HomeBody({ menu, navigation }: HomeBodyProps) {
     <>
       <ImageCarousel
         pages={menu.Table1 ?? []}
-        width={APP_WIDTH}
+        width={CONTENT_WIDTH}
         height={BANNER_HEIGHT}
         keyOf={bannerKey}
         accessibilityLabel="Banners"
@@ -153,5 +153,5 @@ const TileSection = memo(function TileSection({
 });
 
 const styles = StyleSheet.create({
-  banner: { width: APP_WIDTH, height: BANNER_HEIGHT },
+  banner: { width: CONTENT_WIDTH, height: BANNER_HEIGHT },
 });

@@ -1,7 +1,7 @@
 import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_WIDTH, Color } from '@/config';
 
 /** The row's padding at each end. */
 const ROW_PADDING = 16;
@@ -10,7 +10,7 @@ const ROW_PADDING = 16;
  * How many tiles of a row the first drawing holds: as many as the screen's
  * width shows, and one more, so that the row can be scrolled at once.
  */
-export function firstDrawnCount(tileWidth: number, screenWidth = APP_WIDTH): number {
+export function firstDrawnCount(tileWidth: number, screenWidth = CONTENT_WIDTH): number {
   return Math.ceil((screenWidth - ROW_PADDING) / tileWidth) + 1;
 }
 

@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTileRow } from '@/api/catalogue';
 import type { AppNavigation } from '@/app/navigation';
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT, CONTENT_WIDTH, Color } from '@/config';
 import { Picture } from '@/widgets/Picture';
 
 import { followLink } from '../followLink';
 
-export const TILE_WIDTH = APP_WIDTH / 2 - 40;
+/** As wide as the page's columns leave room for, less the gap. */
+export const TILE_WIDTH = CONTENT_WIDTH / CONTENT.columns - 40;
 const TILE_MARGIN = 12;
 /** A tile's width with its margin. */
 export const TILE_SPAN = TILE_WIDTH + TILE_MARGIN;

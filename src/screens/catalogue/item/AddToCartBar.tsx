@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_INSET, CONTENT_WIDTH, Color } from '@/config';
 
 import { barLine, type Totals } from './colorLines';
 
@@ -27,9 +27,9 @@ export function AddToCartBar({ totals, onPress }: { totals: Totals; onPress: () 
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 10,
+    left: CONTENT_INSET + 10,
     bottom: BAR_LIFT,
-    width: APP_WIDTH - 20,
+    width: CONTENT_WIDTH - 20,
     height: 60,
     borderRadius: 10,
     backgroundColor: Color.Main,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_WIDTH, Color } from '@/config';
 import { colorSwatchUrl } from '@/config/colorSwatch';
 import { Picture } from '@/widgets/Picture';
 import { SwipeRow } from '@/widgets/SwipeRow';
@@ -11,7 +11,7 @@ import { PriceLine } from './PriceLine';
 import { QuantityControls, type QuantityEditing } from './QuantityControls';
 
 export const REMOVE_BUTTON_WIDTH = 75;
-const CARD_WIDTH = APP_WIDTH - 20;
+const CARD_WIDTH = CONTENT_WIDTH - 20;
 const CARD_HEIGHT = 100;
 
 export interface ColorCardProps {

@@ -9,11 +9,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT, CONTENT_WIDTH, Color } from '@/config';
 import { Picture } from '@/widgets/Picture';
 
-const CAROUSEL_WIDTH = APP_WIDTH - 20;
-const CARD_SIZE = APP_WIDTH - 60;
+const CAROUSEL_WIDTH = CONTENT_WIDTH - 20;
+/** Square, and in a wide window no taller than leaves the item's name in view. */
+const CARD_SIZE = Math.min(CONTENT_WIDTH - 60, CONTENT.pictureHeight);
 const CARD_GAP = 10;
 const STEP = CARD_SIZE + CARD_GAP;
 /** The side room that centres a card in the carousel. */

@@ -1,12 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ListItemRow } from '@/api/catalogue';
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT, CONTENT_WIDTH, Color } from '@/config';
 import { colorNames } from '@/lib/colorNames';
 import { Picture } from '@/widgets/Picture';
 
-const TILE_WIDTH = APP_WIDTH / 3.8;
-const PICTURE_SIZE = APP_WIDTH / 4;
+/** Tiles the row shows at once: a few more in a wide window. */
+const TILES_IN_VIEW = CONTENT.wide ? 6 : 3.8;
+const TILE_WIDTH = CONTENT_WIDTH / TILES_IN_VIEW;
+const PICTURE_SIZE = TILE_WIDTH * 0.95;
 
 export interface SmallTileRowProps {
   title: string;
@@ -70,10 +72,13 @@ function SmallTile({ item, price, onPress }: SmallTileProps) {
       <Text style={styles.name} numberOfLines={3}>
         {item.ItemName}
       </Text>
-      <View style={styles.footer}>
-        <Text style={styles.colors}>{`${colorNames(item.Color).length} Colors`}</Text>
-        <Text style={price === 'bold' ? styles.boldPrice : styles.price}>{item.DisplayPrice}</Text>
-      </View>
+      {/* The count and the price each keep to one line of their own. */}
+      <Text style={styles.colors} numberOfLines={1}>
+        {`${colorNames(item.Color).length} Colors`}
+      </Text>
+      <Text style={price === 'bold' ? styles.boldPrice : styles.price} numberOfLines={1}>
+        {item.DisplayPrice}
+      </Text>
     </Pressable>
   );
 }
@@ -97,13 +102,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 6 },
   name: { fontSize: 11, color: Color.DarkGray, alignSelf: 'stretch', marginTop: 4 },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignSelf: 'stretch',
-    marginTop: 2,
-  },
-  colors: { fontSize: 10, color: Color.Gray },
-  price: { fontSize: 10, color: Color.Blue },
-  boldPrice: { fontSize: 10, fontWeight: '700', color: Color.DarkGray },
+  colors: { fontSize: 10, color: Color.Gray, alignSelf: 'stretch', marginTop: 2 },
+  price: { fontSize: 10, color: Color.Blue, alignSelf: 'stretch' },
+  boldPrice: { fontSize: 10, fontWeight: '700', color: Color.DarkGray, alignSelf: 'stretch' },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { APP_WIDTH, Color } from '@/config';
+import { CONTENT_WIDTH, Color } from '@/config';
 import { BundledPicture } from '@/widgets/BundledPicture';
 
-const SIDE = APP_WIDTH - 50;
+const SIDE = CONTENT_WIDTH - 50;
 
 /** What a text search that found nothing leaves on the page. */
 export function NoResult() {

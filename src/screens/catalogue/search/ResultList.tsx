@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { ListItemRow } from '@/api/catalogue';
 import { Color } from '@/config';
-import { ItemTile, type ItemTileLayout } from '@/widgets/ItemTile';
+import { GRID_COLUMNS, ItemTile, type ItemTileLayout } from '@/widgets/ItemTile';
 
 export interface ResultListProps {
   items: readonly ListItemRow[];
@@ -26,7 +26,7 @@ export function ResultList({ items, layout, header, onItemPress, onLovePress }: 
     ),
     [layout, onItemPress, onLovePress],
   );
-  const columns = layout === 'grid' ? 2 : 1;
+  const columns = layout === 'grid' ? GRID_COLUMNS : 1;
   return (
     <FlatList
       // A change of columns needs a new list.

@@ -5,7 +5,19 @@ import type { Locator, Page } from 'playwright-core';
 import { Color } from '../../src/config/palette';
 import { journey, journeys } from '../harness/journey';
 
-import { button, fillCart, itemsWithColors, newShopper, openSignedIn } from './shopper';
+import { STACK_PAGES, stackPath } from '../harness/screens';
+
+import {
+  button,
+  expectText,
+  fillCart,
+  giveAddress,
+  giveCard,
+  itemsWithColors,
+  newShopper,
+  openSignedIn,
+  TEXAS,
+} from './shopper';
 
 /** The smallest side a control offers a finger. */
 const TOUCH_SIDE = 44;
@@ -136,6 +148,50 @@ journeys('keyboard and screen readers', () => {
     strictEqual(await rule('Be at least 6 characters').getAttribute('aria-checked'), 'true');
     strictEqual(await rule('Password match').getAttribute('aria-checked'), 'false');
   });
+});
+
+journeys('axe at 768 wide', () => {
+  journey(
+    'the item page with its media, the cart, check-out and the editors have no serious finding',
+    async ({ a11y, customer, page, standIn }) => {
+      const shopper = await newShopper(standIn);
+      const [item] = await itemsWithColors(standIn, 1, 2);
+      await fillCart(standIn, shopper, [
+        { ItemColorSeq: item!.colors[0]!.ItemColorSeq, qty: 3 },
+        { ItemColorSeq: item!.colors[1]!.ItemColorSeq, qty: 1 },
+      ]);
+      await giveAddress(standIn, shopper, TEXAS);
+      await giveCard(standIn, shopper);
+      await openSignedIn(customer, shopper);
+
+      await customer.open(`/item/${encodeURIComponent(item!.ItemCode)}`);
+      await page.getByTestId('color-list').waitFor();
+      // The descriptions and videos come with the media code, after the colours.
+      await page.waitForLoadState('networkidle');
+      await a11y.scan('the item page after its media, 768 wide');
+
+      await customer.open('/Cart');
+      await expectText(page, item!.ItemName);
+      await a11y.scan('the cart, 768 wide');
+
+      await customer.open('/CheckOut');
+      await expectText(page, 'Card ending in 1111');
+      await a11y.scan('check-out, 768 wide');
+
+      for (const route of ['EditAccount', 'EditAddress', 'EditPaymentCard']) {
+        const editor = STACK_PAGES.find((stackPage) => stackPage.route === route)!;
+        await customer.open(stackPath(editor));
+        await customer.expectHeader('title' in editor.header ? editor.header.title : route);
+        await page.waitForLoadState('networkidle');
+        await a11y.scan(`${route}, 768 wide`);
+      }
+      deepStrictEqual(
+        a11y.blocking().map(({ page: where, rule }) => `${where}: ${rule}`),
+        [],
+      );
+    },
+    { device: { viewport: { width: 768, height: 1024 } } },
+  );
 });
 
 journeys("the browser's Back", () => {

@@ -1,5 +1,12 @@
 import { forwardRef, useId } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { Color } from '@/config';
 
@@ -63,7 +70,7 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         ref={ref}
-        style={[styles.input, inputProps.editable === false && styles.readOnly]}
+        style={inputProps.editable === false ? styles.readOnlyInput : styles.input}
         placeholder={placeholder}
         placeholderTextColor={Color.Gray}
         accessibilityLabel={label ?? placeholder}
@@ -89,20 +96,22 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
   );
 });
 
+const INPUT: TextStyle = {
+  height: 44,
+  borderWidth: 1,
+  borderColor: Color.LightGray,
+  borderRadius: 8,
+  paddingHorizontal: 12,
+  fontSize: 16,
+  color: Color.DarkGray,
+  backgroundColor: Color.White,
+};
+
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { fontSize: 14, fontWeight: '600', color: Color.DarkGray, marginBottom: 6 },
-  input: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: Color.LightGray,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: Color.DarkGray,
-    backgroundColor: Color.White,
-  },
+  input: INPUT,
   // A field the app fills in: no white box to type in.
-  readOnly: { backgroundColor: Color.LightGray2, borderColor: Color.LightGray2 },
+  readOnlyInput: { ...INPUT, backgroundColor: Color.LightGray2, borderColor: Color.LightGray2 },
   error: { color: Color.Red, fontSize: 13, marginTop: 4 },
 });

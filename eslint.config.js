@@ -34,33 +34,34 @@ const LAYERS = [
   },
   {
     folder: 'src/widgets',
-    regex: ours(['screens', 'features', 'app']),
-    message: 'Widgets are generic: no screens, shop features or navigation shell.',
+    regex: ours(['screens', 'shop', 'app', 'navigation', 'api', 'protocol', 'state']),
+    message:
+      'Widgets know nothing of the shop: no api or protocol, no store, no routes, shop pieces or screens.',
   },
   {
     folder: 'src/api',
-    regex: ours(['screens', 'features', 'app', 'widgets']),
-    message: 'The API layer imports no screens, features, widgets or navigation shell.',
+    regex: ours(['screens', 'shop', 'app', 'widgets']),
+    message: 'The API layer imports no screens, shop pieces, widgets or navigation shell.',
   },
   {
     folder: 'src/platform',
-    regex: ours(['screens', 'features', 'app', 'widgets']),
-    message: 'Platform adapters import no screens, features, widgets or navigation shell.',
+    regex: ours(['screens', 'shop', 'app', 'widgets']),
+    message: 'Platform adapters import no screens, shop pieces, widgets or navigation shell.',
   },
   {
     folder: 'src/state',
-    regex: ours(['screens', 'features', 'app', 'widgets']),
-    message: 'The store imports no screens, features, widgets or navigation shell.',
+    regex: ours(['screens', 'shop', 'app', 'widgets']),
+    message: 'The store imports no screens, shop pieces, widgets or navigation shell.',
   },
   {
     folder: 'src/config',
-    regex: ours(['screens', 'features', 'app', 'widgets', 'api', 'state']),
+    regex: ours(['screens', 'shop', 'app', 'widgets', 'api', 'state']),
     message: 'Configuration imports only pure helpers.',
   },
   {
-    folder: 'src/features',
+    folder: 'src/shop',
     regex: ours(['screens']),
-    message: 'Shop features are shared by screens: they import none.',
+    message: 'Shop pieces are shared by screens: they import none.',
   },
 ];
 

@@ -10,8 +10,8 @@ import { navigationLinking } from '@/app/navigationLinking';
 import { RootProviders } from '@/platform/rootProviders';
 import { updatePolicy } from '@/platform/updates';
 import { createAppStore } from '@/state/store';
-import { BusyOverlay } from '@/widgets/BusyOverlay';
-import { Notice } from '@/widgets/Notice';
+import { BusyOverlay } from '@/shop/BusyOverlay';
+import { Notice } from '@/shop/Notice';
 
 import { pageTitle } from './documentTitle';
 import { RootStack } from './RootStack';

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Color } from '@/config';
 import { useUser } from '@/state/store';
 import { outOfReach } from '@/widgets/outOfReach';
-import { TABS, TabIcon, tabLabel } from '@/features/tabIcons';
+import { TABS, TabIcon, tabLabel } from '@/shop/tabIcons';
 
 import type { TabParamList } from './routes';
 import { TAB_SCREENS } from './screens';

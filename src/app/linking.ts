@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { TABS } from '@/features/tabIcons';
+import { TABS } from '@/shop/tabIcons';
 
 import type { RootStackParamList, RouteName } from './routes';
 import { STACK_SCREENS } from './screens';

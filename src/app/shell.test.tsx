@@ -6,7 +6,7 @@ import { setCartQty, setGlobalLoading } from '@/state/userSlice';
 import { ensureSessionRecord } from '@/state/session';
 import { expectConsole } from '@/testing/console';
 import { renderWithStore } from '@/testing/render';
-import { BusyOverlay } from '@/widgets/BusyOverlay';
+import { BusyOverlay } from '@/shop/BusyOverlay';
 
 import { Root } from './Root';
 import { TabNavigation } from './TabNavigation';

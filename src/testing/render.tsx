@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import { createAppStore, type AppStore } from '@/state/store';
 import type { UserState } from '@/state/userSlice';
-import { Notice } from '@/widgets/Notice';
+import { Notice } from '@/shop/Notice';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

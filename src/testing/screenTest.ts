@@ -6,7 +6,7 @@
  */
 import { act } from '@testing-library/react-native';
 
-import { SHEET_OPEN_MS } from '@/features/LoginPromptSheet';
+import { SHEET_OPEN_MS } from '@/shop/LoginPromptSheet';
 import { loadMotion } from '@/widgets/motion/lazyMotion';
 
 import { startFakeServer, type FakeServer } from './fakeServer';

@@ -10,7 +10,7 @@ import { Color } from '@/config';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 import { useForm, type FieldErrors } from '@/widgets/useForm';
 
 import { accountStyles } from './accountStyles';

@@ -6,14 +6,14 @@ import { Images } from '@/assets/images';
 import { accountApi } from '@/api/account';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { Color, CurrentVersion } from '@/config';
-import { AccountTab } from '@/features/AccountTab';
+import { AccountTab } from '@/shop/AccountTab';
 import { logOut } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { setCartQty } from '@/state/userSlice';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 
 import { InfoBox, InfoLine } from './me/InfoBox';
 import { MenuRow, type IconName } from './me/MenuRow';

@@ -11,7 +11,7 @@ import { readFirstRow } from '@/api/client';
 import type { RootStackParamList } from '@/app/routes';
 import { mobileError, ProfileFields, type ProfileField } from '@/screens/account/ProfileFields';
 import { DEFAULT_SESSION } from '@/state/session';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 import { useForm } from '@/widgets/useForm';
 
 import { AddressEditorPage, useAddressEditor } from './addressEditor';

@@ -21,7 +21,7 @@ import { displayExpiry, EXPIRY_LENGTH, hasExpiryLength, typeExpiry } from '@/lib
 import { NameFields } from '@/screens/account/ProfileFields';
 import { DEFAULT_SESSION } from '@/state/session';
 import { FormInput } from '@/widgets/FormInput';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 import { useForm } from '@/widgets/useForm';
 
 import { AddressEditorPage, useAddressEditor } from './addressEditor';

@@ -15,7 +15,7 @@ import { ScreenDialog } from '@/widgets/Dialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 
 const DELETE_DELAY_MS = 300;
 

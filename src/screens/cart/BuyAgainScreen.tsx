@@ -11,8 +11,8 @@ import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import type { AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
-import { BottomBar } from '@/features/BottomBar';
-import { SignedOutView } from '@/features/SignedOutView';
+import { BottomBar } from '@/shop/BottomBar';
+import { SignedOutView } from '@/shop/SignedOutView';
 import { GroupBy } from '@/lib/groupBy';
 import { CartActionOverlay } from '@/screens/catalogue/item/CartActionOverlay';
 import { useAppDispatch, useUser } from '@/state/store';
@@ -20,7 +20,7 @@ import { ScreenDialog } from '@/widgets/Dialog';
 import { loadMotion } from '@/widgets/motion/lazyMotion';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 
 import { LineGroup } from './LineGroup';
 

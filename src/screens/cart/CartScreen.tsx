@@ -12,15 +12,15 @@ import { runRequests } from '@/api/screenRequest';
 import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
-import { AccountTab } from '@/features/AccountTab';
-import { SignedOutView } from '@/features/SignedOutView';
+import { AccountTab } from '@/shop/AccountTab';
+import { SignedOutView } from '@/shop/SignedOutView';
 import { isSignedIn, readSession } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { setCartQty } from '@/state/userSlice';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 
 import { CheckOutButton } from './cart/CheckOutButton';
 import { isEmptyCart, loadCart, type CartView } from './cart/cartLoading';

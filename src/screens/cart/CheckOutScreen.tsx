@@ -9,7 +9,7 @@ import { usePageCommands } from '@/api/usePageCommands';
 import { runRequests } from '@/api/screenRequest';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { CONTENT_WIDTH, Color } from '@/config';
-import { BottomBar } from '@/features/BottomBar';
+import { BottomBar } from '@/shop/BottomBar';
 import { readSession } from '@/state/session';
 import { showNotice } from '@/state/noticeSlice';
 import { useAppDispatch, useUser } from '@/state/store';
@@ -18,7 +18,7 @@ import { Dialog, ScreenDialog } from '@/widgets/Dialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 
 import {
   loadCheckOut,

@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { Color, UPS_URL } from '@/config';
-import { BottomBar } from '@/features/BottomBar';
+import { BottomBar } from '@/shop/BottomBar';
 import { upsTrackingUrl } from '@/lib/upsTracking';
 import { openLink } from '@/platform/linkOpener';
 import { useUser } from '@/state/store';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 
 import { totalsLine } from './cart/CheckOutButton';
 import { OrderSummary } from './checkout/OrderSummary';

@@ -8,10 +8,10 @@ import { cartOrdersApi, type OrderRow } from '@/api/cartOrders';
 import { readList } from '@/api/client';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
-import { AccountTab } from '@/features/AccountTab';
-import { SignedOutView } from '@/features/SignedOutView';
+import { AccountTab } from '@/shop/AccountTab';
+import { SignedOutView } from '@/shop/SignedOutView';
 import { Screen } from '@/widgets/Screen';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 
 import { BlankOrderCard, OrderCard } from './orders/OrderCard';
 

@@ -11,7 +11,7 @@ import { ImageCarousel } from '@/widgets/ImageCarousel';
 import { Picture } from '@/widgets/Picture';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 
 /** One catalogue: its cover, its title and the button that opens its PDF outside the app. */
 function CataloguePage({ catalogue, height }: { catalogue: NewsletterRow; height: number }) {

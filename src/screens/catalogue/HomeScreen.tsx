@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { MainMenuLists } from '@/api/catalogue';
 import type { AppNavigation } from '@/app/navigation';
 import { prefetchNextTaps } from '@/app/nextTaps';
-import { SearchBar } from '@/features/SearchBar';
+import { SearchBar } from '@/shop/SearchBar';
 import { useAppDispatch } from '@/state/store';
 import { Screen } from '@/widgets/Screen';
 

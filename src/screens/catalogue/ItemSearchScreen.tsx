@@ -13,13 +13,13 @@ import { debugLog } from '@/platform/debugLog';
 import { launchScreen } from '@/platform/launchScreen';
 import { isSignedIn, readSession, type SessionRecord } from '@/state/session';
 import { useAppDispatch, useUser } from '@/state/store';
-import { BottomBar } from '@/features/BottomBar';
+import { BottomBar } from '@/shop/BottomBar';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
-import { LoginPromptSheet } from '@/features/LoginPromptSheet';
+import { LoginPromptSheet } from '@/shop/LoginPromptSheet';
 import { Picture } from '@/widgets/Picture';
 import { Screen } from '@/widgets/Screen';
-import { SearchField } from '@/widgets/SearchField';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { SearchField } from '@/shop/SearchField';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 
 import { followLinkFromSearch } from './followLink';
 import { linkLabel } from './linkLabel';

@@ -9,13 +9,13 @@ import { catalogueApi, nextLoveValue, type ListItemRow } from '@/api/catalogue';
 import { usePageCommands } from '@/api/usePageCommands';
 import { pushRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
-import { AccountTab } from '@/features/AccountTab';
-import { SignedOutView } from '@/features/SignedOutView';
+import { AccountTab } from '@/shop/AccountTab';
+import { SignedOutView } from '@/shop/SignedOutView';
 import { ScreenDialog } from '@/widgets/Dialog';
-import { ItemTile } from '@/widgets/ItemTile';
+import { ItemTile } from '@/shop/ItemTile';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
-import { useFocusLoad } from '@/widgets/useFocusLoad';
+import { useFocusLoad } from '@/shop/useFocusLoad';
 
 import { SmallTileRow } from './item/SmallTileRow';
 import { loadLoves } from './loves/lovesLoading';

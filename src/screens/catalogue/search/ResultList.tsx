@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { ListItemRow } from '@/api/catalogue';
 import { Color } from '@/config';
-import { GRID_COLUMNS, ItemTile, type ItemTileLayout } from '@/widgets/ItemTile';
+import { GRID_COLUMNS, ItemTile, type ItemTileLayout } from '@/shop/ItemTile';
 
 export interface ResultListProps {
   items: readonly ListItemRow[];

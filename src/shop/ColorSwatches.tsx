@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colorSwatchUrl } from '@/config/colorSwatch';
 
-import { Picture } from './Picture';
+import { Picture } from '@/widgets/Picture';
 
 const SWATCH_WIDTH = 25;
 const GAP = 2;

@@ -4,7 +4,7 @@ import { setGlobalLoading } from '@/state/userSlice';
 import { renderWithStore } from '@/testing/render';
 
 import { BusyOverlay } from './BusyOverlay';
-import { loadMotion } from './motion/lazyMotion';
+import { loadMotion } from '@/widgets/motion/lazyMotion';
 
 describe('the busy overlay', () => {
   // The animation's code, as a phone has it shortly after start (a cold transform is slow).

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { pushRoute, type AppNavigation } from '@/app/navigation';
 
-import { SearchField } from '@/widgets/SearchField';
+import { SearchField } from '@/shop/SearchField';
 
 /**
  * The home page's search bar: enter opens a text search for what was typed (the

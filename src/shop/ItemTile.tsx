@@ -6,8 +6,8 @@ import { CONTENT, CONTENT_WIDTH, Color } from '@/config';
 import { colorNames } from '@/lib/colorNames';
 
 import { ColorSwatches } from './ColorSwatches';
-import { LoveButton } from './LoveButton';
-import { Picture } from './Picture';
+import { LoveButton } from '@/widgets/LoveButton';
+import { Picture } from '@/widgets/Picture';
 
 export type ItemTileLayout = 'grid' | 'list';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '@/state/store';
 
-import { TurningBusyRing } from './TurningBusyRing';
+import { TurningBusyRing } from '@/widgets/TurningBusyRing';
 
 /**
  * While the app is busy, a 30 % black layer covers everything (stack and tab bar)

@@ -7,7 +7,7 @@
 import { COMPANY_SEQ } from '@/config';
 import { readSession } from '@/state/session';
 import type { AppDispatch } from '@/state/store';
-import { setCartQty } from '@/state/userSlice';
+import { setCartQty } from '@/state/appStatusSlice';
 
 import { api, readFirstRow, type ApiClient, type ApiResult, type TableSet } from './client';
 import type { SessionCredentials } from './catalogue';

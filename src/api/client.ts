@@ -7,7 +7,7 @@
  *
  * Every call resolves to an `ApiResult`: the parsed reply object, or a failure value.
  * Nothing here throws, logs, retries, caches or times out; the calling screen decides
- * what a failure means (see `runRequests` in ./screenRequest).
+ * what a failure means (see `runRequests` in ./runRequests).
  */
 import { API_URL } from '@/config';
 import { httpTransport } from '@/platform/httpTransport';

@@ -9,7 +9,7 @@ import { createAppStore } from '@/state/store';
 
 import { createApiClient, isOk, readStatus, type ApiClient } from './client';
 import { encodeSecret } from './encoding';
-import { runRequests } from './screenRequest';
+import { runRequests } from './runRequests';
 import {
   closedPortUrl,
   startRecordingServer,

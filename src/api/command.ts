@@ -9,7 +9,7 @@
 import type { AppDispatch } from '@/state/store';
 
 import { ResultCode, type ApiResult } from './client';
-import { failureWords, runRequests, type RunFailure } from './screenRequest';
+import { failureWords, runRequests, type RunFailure } from './runRequests';
 
 /** Any reply that carries a result code. */
 export interface ResultReply {

@@ -5,7 +5,7 @@ import { useAppDispatch } from '@/state/store';
 import type { ApiResult } from './client';
 import { runCommand, type CommandOptions, type CommandOutcome, type ResultReply } from './command';
 import { createCommandGate, type Skipped } from './commandGate';
-import { runRequests, type RequestOptions, type RunOutcome, type Step } from './screenRequest';
+import { runRequests, type RequestOptions, type RunOutcome, type Step } from './runRequests';
 
 export type { Skipped };
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import * as Account from '@/screens/account/lazyScreens';
-import * as Addresses from '@/screens/addresses/lazyScreens';
+import * as Addresses from '@/screens/addressesCards/lazyScreens';
 import * as Help from '@/screens/help/lazyScreens';
 
 import { CatalogScreen, PdfScreen } from '@/screens/catalogue/lazyCatalogPages';

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { notificationPermission } from '@/platform/notifications';
-import { setCartQty, setGlobalLoading } from '@/state/userSlice';
+import { setCartQty, setGlobalLoading } from '@/state/appStatusSlice';
 import { ensureSessionRecord } from '@/state/session';
 import { expectConsole } from '@/testing/console';
 import { renderWithStore } from '@/testing/render';

@@ -16,7 +16,7 @@ import { DeleteAccountScreen } from './account/DeleteAccountScreen';
 import { EditAccountScreen } from './account/EditAccountScreen';
 import { PROFILE } from './account/testing/profile';
 import { renderAccountStack } from './account/testing/accountStack';
-import { renderAddressStack } from './addresses/testing/addressStack';
+import { renderAddressStack } from './addressesCards/testing/addressStack';
 import { renderCartStack } from './cart/testing/cartStack';
 import { cartLine, cartReply, checkOutReply } from './cart/testing/cartRows';
 import { renderOrdersStack } from './cart/orders/testing/ordersStack';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setGlobalLoading } from '@/state/userSlice';
+import { setGlobalLoading } from '@/state/appStatusSlice';
 import { renderWithStore } from '@/testing/render';
 
 import { BusyOverlay } from './BusyOverlay';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { ApiResult } from '@/api/client';
-import { runRequests, type RunOutcome, type Step } from '@/api/screenRequest';
+import { runRequests, type RunOutcome, type Step } from '@/api/runRequests';
 import { isSignedIn, readSession, type SessionRecord } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 

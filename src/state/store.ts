@@ -2,13 +2,13 @@ import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { noticeReducer } from './noticeSlice';
-import { type UserState, userReducer } from './userSlice';
+import { type AppStatus, appStatusReducer } from './appStatusSlice';
 
-export function createAppStore(preloaded?: Partial<UserState>) {
+export function createAppStore(preloaded?: Partial<AppStatus>) {
   return configureStore({
-    reducer: { user: userReducer, notice: noticeReducer },
+    reducer: { user: appStatusReducer, notice: noticeReducer },
     preloadedState: preloaded
-      ? { user: { ...userReducer(undefined, { type: '@@init' }), ...preloaded } }
+      ? { user: { ...appStatusReducer(undefined, { type: '@@init' }), ...preloaded } }
       : undefined,
   });
 }
@@ -20,7 +20,7 @@ export type AppDispatch = AppStore['dispatch'];
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
-/** Reads one field of the user state; the screen redraws when it changes. */
-export function useUser<K extends keyof UserState>(field: K): UserState[K] {
+/** Reads one field of the app status (the `user` slice); the screen redraws when it changes. */
+export function useUser<K extends keyof AppStatus>(field: K): AppStatus[K] {
   return useAppSelector((state) => state.user[field]);
 }

@@ -12,7 +12,7 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import { createAppStore, type AppStore } from '@/state/store';
-import type { UserState } from '@/state/userSlice';
+import type { AppStatus } from '@/state/appStatusSlice';
 import { Notice } from '@/shop/Notice';
 
 const metrics = {
@@ -22,7 +22,7 @@ const metrics = {
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** Starting values of the user state. */
-  user?: Partial<UserState>;
+  user?: Partial<AppStatus>;
   store?: AppStore;
 }
 

@@ -9,7 +9,7 @@ import { Color, CurrentVersion } from '@/config';
 import { AccountTab } from '@/shop/AccountTab';
 import { logOut } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
-import { setCartQty } from '@/state/userSlice';
+import { setCartQty } from '@/state/appStatusSlice';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';

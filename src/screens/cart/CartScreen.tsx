@@ -8,7 +8,7 @@ import { refreshCartQty } from '@/api/cartCount';
 import { cartOrdersApi, type CartLineRow } from '@/api/cartOrders';
 import type { SessionCredentials } from '@/api/catalogue';
 import type { ApiResult, JsonObject } from '@/api/client';
-import { runRequests } from '@/api/screenRequest';
+import { runRequests } from '@/api/runRequests';
 import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
@@ -16,15 +16,15 @@ import { AccountTab } from '@/shop/AccountTab';
 import { SignedOutView } from '@/shop/SignedOutView';
 import { isSignedIn, readSession } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
-import { setCartQty } from '@/state/userSlice';
+import { setCartQty } from '@/state/appStatusSlice';
 import { ScreenDialog } from '@/widgets/Dialog';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 
-import { CheckOutButton } from './cart/CheckOutButton';
-import { isEmptyCart, loadCart, type CartView } from './cart/cartLoading';
-import { RemovalOverlay } from './cart/RemovalOverlay';
+import { CheckOutButton } from './cartTab/CheckOutButton';
+import { isEmptyCart, loadCart, type CartView } from './cartTab/cartLoading';
+import { RemovalOverlay } from './cartTab/RemovalOverlay';
 import { credentialsOf } from './credentials';
 import { LineFigures, LineGroup } from './LineGroup';
 

@@ -13,7 +13,7 @@ import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 
-import { totalsLine } from './cart/CheckOutButton';
+import { totalsLine } from './cartTab/CheckOutButton';
 import { OrderSummary } from './checkout/OrderSummary';
 import { Section } from './checkout/Section';
 import { LineFigures, LineGroup } from './LineGroup';

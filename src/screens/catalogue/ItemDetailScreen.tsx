@@ -7,7 +7,7 @@ import { cartOrdersApi } from '@/api/cartOrders';
 import { refreshCartQty } from '@/api/cartCount';
 import { catalogueApi, isLoved, nextLoveValue, type ListItemRow } from '@/api/catalogue';
 import { readList } from '@/api/client';
-import { runRequests } from '@/api/screenRequest';
+import { runRequests } from '@/api/runRequests';
 import { usePageCommands } from '@/api/usePageCommands';
 import type { ItemDetailRow } from '@/protocol/rows';
 import { openRoute, replaceRoute, type AppNavigation } from '@/app/navigation';

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { catalogueApi, nextLoveValue, type BannerRow, type ListItemRow } from '@/api/catalogue';
 import { readList } from '@/api/client';
-import { runRequests } from '@/api/screenRequest';
+import { runRequests } from '@/api/runRequests';
 import { usePageCommands } from '@/api/usePageCommands';
 import type { AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';

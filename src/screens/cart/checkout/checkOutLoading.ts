@@ -7,7 +7,7 @@ import {
 import type { SessionCredentials } from '@/api/catalogue';
 import { readList } from '@/api/client';
 import { decodeSecret } from '@/api/encoding';
-import type { Step } from '@/api/screenRequest';
+import type { Step } from '@/api/runRequests';
 
 /** What the check-out page shows of one `CheckOut` answer; a missing row leaves its part empty. */
 export interface CheckOutView {

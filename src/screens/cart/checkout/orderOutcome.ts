@@ -2,9 +2,9 @@ import { cartCountApi, cartCountOf } from '@/api/cartCount';
 import { cartOrdersApi } from '@/api/cartOrders';
 import type { SessionCredentials } from '@/api/catalogue';
 import { readList } from '@/api/client';
-import { runRequests } from '@/api/screenRequest';
+import { runRequests } from '@/api/runRequests';
 import type { AppDispatch } from '@/state/store';
-import { setCartQty } from '@/state/userSlice';
+import { setCartQty } from '@/state/appStatusSlice';
 
 /** What became of an order: the texts are what the customer is told. */
 export type OrderOutcome =

@@ -7,7 +7,7 @@ import {
 } from '@/api/cartOrders';
 import type { SessionCredentials } from '@/api/catalogue';
 import { isNotFound, readList, type TableSet } from '@/api/client';
-import type { Step } from '@/api/screenRequest';
+import type { Step } from '@/api/runRequests';
 import { GroupBy } from '@/lib/groupBy';
 
 /** What the order's page shows of one answer; without a header row only the lines show. */

@@ -1,11 +1,11 @@
 import type { MainMenuLists } from '@/api/catalogue';
 import { refreshCartQty } from '@/api/cartCount';
 import { readList } from '@/api/client';
-import { runRequests } from '@/api/screenRequest';
+import { runRequests } from '@/api/runRequests';
 import { launchScreen } from '@/platform/launchScreen';
 import { isSignedIn } from '@/state/session';
 import type { AppDispatch } from '@/state/store';
-import { setCartQty } from '@/state/userSlice';
+import { setCartQty } from '@/state/appStatusSlice';
 
 import { requestHome, type HomeAnswers } from './homeRequests';
 

@@ -2,7 +2,7 @@ import type { SessionCredentials } from '@/api/account';
 import { cartOrdersApi, type LoveRow } from '@/api/cartOrders';
 import { catalogueApi, type ListItemRow } from '@/api/catalogue';
 import { readList } from '@/api/client';
-import type { Step } from '@/api/screenRequest';
+import type { Step } from '@/api/runRequests';
 
 export interface LovesLists {
   setLoves: (rows: LoveRow[]) => void;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Color } from '@/config';
 import { useAppDispatch, useUser } from '@/state/store';
-import { setChangeGrid } from '@/state/userSlice';
+import { setChangeGrid } from '@/state/appStatusSlice';
 
 /** The header's layout switch: a list icon while the grid shows, a grid icon while the list does. */
 export function LayoutButton() {

@@ -13,7 +13,7 @@
 import { debugLog } from '@/platform/debugLog';
 import { NO_CONNECTION_NOTICE, showNotice } from '@/state/noticeSlice';
 import type { AppDispatch } from '@/state/store';
-import { setGlobalLoading } from '@/state/userSlice';
+import { setGlobalLoading } from '@/state/appStatusSlice';
 
 import { refusalMessage, type ApiFailure, type ApiResult } from './client';
 

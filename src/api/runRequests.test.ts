@@ -2,7 +2,7 @@ import { createAppStore } from '@/state/store';
 
 import type { ApiFailure, ApiResult } from './client';
 import { readList } from './client';
-import { runRequests } from './screenRequest';
+import { runRequests } from './runRequests';
 
 const ok = <T>(body: T): ApiResult<T> => ({ ok: true, body });
 const refused: ApiFailure = { kind: 'httpStatus', operation: 'Select_17_Cart', status: 500 };

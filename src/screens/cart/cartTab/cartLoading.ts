@@ -1,7 +1,7 @@
 import { cartOrdersApi, type CartLineRow, type CartTotalsRow } from '@/api/cartOrders';
 import type { SessionCredentials } from '@/api/catalogue';
 import { readList } from '@/api/client';
-import type { Step } from '@/api/screenRequest';
+import type { Step } from '@/api/runRequests';
 import { GroupBy } from '@/lib/groupBy';
 
 /** What the cart tab shows: the totals row and the lines grouped by item, in group order. */

@@ -1,6 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export interface UserState {
+/**
+ * What the screens share while the app runs: the busy flag, the cart count and
+ * the search layout. The store keeps it under the slice name `user`, which the
+ * screens' selectors (`useUser`) read.
+ */
+export interface AppStatus {
   /** While true the busy overlay covers the whole app. */
   globalLoading: boolean;
   /** The cart's item count as the server last reported it. */
@@ -9,15 +14,15 @@ export interface UserState {
   changeGrid: boolean;
 }
 
-export const initialUserState: UserState = {
+export const initialAppStatus: AppStatus = {
   globalLoading: false,
   cartQty: 0,
   changeGrid: true,
 };
 
-const userSlice = createSlice({
+const appStatusSlice = createSlice({
   name: 'user',
-  initialState: initialUserState,
+  initialState: initialAppStatus,
   reducers: {
     setGlobalLoading(state, action: PayloadAction<boolean>) {
       state.globalLoading = action.payload;
@@ -31,5 +36,5 @@ const userSlice = createSlice({
   },
 });
 
-export const { setGlobalLoading, setCartQty, setChangeGrid } = userSlice.actions;
-export const userReducer = userSlice.reducer;
+export const { setGlobalLoading, setCartQty, setChangeGrid } = appStatusSlice.actions;
+export const appStatusReducer = appStatusSlice.reducer;

@@ -7,7 +7,7 @@ import {
 } from '@/api/addressesCards';
 import { isOk, readList } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
-import type { RunOutcome } from '@/api/screenRequest';
+import type { RunOutcome } from '@/api/runRequests';
 import { readSessionOrDefault } from '@/state/session';
 import { useDialogs, type Dialogs } from '@/widgets/useDialogs';
 import type { Form } from '@/widgets/useForm';

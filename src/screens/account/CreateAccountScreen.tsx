@@ -9,7 +9,7 @@ import { replaceRoute, type AppNavigation } from '@/app/navigation';
 import { CurrentVersion } from '@/config';
 import { isEmailFormat, meetsAllRules, passwordRules } from '@/protocol/fieldRules';
 import { describeDevice } from '@/platform/device';
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';

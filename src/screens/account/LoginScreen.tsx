@@ -11,7 +11,7 @@ import { Color, COMPANY_SEQ } from '@/config';
 import { readSession, sessionRecord, writeSession } from '@/state/session';
 import { PillButton } from '@/widgets/PillButton';
 import { CheckBox } from '@/widgets/CheckBox';
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { FormInput } from '@/widgets/FormInput';
 import { OrDivider } from '@/widgets/OrDivider';
 import { Screen } from '@/widgets/Screen';

@@ -10,7 +10,7 @@ import { AccountTab } from '@/shop/AccountTab';
 import { logOut } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { setCartQty } from '@/state/appStatusSlice';
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
 import { useFocusLoad } from '@/shop/useFocusLoad';

@@ -6,7 +6,7 @@ import { accountApi } from '@/api/account';
 import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import { isEmailFormat } from '@/protocol/fieldRules';
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';

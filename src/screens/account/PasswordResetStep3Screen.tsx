@@ -7,7 +7,7 @@ import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { meetsAllRules, passwordRules } from '@/protocol/fieldRules';
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';

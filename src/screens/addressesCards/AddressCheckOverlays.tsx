@@ -1,4 +1,4 @@
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 
 import { CandidateSheet } from './CandidateSheet';
 import { TO_CANDIDATES_DELAY_MS, type AddressCheck } from './useAddressCheck';

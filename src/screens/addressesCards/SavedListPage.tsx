@@ -11,7 +11,7 @@ import { Images, type ImageName } from '@/assets/images';
 import { CONTENT_WIDTH, Color } from '@/config';
 import { DEFAULT_SESSION, readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { BundledPicture } from '@/widgets/BundledPicture';
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';

@@ -8,7 +8,7 @@ import { failureWords } from '@/api/runRequests';
 import { popRoute, type AppNavigation } from '@/app/navigation';
 import { readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { CheckBox } from '@/widgets/CheckBox';
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs, type Dialogs } from '@/widgets/useDialogs';

@@ -16,7 +16,7 @@ import { SignedOutView } from '@/shop/SignedOutView';
 import { GroupBy } from '@/lib/groupBy';
 import { CartActionOverlay } from '@/screens/catalogue/item/CartActionOverlay';
 import { useAppDispatch, useUser } from '@/state/store';
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { loadMotion } from '@/widgets/motion/lazyMotion';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';

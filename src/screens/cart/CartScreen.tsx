@@ -17,7 +17,7 @@ import { SignedOutView } from '@/shop/SignedOutView';
 import { isSignedIn, readSession } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { setCartQty } from '@/state/appStatusSlice';
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
 import { useFocusLoad } from '@/shop/useFocusLoad';

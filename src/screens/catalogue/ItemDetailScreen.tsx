@@ -20,7 +20,7 @@ import { launchScreen } from '@/platform/launchScreen';
 import { shareSheet } from '@/platform/share';
 import { isSignedIn, readSession, type SessionRecord } from '@/state/session';
 import { useAppDispatch, useUser } from '@/state/store';
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { LazyZoomViewer } from '@/widgets/lazyZoom';
 import { LoveButton } from '@/widgets/LoveButton';
 import { loadMotion } from '@/widgets/motion/lazyMotion';

@@ -11,7 +11,7 @@ import { pushRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
 import { AccountTab } from '@/shop/AccountTab';
 import { SignedOutView } from '@/shop/SignedOutView';
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { ItemTile } from '@/shop/ItemTile';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';

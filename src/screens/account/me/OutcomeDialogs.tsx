@@ -1,4 +1,4 @@
-import { ScreenDialog } from '@/widgets/Dialog';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import type { Dialogs } from '@/widgets/useDialogs';
 
 /** The way on after "OK" on a success waits this long after the dialog closed. */

@@ -1,24 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList } from 'react-native';
 
 import { Images } from '@/assets/images';
-import type { SessionCredentials } from '@/api/account';
-import { cartOrdersApi, type LoveRow } from '@/api/cartOrders';
-import { catalogueApi, nextLoveValue, type ListItemRow } from '@/api/catalogue';
-import { usePageCommands } from '@/api/usePageCommands';
+import type { ListItemRow } from '@/api/catalogue';
 import { pushRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
 import { AccountTab } from '@/shop/AccountTab';
-import { SignedOutView } from '@/shop/SignedOutView';
-import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { ItemTile } from '@/shop/ItemTile';
+import { SignedOutView } from '@/shop/SignedOutView';
 import { Screen } from '@/widgets/Screen';
+import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { useDialogs } from '@/widgets/useDialogs';
-import { useFocusLoad } from '@/shop/useFocusLoad';
 
-import { SmallTileRow } from './item/SmallTileRow';
-import { loadLoves } from './loves/lovesLoading';
+import { LovesHeader } from './loves/LovesHeader';
+import { useLoves } from './loves/useLoves';
 
 /** "Delete" empties the list this long after the confirmation closed. */
 const REMOVAL_DELAY_MS = 300;
@@ -40,76 +36,11 @@ export function LovesScreen() {
 function SignedInLoves() {
   const navigation = useNavigation<AppNavigation>();
   const dialogs = useDialogs<'removeAll'>();
-  const { exclusive, requests } = usePageCommands();
-  const [loves, setLoves] = useState<LoveRow[]>([]);
-  const [history, setHistory] = useState<ListItemRow[]>([]);
-  /** The session as read at the last load: the heart and "Remove All" send its e-mail and token. */
-  const session = useRef<SessionCredentials | undefined>(undefined);
-
-  const { reload } = useFocusLoad(
-    async ({ step, session: record, signedIn }) => {
-      // The tab itself turns to its signed-out page; nothing is asked for.
-      if (!signedIn || !record) return;
-      session.current = { email: record.email, token: record.token };
-      await loadLoves(step, session.current, { setLoves, setHistory });
-    },
-    { busy: true },
-  );
+  const { loves, history, toggleLove, removeAll } = useLoves();
 
   const openItem = useCallback(
     (item: ListItemRow) => pushRoute(navigation, 'ItemDetail', { item: { ...item } }),
     [navigation],
-  );
-
-  /** Sends the opposite of the row's love, then reloads whatever the answer. */
-  const toggleLove = async (row: LoveRow) => {
-    // Rows show only after a signed-in load, which set the copy.
-    const credentials = session.current;
-    if (!credentials) return;
-    const isActive = nextLoveValue(row.isLove);
-    // One request per heart: a tap while its request runs sends nothing.
-    await exclusive(`Insert_03_LoveItem:${row.ItemCode}`, async () => {
-      await requests({ busy: false }, async (step) => {
-        await step(catalogueApi.Insert_03_LoveItem(row.ItemCode, isActive, credentials));
-      });
-      await reload();
-    });
-  };
-
-  const removeAll = async () => {
-    const credentials = session.current;
-    if (!credentials) return;
-    await exclusive('Delete_03_LoveItemAll', async () => {
-      await requests({ busy: true }, async (step) => {
-        await step(cartOrdersApi.Delete_03_LoveItemAll(credentials));
-      });
-      await reload();
-    });
-  };
-
-  const header = (
-    <>
-      <SmallTileRow
-        title="Browsing History"
-        items={history}
-        onPress={openItem}
-        titledWhenEmpty
-        price="bold"
-      />
-      <View style={styles.lovesLine}>
-        <Text style={styles.lovesTitle} accessibilityRole="header" aria-level={2}>
-          Loves
-        </Text>
-        <Pressable
-          onPress={() => dialogs.show('removeAll')}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Remove All"
-        >
-          <Text style={styles.removeAll}>Remove All</Text>
-        </Pressable>
-      </View>
-    </>
   );
 
   return (
@@ -137,7 +68,13 @@ function SignedInLoves() {
       {loves.length > 0 ? (
         <FlatList
           data={loves}
-          ListHeaderComponent={header}
+          ListHeaderComponent={
+            <LovesHeader
+              history={history}
+              onOpenItem={openItem}
+              onRemoveAll={() => dialogs.show('removeAll')}
+            />
+          }
           keyExtractor={(item, index) => `${index}-${item.ItemCode}`}
           renderItem={({ item }) => (
             <ItemTile
@@ -156,15 +93,3 @@ function SignedInLoves() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  lovesLine: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  lovesTitle: { fontSize: 17, fontWeight: 'bold', color: Color.DarkGray },
-  removeAll: { fontSize: 15, fontWeight: 'bold', color: Color.Red },
-});

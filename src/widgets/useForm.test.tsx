@@ -4,15 +4,17 @@ import { useForm, type FormSpec } from './useForm';
 
 type Field = 'name' | 'phone' | 'note';
 
-const digitsOnly = ({ phone }: Record<Field, string>) => ({
+const digitsOnly = ({ phone, note }: Record<Field, string>) => ({
   phone: /^\d{10}$/.test(phone) ? undefined : 'ten digits',
+  // Wrong without a line of its own: the page tells it elsewhere.
+  note: note.includes('!'),
 });
 
 function renderForm(extra: Partial<FormSpec<Field>> = {}) {
   return renderHook(() =>
     useForm<Field>({
       initial: { name: '', phone: '', note: '' },
-      required: ['name', 'phone'],
+      required: { name: 'Enter your name', phone: 'Enter your phone' },
       validate: digitsOnly,
       ...extra,
     }),
@@ -88,6 +90,34 @@ describe('useForm', () => {
     act(() => result.current.change('phone', '(213) 555'));
     expect(result.current.values.phone).toBe('213555');
     expect(result.current.missing.phone).toBe(false);
+  });
+
+  it("hands each input its lines: the missing line after a submit, then the format error's text", () => {
+    const { result } = renderForm();
+    const lines = (field: Field) => result.current.field(field).errors.filter(Boolean);
+    expect([lines('name'), lines('phone'), lines('note')]).toEqual([[], [], []]);
+    act(() => {
+      result.current.submit();
+    });
+    expect([lines('name'), lines('phone'), lines('note')]).toEqual([
+      ['Enter your name'],
+      ['Enter your phone'],
+      [],
+    ]);
+    act(() => result.current.field('phone').onChangeText('12'));
+    expect(lines('phone')).toEqual(['ten digits']);
+    act(() => {
+      result.current.change('name', 'Ann');
+      result.current.change('phone', '2135550100');
+      result.current.change('note', 'call first!');
+    });
+    let submitted: Record<Field, string> | undefined;
+    act(() => {
+      submitted = result.current.submit();
+    });
+    // A wrong value without a line still stops the submit, and shows nothing under its input.
+    expect(submitted).toBeUndefined();
+    expect(lines('note')).toEqual([]);
   });
 
   it('unmarks the named fields only', () => {

@@ -1,13 +1,22 @@
 import { useCallback, useMemo, useState } from 'react';
 
-/** Per field, the text of its format error, or false/undefined when it has none. */
-export type FieldErrors<F extends string> = Partial<Record<F, string | false | undefined>>;
+import type { ErrorLine } from './FormInput';
+
+/**
+ * Per field, its format error: the line shown under it, `true` for a value that
+ * is wrong but told elsewhere on the page (a rule box), or false/undefined when
+ * it has none.
+ */
+export type FieldErrors<F extends string> = Partial<Record<F, string | boolean | undefined>>;
 
 export interface FormSpec<F extends string> {
   /** Every field with its first text. */
   initial: Record<F, string>;
-  /** Fields that must hold text; their "missing" lines show after a submit. */
-  required: readonly F[];
+  /**
+   * The fields that must hold text, each with its "missing" line, shown under
+   * it after a submit until typing gives it text again.
+   */
+  required: Partial<Record<F, string>>;
   /**
    * The form's one validation: format errors by field, computed from the
    * values at every change. A field's error shows once it was typed in, or
@@ -31,8 +40,8 @@ export interface Form<F extends string> {
   /** The format errors shown now. */
   errors: FieldErrors<F>;
   change: (field: F, text: string) => void;
-  /** The value and change handler of one field, to spread into an input. */
-  field: (name: F) => { value: string; onChangeText: (text: string) => void };
+  /** The value, change handler and error lines of one field, to spread into an input. */
+  field: (name: F) => FieldProps;
   /** Fills fields from outside (a loaded record, a lookup's answer). */
   fill: (values: Partial<Record<F, string>>) => void;
   /** Clears the "missing" flags of these fields (a lookup about to fill them). */
@@ -43,6 +52,13 @@ export interface Form<F extends string> {
    * wrong, else undefined.
    */
   submit: () => Record<F, string> | undefined;
+}
+
+/** What `field` hands an input: its text, its change handler, its "missing" and format lines. */
+export interface FieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  errors: readonly ErrorLine[];
 }
 
 interface FormState<F extends string> {
@@ -107,8 +123,16 @@ export function useForm<F extends string>({
     return shown;
   }, [allErrors, checkFilled, state.submitted, state.touched, state.values]);
 
+  const requiredFields = Object.keys(required) as F[];
+
+  /** The lines under a field: "missing" after a submit, then its format error's text. */
+  const linesOf = (name: F): readonly ErrorLine[] => {
+    const formatError = errors[name];
+    return [state.missing[name] && required[name], typeof formatError === 'string' && formatError];
+  };
+
   const submit = () => {
-    const empty = required.filter((field) => state.values[field] === '');
+    const empty = requiredFields.filter((field) => state.values[field] === '');
     setState((now) => ({
       ...now,
       submitted: true,
@@ -126,7 +150,11 @@ export function useForm<F extends string>({
     missing: state.missing,
     errors,
     change,
-    field: (name) => ({ value: state.values[name], onChangeText: (text) => change(name, text) }),
+    field: (name) => ({
+      value: state.values[name],
+      onChangeText: (text) => change(name, text),
+      errors: linesOf(name),
+    }),
     fill,
     unmark,
     submit,

@@ -17,8 +17,8 @@ import { useDialogs } from '@/widgets/useDialogs';
 import { useForm, type FieldErrors } from '@/widgets/useForm';
 
 import { accountStyles } from './accountStyles';
-import { PasswordFields } from './PasswordFields';
-import { mobileError, ProfileFields } from './ProfileFields';
+import { NEW_PASSWORD_MISSING, PasswordFields } from './PasswordFields';
+import { mobileError, PROFILE_MISSING, ProfileFields } from './ProfileFields';
 
 const TO_LOGIN_DELAY_MS = 200;
 const FAILURE_TITLE = 'Please try again';
@@ -33,14 +33,19 @@ const INITIAL: Record<Field, string> = {
   password: '',
   confirmation: '',
 };
-const REQUIRED = Object.keys(INITIAL) as Field[];
+const REQUIRED: Record<Field, string> = {
+  email: 'Enter your E-mail',
+  ...PROFILE_MISSING,
+  ...NEW_PASSWORD_MISSING,
+};
 
 function validate(values: Record<Field, string>): FieldErrors<Field> {
   return {
     email: !isEmailFormat(values.email) && 'Check valid E-mail format',
     mobile: mobileError(values.mobile),
     password:
-      !meetsAllRules(passwordRules(values.password, values.confirmation)) && 'rules not met',
+      // The rule box tells which rule is not met.
+      !meetsAllRules(passwordRules(values.password, values.confirmation)),
   };
 }
 
@@ -111,7 +116,6 @@ export function CreateAccountScreen() {
         keyboard="email"
         maxLength={TEXT_LIMITS.email}
         {...form.field('email')}
-        errors={[form.missing.email && 'Enter your E-mail', form.errors.email]}
       />
       <ProfileFields form={form} />
       <PasswordFields form={form} labelled />

@@ -26,7 +26,10 @@ export function DeleteAccountScreen() {
   const navigation = useNavigation<AppNavigation>();
   const commands = usePageCommands();
   const dialogs = useDialogs<'success' | 'failure'>();
-  const form = useForm({ initial: { password: '' }, required: ['password'] });
+  const form = useForm({
+    initial: { password: '' },
+    required: { password: 'Enter your password' },
+  });
 
   async function deleteAccount() {
     const values = form.submit();
@@ -71,7 +74,6 @@ export function DeleteAccountScreen() {
         autoCapitalize="none"
         maxLength={TEXT_LIMITS.password}
         {...form.field('password')}
-        errors={[form.missing.password && 'Enter your password']}
       />
       <View style={styles.buttons}>
         <PillButton label="Cancel" style={styles.button} onPress={() => popRoute(navigation)} />

@@ -15,10 +15,9 @@ import { useForm, type FieldErrors } from '@/widgets/useForm';
 
 import { accountStyles } from './accountStyles';
 import { OutcomeDialogs } from './me/OutcomeDialogs';
-import { mobileError, ProfileFields, type ProfileField } from './ProfileFields';
+import { mobileError, PROFILE_MISSING, ProfileFields, type ProfileField } from './ProfileFields';
 
 const INITIAL: Record<ProfileField, string> = { firstName: '', lastName: '', mobile: '' };
-const REQUIRED = Object.keys(INITIAL) as ProfileField[];
 
 function validate(values: Record<ProfileField, string>): FieldErrors<ProfileField> {
   return { mobile: mobileError(values.mobile) };
@@ -35,7 +34,12 @@ export function EditAccountScreen() {
   const commands = usePageCommands();
   const dialogs = useDialogs<'success' | 'failure'>();
   // Loaded values go back as they came: the mobile is checked once it is edited.
-  const form = useForm({ initial: INITIAL, required: REQUIRED, validate, checkFilled: false });
+  const form = useForm({
+    initial: INITIAL,
+    required: PROFILE_MISSING,
+    validate,
+    checkFilled: false,
+  });
   const { fill } = form;
   /** The session as read when the page was first shown; the save sends its e-mail and token. */
   const session = useRef<SessionCredentials>({ email: '', token: '' });

@@ -22,7 +22,7 @@ import { useForm } from '@/widgets/useForm';
 import { accountStyles } from './accountStyles';
 
 const INITIAL = { email: '', password: '' };
-const REQUIRED = ['email', 'password'] as const;
+const REQUIRED = { email: 'Enter your E-mail address', password: 'Enter your password' };
 
 /** The failure dialog's text when the device store would not take the session record. */
 const SESSION_NOT_KEPT = 'Your sign-in could not be kept on this device. Please try again.';
@@ -99,7 +99,6 @@ export function LoginScreen() {
         keyboard="email"
         maxLength={TEXT_LIMITS.email}
         {...form.field('email')}
-        errors={[form.missing.email && 'Enter your E-mail address']}
       />
       <FormInput
         label="Password"
@@ -110,7 +109,6 @@ export function LoginScreen() {
         returnKeyType="go"
         onSubmitEditing={() => void signIn()}
         {...form.field('password')}
-        errors={[form.missing.password && 'Enter your password']}
       />
       <CheckBox label="Save E-mail" checked={saveEmail} onChange={setSaveEmail} />
       <PillButton label="Login" onPress={() => void signIn()} />

@@ -6,6 +6,12 @@ import { passwordRules } from '@/protocol/fieldRules';
 
 import { PasswordRuleBox } from './PasswordRuleBox';
 
+/** The "missing" lines of a new password and its confirmation, for a form's `required`. */
+export const NEW_PASSWORD_MISSING: Readonly<Record<'password' | 'confirmation', string>> = {
+  password: 'Enter your password',
+  confirmation: 'Enter your confirm password',
+};
+
 export interface PasswordFieldsProps {
   form: Form<'password' | 'confirmation'>;
   /** Show "Password" and "Cofirm Password" above the inputs. */
@@ -28,7 +34,6 @@ export function PasswordFields({ form, labelled = false }: PasswordFieldsProps) 
         newPassword
         maxLength={TEXT_LIMITS.password}
         {...form.field('password')}
-        errors={[form.missing.password && 'Enter your password']}
       />
       <FormInput
         label={labelled ? 'Cofirm Password' : undefined}
@@ -37,7 +42,6 @@ export function PasswordFields({ form, labelled = false }: PasswordFieldsProps) 
         newPassword
         maxLength={TEXT_LIMITS.password}
         {...form.field('confirmation')}
-        errors={[form.missing.confirmation && 'Enter your confirm password']}
       />
       {password !== '' ? <PasswordRuleBox rules={passwordRules(password, confirmation)} /> : null}
     </>

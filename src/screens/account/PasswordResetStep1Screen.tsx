@@ -17,7 +17,7 @@ import { accountStyles } from './accountStyles';
 import { ForgotPasswordPicture } from './CodePageParts';
 
 const INITIAL = { email: '' };
-const REQUIRED = ['email'] as const;
+const REQUIRED = { email: 'Enter your E-mail' };
 const validate = ({ email }: typeof INITIAL) => ({
   email: !isEmailFormat(email) && 'Check valid E-mail format',
 });
@@ -63,7 +63,6 @@ export function PasswordResetStep1Screen() {
         keyboard="email"
         maxLength={TEXT_LIMITS.email}
         {...form.field('email')}
-        errors={[form.missing.email && 'Enter your E-mail', form.errors.email]}
       />
       <PillButton label="Continue" onPress={() => void proceed()} />
     </Screen>

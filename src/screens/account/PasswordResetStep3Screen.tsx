@@ -15,19 +15,17 @@ import { useForm } from '@/widgets/useForm';
 
 import { accountStyles } from './accountStyles';
 import { ForgotPasswordPicture } from './CodePageParts';
-import { PasswordFields } from './PasswordFields';
+import { NEW_PASSWORD_MISSING, PasswordFields } from './PasswordFields';
 
 const TO_LOGIN_DELAY_MS = 300;
 const INITIAL = { password: '', confirmation: '' };
-const REQUIRED = ['password', 'confirmation'] as const;
-
 /** Last reset step: sets the new password and returns to the Login screen. */
 export function PasswordResetStep3Screen() {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<RouteProp<RootStackParamList, 'PasswordResetStep3'>>();
   const commands = usePageCommands();
   const dialogs = useDialogs<'success' | 'failure'>();
-  const form = useForm({ initial: INITIAL, required: REQUIRED });
+  const form = useForm({ initial: INITIAL, required: NEW_PASSWORD_MISSING });
 
   const [address] = useState(route.params.email);
 

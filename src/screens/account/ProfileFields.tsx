@@ -7,6 +7,13 @@ import type { Form } from '@/widgets/useForm';
 
 export type ProfileField = 'firstName' | 'lastName' | 'mobile';
 
+/** The "missing" lines of the profile's fields, for a form's `required`. */
+export const PROFILE_MISSING: Readonly<Record<ProfileField, string>> = {
+  firstName: 'Enter your first name',
+  lastName: 'Enter your last name',
+  mobile: 'Enter your mobile number',
+};
+
 /** The mobile's format line, for a form's `validate`. */
 export function mobileError(mobile: string): string | false {
   return !isMobileFormat(mobile) && 'ex) 1234567890';
@@ -22,7 +29,6 @@ export function NameFields({ form }: { form: Form<'firstName' | 'lastName'> }) {
           placeholder="First name"
           maxLength={TEXT_LIMITS.firstName}
           {...form.field('firstName')}
-          errors={[form.missing.firstName && 'Enter your first name']}
         />
       </View>
       <View style={styles.name}>
@@ -31,7 +37,6 @@ export function NameFields({ form }: { form: Form<'firstName' | 'lastName'> }) {
           placeholder="Last name"
           maxLength={TEXT_LIMITS.lastName}
           {...form.field('lastName')}
-          errors={[form.missing.lastName && 'Enter your last name']}
         />
       </View>
     </View>
@@ -60,7 +65,6 @@ export function ProfileFields({
         keyboard="numberPad"
         returnKeyType="done"
         {...form.field('mobile')}
-        errors={[form.missing.mobile && 'Enter your mobile number', form.errors.mobile]}
       />
     </>
   );

@@ -23,14 +23,12 @@ export function AddressFields({ form, onZipCodeDone }: AddressFieldsProps) {
         placeholder="Street address"
         maxLength={TEXT_LIMITS.street}
         {...form.field('street')}
-        errors={[form.missing.street && 'Enter your street address']}
       />
       <FormInput
         label="City"
         placeholder="City"
         maxLength={TEXT_LIMITS.city}
         {...form.field('city')}
-        errors={[form.missing.city && 'Enter your city']}
       />
       <FormInput
         label="Zip Code"
@@ -42,7 +40,6 @@ export function AddressFields({ form, onZipCodeDone }: AddressFieldsProps) {
         submitBehavior="blurAndSubmit"
         onBlur={onZipCodeDone}
         {...form.field('zipCode')}
-        errors={[form.missing.zipCode && 'Enter your zip code']}
       />
       <FormInput
         label="Apt / Suite (Optional)"
@@ -57,7 +54,7 @@ export function AddressFields({ form, onZipCodeDone }: AddressFieldsProps) {
         maxLength={TEXT_LIMITS.state}
         editable={false}
         value={form.values.state}
-        errors={[form.missing.state && 'Enter a zip code to fill in the state']}
+        errors={form.field('state').errors}
       />
     </>
   );

@@ -9,7 +9,12 @@ import {
 import { TEXT_LIMITS } from '@/protocol/limits';
 import { readFirstRow } from '@/api/client';
 import type { RootStackParamList } from '@/app/routes';
-import { mobileError, ProfileFields, type ProfileField } from '@/screens/account/ProfileFields';
+import {
+  mobileError,
+  PROFILE_MISSING,
+  ProfileFields,
+  type ProfileField,
+} from '@/screens/account/ProfileFields';
 import { DEFAULT_SESSION } from '@/state/session';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 import { useForm } from '@/widgets/useForm';
@@ -20,7 +25,7 @@ import {
   addressToCheck,
   EMPTY_ADDRESS,
   fieldText,
-  REQUIRED_ADDRESS_FIELDS,
+  ADDRESS_MISSING,
   type AddressField,
 } from './addressForm';
 
@@ -32,7 +37,7 @@ const INITIAL: Record<Field, string> = {
   lastName: '',
   mobile: '',
 };
-const REQUIRED: readonly Field[] = [...REQUIRED_ADDRESS_FIELDS, 'firstName', 'lastName', 'mobile'];
+const REQUIRED = { ...ADDRESS_MISSING, ...PROFILE_MISSING };
 
 /** The mobile number's form is checked as it is typed; a loaded number goes back as it came. */
 const validate = ({ mobile }: Record<Field, string>) => ({ mobile: mobileError(mobile) });

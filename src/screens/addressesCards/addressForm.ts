@@ -11,13 +11,14 @@ export const EMPTY_ADDRESS: Readonly<Record<AddressField, string>> = {
   state: '',
 };
 
-/** All but the apartment or suite. */
-export const REQUIRED_ADDRESS_FIELDS: readonly AddressField[] = [
-  'street',
-  'city',
-  'zipCode',
-  'state',
-];
+/** All but the apartment or suite must be filled, each with its "missing" line. */
+export const ADDRESS_MISSING: Readonly<Partial<Record<AddressField, string>>> = {
+  street: 'Enter your street address',
+  city: 'Enter your city',
+  zipCode: 'Enter your zip code',
+  // The state is not typed: the zip code fills it in.
+  state: 'Enter a zip code to fill in the state',
+};
 
 export const ZIP_CODE_LENGTH = 5;
 

@@ -11,12 +11,12 @@ import { Color } from '@/config';
 import { forgetDeletedAccount, readSessionOrDefault } from '@/state/session';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
+import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
 import { useForm } from '@/widgets/useForm';
 
 import { accountStyles } from './accountStyles';
-import { OutcomeDialogs } from './me/OutcomeDialogs';
 
 /**
  * Deletes the signed-in customer's account once the password is typed again,
@@ -57,6 +57,7 @@ export function DeleteAccountScreen() {
       overlays={
         <OutcomeDialogs
           dialogs={dialogs}
+          failureTitle="Falid"
           afterSuccess={() => openRoute(navigation, 'TabNavigation', { screen: 'Home' })}
         />
       }

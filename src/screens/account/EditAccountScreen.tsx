@@ -8,13 +8,13 @@ import { isBadRequest } from '@/api/command';
 import { openRoute, popRoute, type AppNavigation } from '@/app/navigation';
 import { Color } from '@/config';
 import { PillButton } from '@/widgets/PillButton';
+import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 import { useForm, type FieldErrors } from '@/widgets/useForm';
 
 import { accountStyles } from './accountStyles';
-import { OutcomeDialogs } from './me/OutcomeDialogs';
 import { mobileError, PROFILE_MISSING, ProfileFields, type ProfileField } from './ProfileFields';
 
 const INITIAL: Record<ProfileField, string> = { firstName: '', lastName: '', mobile: '' };
@@ -80,6 +80,7 @@ export function EditAccountScreen() {
       overlays={
         <OutcomeDialogs
           dialogs={dialogs}
+          failureTitle="Falid"
           failureMessage="Please try again."
           afterSuccess={() => popRoute(navigation)}
         />

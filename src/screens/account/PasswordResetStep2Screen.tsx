@@ -5,7 +5,7 @@ import { accountApi } from '@/api/account';
 import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { ScreenDialog } from '@/widgets/ScreenDialog';
+import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
@@ -36,31 +36,18 @@ export function PasswordResetStep2Screen() {
     dialogs.show(sent.outcome === 'done' ? 'success' : 'failure', sent.reply.Message);
   }
 
-  const toStep3 = () =>
-    dialogs.closeThen(TO_STEP3_DELAY_MS, () =>
-      openRoute(navigation, 'PasswordResetStep3', { email: address }),
-    );
-
   return (
     <Screen
       body="form"
       contentStyle={accountStyles.form}
       overlays={
         <>
-          <ScreenDialog
+          <OutcomeDialogs
             dialogs={dialogs}
-            name="success"
-            tone="success"
-            title="Success !"
-            message="Successfully verified your code"
-            buttons={[{ label: 'OK', onPress: toStep3 }]}
-            closeOnTapOutside
-          />
-          <ScreenDialog
-            dialogs={dialogs}
-            name="failure"
-            tone="failure"
-            title="Verify Failed !"
+            successMessage="Successfully verified your code"
+            failureTitle="Verify Failed !"
+            afterSuccess={() => openRoute(navigation, 'PasswordResetStep3', { email: address })}
+            afterSuccessMs={TO_STEP3_DELAY_MS}
             closeOnTapOutside
           />
         </>

@@ -7,7 +7,7 @@ import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
 import { meetsAllRules, passwordRules } from '@/protocol/fieldRules';
-import { ScreenDialog } from '@/widgets/ScreenDialog';
+import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs } from '@/widgets/useDialogs';
@@ -50,21 +50,13 @@ export function PasswordResetStep3Screen() {
       contentStyle={accountStyles.form}
       overlays={
         <>
-          <ScreenDialog
+          <OutcomeDialogs
             dialogs={dialogs}
-            name="success"
-            tone="success"
-            title="Success !"
-            message="Successfully changed your password"
-            buttons={[
-              {
-                label: 'OK',
-                onPress: () =>
-                  dialogs.closeThen(TO_LOGIN_DELAY_MS, () => openRoute(navigation, 'Login')),
-              },
-            ]}
+            successMessage="Successfully changed your password"
+            failureTitle="Failed !"
+            afterSuccess={() => openRoute(navigation, 'Login')}
+            afterSuccessMs={TO_LOGIN_DELAY_MS}
           />
-          <ScreenDialog dialogs={dialogs} name="failure" tone="failure" title="Failed !" />
         </>
       }
     >

@@ -11,6 +11,7 @@ import { Images, type ImageName } from '@/assets/images';
 import { CONTENT_WIDTH, Color } from '@/config';
 import { DEFAULT_SESSION, readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { BundledPicture } from '@/widgets/BundledPicture';
+import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
 import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
@@ -93,22 +94,12 @@ export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedLis
       contentStyle={styles.content}
       overlays={
         <>
-          <ScreenDialog
+          <OutcomeDialogs
             dialogs={dialogs}
-            name="success"
-            tone="success"
-            title="Success !"
-            buttons={[
-              {
-                label: 'OK',
-                onPress: () => {
-                  dialogs.close();
-                  void reload();
-                },
-              },
-            ]}
+            failureTitle="Failed"
+            afterSuccess={() => void reload()}
+            afterSuccessMs={0}
           />
-          <ScreenDialog dialogs={dialogs} name="failure" tone="failure" title="Failed" />
           <ScreenDialog
             dialogs={dialogs}
             name="confirm"

@@ -8,7 +8,7 @@ import { failureWords } from '@/api/runRequests';
 import { popRoute, type AppNavigation } from '@/app/navigation';
 import { readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { CheckBox } from '@/widgets/CheckBox';
-import { ScreenDialog } from '@/widgets/ScreenDialog';
+import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
 import { useDialogs, type Dialogs } from '@/widgets/useDialogs';
@@ -122,19 +122,12 @@ export function AddressEditorPage({
       overlays={
         <>
           <AddressCheckOverlays check={editor.check} />
-          <ScreenDialog
+          <OutcomeDialogs
             dialogs={dialogs}
-            name="success"
-            tone="success"
-            title="Success !"
-            buttons={[
-              {
-                label: 'OK',
-                onPress: () => dialogs.closeThen(CLOSE_DELAY_MS, () => popRoute(navigation)),
-              },
-            ]}
+            failureTitle={failureTitle}
+            afterSuccess={() => popRoute(navigation)}
+            afterSuccessMs={CLOSE_DELAY_MS}
           />
-          <ScreenDialog dialogs={dialogs} name="failure" tone="failure" title={failureTitle} />
         </>
       }
     >

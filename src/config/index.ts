@@ -4,6 +4,7 @@ import { resolveEndpoints } from './endpoints';
 import { contentLayout } from './layout';
 
 export { Color } from './palette';
+export { ColorRole, FontSize, Radius, Space } from './tokens';
 export { Contact } from './contact';
 
 /** The version shown on the "Me" tab and sent when an account is created. */

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { TabName } from '@/app/routes';
-import { APP_WIDTH, Color } from '@/config';
+import { APP_WIDTH, Color, ColorRole } from '@/config';
 
 import { TABS, TabIcon, tabLabel } from './tabIcons';
 
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: Color.White,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#CCCCCC',
+    borderTopColor: ColorRole.barLine,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Icons differ in size; a box as high as the largest keeps every label on one line.

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ColorRole } from '@/config';
 import { useUser } from '@/state/store';
 
 import { TurningBusyRing } from '@/widgets/TurningBusyRing';
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: ColorRole.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

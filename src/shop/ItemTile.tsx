@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListItemRow } from '@/api/catalogue';
 import { isLoved } from '@/api/catalogue';
-import { CONTENT, CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT, CONTENT_WIDTH, FontSize, Radius, Space } from '@/config';
 import { colorNames } from '@/lib/colorNames';
 
 import { ColorSwatches } from './ColorSwatches';
@@ -101,11 +101,11 @@ export function ItemTile({ item, layout, onPress, onLovePress }: ItemTileProps) 
 const styles = StyleSheet.create({
   gridCard: {
     width: GRID_CARD_WIDTH,
-    margin: 10,
+    margin: Space.base,
     backgroundColor: Color.White,
-    borderRadius: 8,
+    borderRadius: Radius.base,
     overflow: 'hidden',
-    paddingBottom: 6,
+    paddingBottom: Space.sm,
   },
   gridPicture: { width: GRID_CARD_WIDTH, height: GRID_CARD_WIDTH },
   gridHeart: {
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: Color.DarkGray, marginVertical: 4, paddingHorizontal: 4 },
+  name: { color: Color.DarkGray, marginVertical: Space.xs, paddingHorizontal: Space.xs },
   // When the count and the price do not fit side by side, the price goes under
   // the count, whole.
   footer: {
@@ -127,22 +127,27 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
-    columnGap: 6,
-    paddingHorizontal: 4,
+    columnGap: Space.sm,
+    paddingHorizontal: Space.xs,
   },
-  colors: { color: Color.Gray, fontSize: 12 },
+  colors: { color: Color.Gray, fontSize: FontSize.caption },
   price: { color: Color.Blue, fontWeight: '600' },
   listCard: {
     width: LIST_CARD_WIDTH,
     height: LIST_CARD_HEIGHT,
-    marginHorizontal: 10,
+    marginHorizontal: Space.base,
     marginVertical: 5,
     backgroundColor: Color.White,
-    borderRadius: 8,
+    borderRadius: Radius.base,
   },
-  listPress: { flexDirection: 'row', alignItems: 'center', height: LIST_CARD_HEIGHT, padding: 6 },
-  listPicture: { width: 85, height: 85, borderRadius: 6 },
-  listText: { flex: 1, marginLeft: 8 },
+  listPress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: LIST_CARD_HEIGHT,
+    padding: Space.sm,
+  },
+  listPicture: { width: 85, height: 85, borderRadius: Radius.small },
+  listText: { flex: 1, marginLeft: Space.md },
   listName: { marginRight: 30 },
   listHeart: { position: 'absolute', top: 10, right: 10 },
 });

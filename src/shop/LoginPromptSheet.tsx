@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, type AppNavigation } from '@/app/navigation';
-import { APP_HEIGHT, Color } from '@/config';
+import { APP_HEIGHT, Color, ColorRole, Space } from '@/config';
 import { OrDivider } from '@/widgets/OrDivider';
 import { PillButton } from '@/widgets/PillButton';
 
@@ -95,7 +95,7 @@ export function LoginPromptSheet({ open, onClose, navigation }: LoginPromptSheet
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, backgroundColor: ColorRole.scrimSheet },
   sheet: {
     pointerEvents: 'box-none',
     height: SHEET_HEIGHT,
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 14,
-    paddingBottom: 10,
+    gap: Space.xl,
+    paddingBottom: Space.base,
   },
   button: { width: 300 },
   divider: { width: 300, marginVertical: 0 },

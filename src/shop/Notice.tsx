@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, Radius, Space } from '@/config';
 import { hideNotice } from '@/state/noticeSlice';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 
@@ -47,9 +47,9 @@ const styles = StyleSheet.create({
   notice: {
     maxWidth: '90%',
     backgroundColor: Color.DarkGray,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 20,
+    paddingHorizontal: Space.xxl,
+    paddingVertical: Space.base,
+    borderRadius: Radius.round,
   },
   text: { color: Color.White, textAlign: 'center' },
 });

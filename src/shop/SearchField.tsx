@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { TEXT_LIMITS } from '@/protocol/limits';
-import { CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT_WIDTH, FontSize, Space } from '@/config';
 
 export type SearchFieldProps = Pick<
   TextInputProps,
@@ -37,11 +37,11 @@ const styles = StyleSheet.create({
     width: CONTENT_WIDTH - 20,
     alignSelf: 'center',
     height: 42,
-    marginVertical: 8,
+    marginVertical: Space.md,
     paddingHorizontal: 18,
     borderRadius: 21,
     backgroundColor: Color.Sub,
     color: Color.DarkGray,
-    fontSize: 16,
+    fontSize: FontSize.lead,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
-import { CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT_WIDTH, Space } from '@/config';
 import { BundledPicture } from '@/widgets/BundledPicture';
 
 export interface SignedOutViewProps {
@@ -37,5 +37,5 @@ export function SignedOutView({
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: 'bold', marginBottom: 20 },
+  title: { fontSize: 28, fontWeight: 'bold', marginBottom: Space.page },
 });

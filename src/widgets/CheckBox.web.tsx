@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, ColorRole } from '@/config';
 
 import { checkBoxStyles, type CheckBoxProps } from './checkBoxShared';
 
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 2,
     borderWidth: 2,
-    borderColor: '#657786',
+    borderColor: ColorRole.checkBoxBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

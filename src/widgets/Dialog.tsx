@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, ColorRole, FontSize, Radius, Space } from '@/config';
 
 import { FadeBox } from './motion/lazyMotion';
 import { PillButton } from './PillButton';
@@ -164,22 +164,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 10,
+    marginBottom: Space.base,
   },
   hiddenMark: { fontSize: 1, color: 'transparent' },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: ColorRole.scrim },
   box: {
     width: '85%',
     maxWidth: 360,
     backgroundColor: Color.White,
-    borderRadius: 12,
-    paddingHorizontal: 20,
+    borderRadius: Radius.box,
+    paddingHorizontal: Space.page,
     paddingVertical: 22,
     alignItems: 'center',
   },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 15, color: Color.DarkGray, textAlign: 'center', marginBottom: 18 },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  title: { fontSize: FontSize.title, fontWeight: '700', textAlign: 'center' },
+  message: {
+    fontSize: FontSize.bodyLarge,
+    color: Color.DarkGray,
+    textAlign: 'center',
+    marginBottom: 18,
+  },
+  buttons: { flexDirection: 'row', gap: Space.lg, alignSelf: 'stretch', justifyContent: 'center' },
   button: { flex: 1, maxWidth: 160 },
 });

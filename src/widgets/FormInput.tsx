@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 
 import { KEYBOARD_PROPS, type KeyboardKind } from './keyboardProps';
 
@@ -100,18 +100,23 @@ const INPUT: TextStyle = {
   height: 44,
   borderWidth: 1,
   borderColor: Color.LightGray,
-  borderRadius: 8,
-  paddingHorizontal: 12,
-  fontSize: 16,
+  borderRadius: Radius.base,
+  paddingHorizontal: Space.lg,
+  fontSize: FontSize.lead,
   color: Color.DarkGray,
   backgroundColor: Color.White,
 };
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 14 },
-  label: { fontSize: 14, fontWeight: '600', color: Color.DarkGray, marginBottom: 6 },
+  field: { marginBottom: Space.xl },
+  label: {
+    fontSize: FontSize.body,
+    fontWeight: '600',
+    color: Color.DarkGray,
+    marginBottom: Space.sm,
+  },
   input: INPUT,
   // A field the app fills in: no white box to type in.
   readOnlyInput: { ...INPUT, backgroundColor: Color.LightGray2, borderColor: Color.LightGray2 },
-  error: { color: Color.Red, fontSize: 13, marginTop: 4 },
+  error: { color: Color.Red, fontSize: FontSize.small, marginTop: Space.xs },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 
 /** A thin rule, the word "or", and another rule, between two ways to go on. */
 export function OrDivider({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -14,7 +14,12 @@ export function OrDivider({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
+  divider: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.base,
+    marginVertical: Space.md,
+  },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Color.Gray },
-  or: { color: Color.Gray, fontSize: 14 },
+  or: { color: Color.Gray, fontSize: FontSize.body },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 
 export interface PillButtonProps {
   label: string;
@@ -45,9 +45,9 @@ export function PillButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
-  large: { height: 46, borderRadius: 23, marginVertical: 8 },
-  small: { height: 40, borderRadius: 20 },
+  large: { height: 46, borderRadius: 23, marginVertical: Space.md },
+  small: { height: 40, borderRadius: Radius.round },
   pressed: { opacity: 0.8 },
-  label: { color: Color.White, fontSize: 16, fontWeight: '700' },
+  label: { color: Color.White, fontSize: FontSize.lead, fontWeight: '700' },
   smallLabel: { fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_HEIGHT, APP_WIDTH, Color } from '@/config';
+import { APP_HEIGHT, APP_WIDTH, Color, FontSize } from '@/config';
 
 import { ModalGestureRoot } from './ModalGestureRoot';
 import { Pager } from './Pager';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     top: 24,
     alignSelf: 'center',
     color: Color.White,
-    fontSize: 16,
+    fontSize: FontSize.lead,
   },
   close: { position: 'absolute', top: 16, right: 16 },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, ColorRole, Radius, Space } from '@/config';
 
 import { Picture } from './Picture';
 import {
@@ -152,13 +152,13 @@ const styles = StyleSheet.create({
     bottom: 12,
     right: 12,
     flexDirection: 'row',
-    gap: 10,
+    gap: Space.base,
   },
   button: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(89, 64, 154, 0.7)',
+    borderRadius: Radius.round,
+    backgroundColor: ColorRole.mainStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

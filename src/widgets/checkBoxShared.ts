@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 
 export interface CheckBoxProps {
   label: string;
@@ -10,6 +10,12 @@ export interface CheckBoxProps {
 
 /** The row that both platforms' check boxes draw. */
 export const checkBoxStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12, minHeight: 32 },
-  label: { fontSize: 15, color: Color.DarkGray },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.base,
+    marginBottom: Space.lg,
+    minHeight: 32,
+  },
+  label: { fontSize: FontSize.bodyLarge, color: Color.DarkGray },
 });

@@ -6,7 +6,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { Color } from '@/config';
+import { Color, ColorRole, Space } from '@/config';
 import { SpringCell, type CellLook } from '@/widgets/motion/lazyMotion';
 
 export const CODE_LENGTH = 6;
@@ -23,7 +23,7 @@ const CELL_SIZE = 40;
 
 const CELL_LOOK: CellLook = {
   emptyBackground: Color.White,
-  focusedBackground: '#f7fafe',
+  focusedBackground: ColorRole.focusedCell,
   filledBackground: Color.Sub,
   emptyRadius: 8,
   filledRadius: CELL_SIZE,
@@ -125,7 +125,12 @@ const styles = StyleSheet.create({
   // The typed digits live in the one input over the cells: screen readers read
   // them there, while the eye sees only the cells (no text or caret shows through).
   input: { color: 'transparent', backgroundColor: 'transparent' },
-  root: { justifyContent: 'center', gap: 8, marginVertical: 20, height: CELL_SIZE + 10 },
+  root: {
+    justifyContent: 'center',
+    gap: Space.md,
+    marginVertical: Space.page,
+    height: CELL_SIZE + 10,
+  },
   cell: {
     width: CELL_SIZE,
     height: CELL_SIZE,

@@ -7,7 +7,7 @@ import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, popRoute, type AppNavigation } from '@/app/navigation';
-import { Color } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 import { forgetDeletedAccount, readSessionOrDefault } from '@/state/session';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
@@ -93,13 +93,13 @@ const styles = StyleSheet.create({
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: Space.base,
     backgroundColor: Color.AmberLight,
-    borderRadius: 8,
-    padding: 14,
-    marginBottom: 20,
+    borderRadius: Radius.base,
+    padding: Space.xl,
+    marginBottom: Space.page,
   },
-  warningText: { flex: 1, color: Color.Amber, fontSize: 14, fontWeight: '600' },
-  buttons: { flexDirection: 'row', gap: 12 },
+  warningText: { flex: 1, color: Color.Amber, fontSize: FontSize.body, fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: Space.lg },
   button: { flex: 1 },
 });

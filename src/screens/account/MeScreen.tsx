@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Images } from '@/assets/images';
 import type { AppNavigation } from '@/app/navigation';
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { AccountTab } from '@/shop/AccountTab';
 import { Screen } from '@/widgets/Screen';
 import { ScreenDialog } from '@/widgets/ScreenDialog';
@@ -74,6 +74,11 @@ function SignedInMe() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
-  logOut: { alignSelf: 'center', paddingVertical: 16, paddingHorizontal: 24, marginTop: 8 },
-  logOutText: { fontSize: 16, fontWeight: '600', color: Color.Red },
+  logOut: {
+    alignSelf: 'center',
+    paddingVertical: Space.xxl,
+    paddingHorizontal: Space.section,
+    marginTop: Space.md,
+  },
+  logOutText: { fontSize: FontSize.lead, fontWeight: '600', color: Color.Red },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 import type { PasswordRules } from '@/protocol/fieldRules';
 
 const RULE_LINES: readonly { rule: keyof PasswordRules; plain: string; bold: string }[] = [
@@ -49,12 +49,17 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: Color.LightGray,
-    borderRadius: 8,
-    padding: 12,
-    marginBottom: 14,
+    borderRadius: Radius.base,
+    padding: Space.lg,
+    marginBottom: Space.xl,
   },
-  heading: { fontSize: 14, fontWeight: '600', color: Color.DarkGray, marginBottom: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 2 },
-  words: { fontSize: 14 },
+  heading: {
+    fontSize: FontSize.body,
+    fontWeight: '600',
+    color: Color.DarkGray,
+    marginBottom: Space.md,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, paddingVertical: Space.xxs },
+  words: { fontSize: FontSize.body },
   bold: { fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Space } from '@/config';
 import { TEXT_LIMITS } from '@/protocol/limits';
 import { isMobileFormat } from '@/protocol/fieldRules';
 import { FormInput } from '@/widgets/FormInput';
@@ -71,6 +72,6 @@ export function ProfileFields({
 }
 
 const styles = StyleSheet.create({
-  names: { flexDirection: 'row', gap: 12 },
+  names: { flexDirection: 'row', gap: Space.lg },
   name: { flex: 1 },
 });

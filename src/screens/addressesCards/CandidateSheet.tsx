@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressCandidate } from '@/api/addressesCards';
-import { APP_HEIGHT, Color } from '@/config';
+import { APP_HEIGHT, Color, ColorRole, FontSize, Radius, Space } from '@/config';
 
 import { fieldText } from './addressForm';
 
@@ -79,25 +79,31 @@ export function CandidateSheet({ open, candidates, onChoose, onClose }: Candidat
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: ColorRole.scrim },
   sheet: {
     height: SHEET_HEIGHT,
     backgroundColor: Color.White,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-    paddingTop: 16,
+    paddingHorizontal: Space.page,
+    paddingTop: Space.xxl,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '700', color: Color.DarkGray },
-  label: { fontSize: 15, fontWeight: '600', color: Color.Main, marginTop: 14, marginBottom: 8 },
-  list: { paddingBottom: 24, gap: 10 },
+  title: { fontSize: FontSize.title, fontWeight: '700', color: Color.DarkGray },
+  label: {
+    fontSize: FontSize.bodyLarge,
+    fontWeight: '600',
+    color: Color.Main,
+    marginTop: Space.xl,
+    marginBottom: Space.md,
+  },
+  list: { paddingBottom: Space.section, gap: Space.base },
   tile: {
     borderWidth: 1,
     borderColor: Color.LightGray,
-    borderRadius: 10,
-    padding: 12,
+    borderRadius: Radius.card,
+    padding: Space.lg,
     backgroundColor: Color.LightGray3,
   },
-  line: { fontSize: 14, color: Color.DarkGray, lineHeight: 20 },
+  line: { fontSize: FontSize.body, color: Color.DarkGray, lineHeight: 20 },
 });

@@ -8,7 +8,7 @@ import { readList, type ApiResult, type StatusResult, type TableSet } from '@/ap
 import { usePageCommands } from '@/api/usePageCommands';
 import { popRoute, type AppNavigation } from '@/app/navigation';
 import { Images, type ImageName } from '@/assets/images';
-import { CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT_WIDTH, FontSize, Radius, Space } from '@/config';
 import { DEFAULT_SESSION, readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { BundledPicture } from '@/widgets/BundledPicture';
 import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
@@ -208,11 +208,15 @@ function SavedRow({ lines, isDefault, first, onMakeDefault, onEdit, onDelete }: 
 const PICTURE_SIDE = Math.round(CONTENT_WIDTH * 0.6);
 
 const styles = StyleSheet.create({
-  content: { padding: 20, flexGrow: 1 },
-  add: { alignSelf: 'flex-end', paddingVertical: 8 },
-  addText: { color: Color.Main, fontWeight: 'bold', fontSize: 16, textAlign: 'right' },
-  panel: { backgroundColor: Color.LightGray2, borderRadius: 12, paddingHorizontal: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  content: { padding: Space.page, flexGrow: 1 },
+  add: { alignSelf: 'flex-end', paddingVertical: Space.md },
+  addText: { color: Color.Main, fontWeight: 'bold', fontSize: FontSize.lead, textAlign: 'right' },
+  panel: {
+    backgroundColor: Color.LightGray2,
+    borderRadius: Radius.box,
+    paddingHorizontal: Space.xl,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.xl, gap: Space.lg },
   rowDivider: { borderTopWidth: 1, borderTopColor: Color.LightGray },
   box: {
     width: 24,
@@ -224,11 +228,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1 },
-  mainLine: { fontSize: 15, color: Color.DarkGray },
-  subLine: { fontSize: 14, color: Color.Gray, marginTop: 2 },
-  icon: { padding: 2 },
-  empty: { alignItems: 'center', marginVertical: 24 },
-  emptyTitle: { fontSize: 26, fontWeight: 'bold', color: Color.Main, marginBottom: 16 },
+  mainLine: { fontSize: FontSize.bodyLarge, color: Color.DarkGray },
+  subLine: { fontSize: FontSize.body, color: Color.Gray, marginTop: Space.xxs },
+  icon: { padding: Space.xxs },
+  empty: { alignItems: 'center', marginVertical: Space.section },
+  emptyTitle: { fontSize: 26, fontWeight: 'bold', color: Color.Main, marginBottom: Space.xxl },
   picture: { width: PICTURE_SIDE, height: PICTURE_SIDE },
-  back: { marginTop: 24 },
+  back: { marginTop: Space.section },
 });

@@ -1,12 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 
 /** The layout that the address and card editors share. */
 export const editorStyles = StyleSheet.create({
-  form: { padding: 20, paddingBottom: 40 },
-  pair: { flexDirection: 'row', gap: 12 },
+  form: { padding: Space.page, paddingBottom: 40 },
+  pair: { flexDirection: 'row', gap: Space.lg },
   half: { flex: 1 },
-  section: { fontSize: 17, fontWeight: 'bold', color: Color.Main, marginBottom: 12 },
-  box: { alignItems: 'center', marginTop: 4 },
+  section: {
+    fontSize: FontSize.heading,
+    fontWeight: 'bold',
+    color: Color.Main,
+    marginBottom: Space.lg,
+  },
+  box: { alignItems: 'center', marginTop: Space.xs },
 });

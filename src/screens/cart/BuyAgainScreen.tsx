@@ -10,7 +10,7 @@ import type { SessionCredentials } from '@/api/catalogue';
 import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import type { AppNavigation } from '@/app/navigation';
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { BottomBar } from '@/shop/BottomBar';
 import { SignedOutView } from '@/shop/SignedOutView';
 import { GroupBy } from '@/lib/groupBy';
@@ -136,7 +136,7 @@ export function BuyAgainScreen() {
 }
 
 const styles = StyleSheet.create({
-  price: { fontSize: 13, color: Color.Blue, marginTop: 4 },
-  outOfStock: { fontSize: 13, fontWeight: 'bold', color: Color.Red },
+  price: { fontSize: FontSize.small, color: Color.Blue, marginTop: Space.xs },
+  outOfStock: { fontSize: FontSize.small, fontWeight: 'bold', color: Color.Red },
   end: { height: 10 },
 });

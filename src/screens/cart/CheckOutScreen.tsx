@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { deliveryOf } from '@/api/cartOrders';
 import { openRoute, type AppNavigation } from '@/app/navigation';
-import { CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT_WIDTH, FontSize, Space } from '@/config';
 import { BottomBar } from '@/shop/BottomBar';
 import { useUser } from '@/state/store';
 import { PillButton } from '@/widgets/PillButton';
@@ -97,14 +97,19 @@ export function CheckOutScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 4 },
-  name: { fontSize: 15, fontWeight: '600', color: Color.DarkGray },
-  text: { fontSize: 14, color: Color.DarkGray },
-  warning: { marginTop: 14, textAlign: 'center', color: Color.Love, fontSize: 14 },
+  content: { paddingHorizontal: Space.xxl, paddingTop: Space.xs },
+  name: { fontSize: FontSize.bodyLarge, fontWeight: '600', color: Color.DarkGray },
+  text: { fontSize: FontSize.body, color: Color.DarkGray },
+  warning: { marginTop: Space.xl, textAlign: 'center', color: Color.Love, fontSize: FontSize.body },
   footRoom: { height: 130 },
   // Floats over the page's foot; the button and the bar lie inside it, where phones
   // deliver their touches, and the rest lets taps through to the content.
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
   // 20 above the 50-high bar: its foot stands 70 above the screen's.
-  placeButton: { alignSelf: 'center', width: CONTENT_WIDTH - 20, marginTop: 0, marginBottom: 20 },
+  placeButton: {
+    alignSelf: 'center',
+    width: CONTENT_WIDTH - 20,
+    marginTop: 0,
+    marginBottom: Space.page,
+  },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { ItemRef } from '@/app/routes';
-import { CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT_WIDTH, FontSize, Radius, Space } from '@/config';
 import { colorSwatchUrl } from '@/config/colorSwatch';
 import { formatMoney } from '@/lib/money';
 import { Picture } from '@/widgets/Picture';
@@ -108,33 +108,39 @@ const styles = StyleSheet.create({
   card: {
     width: CONTENT_WIDTH - 20,
     alignSelf: 'center',
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 10,
+    marginTop: Space.base,
+    padding: Space.base,
+    borderRadius: Radius.card,
     backgroundColor: Color.White,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Color.LightGray,
   },
   // Under everything else: texts and pictures let taps through to it.
-  opener: { ...StyleSheet.absoluteFill, borderRadius: 10 },
+  opener: { ...StyleSheet.absoluteFill, borderRadius: Radius.card },
   head: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'none' },
-  picture: { width: 80, height: 80, borderRadius: 6 },
-  name: { flex: 1, marginLeft: 10, fontSize: 15, fontWeight: 'bold', color: Color.DarkGray },
+  picture: { width: 80, height: 80, borderRadius: Radius.small },
+  name: {
+    flex: 1,
+    marginLeft: Space.base,
+    fontSize: FontSize.bodyLarge,
+    fontWeight: 'bold',
+    color: Color.DarkGray,
+  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: Space.md,
     pointerEvents: 'box-none',
   },
   lineInfo: { flex: 1, flexDirection: 'row', alignItems: 'center', pointerEvents: 'none' },
   swatch: { width: 40, height: 40, borderRadius: 4 },
-  lineText: { flex: 1, marginLeft: 10 },
-  color: { fontSize: 13, color: Color.DarkGray },
+  lineText: { flex: 1, marginLeft: Space.base },
+  color: { fontSize: FontSize.small, color: Color.DarkGray },
   colorCode: { fontWeight: 'bold' },
-  figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  figure: { fontSize: 13, color: Color.DarkGray },
+  figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Space.xs },
+  figure: { fontSize: FontSize.small, color: Color.DarkGray },
   amount: { fontWeight: 'bold', color: Color.Main },
-  trailing: { marginLeft: 12 },
+  trailing: { marginLeft: Space.lg },
 });
 
 /** The frame of a card in the cart's and the orders' lists, for cards that are not line groups. */

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { Color, UPS_URL } from '@/config';
+import { Color, FontSize, Radius, Space, UPS_URL } from '@/config';
 import { BottomBar } from '@/shop/BottomBar';
 import { upsTrackingUrl } from '@/lib/upsTracking';
 import { openLink } from '@/platform/linkOpener';
@@ -145,20 +145,20 @@ export function OrderDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: Color.Main, paddingVertical: 10, alignItems: 'center' },
-  bandText: { color: Color.White, fontSize: 15, fontWeight: '600' },
+  band: { backgroundColor: Color.Main, paddingVertical: Space.base, alignItems: 'center' },
+  bandText: { color: Color.White, fontSize: FontSize.bodyLarge, fontWeight: '600' },
   card: {
-    marginHorizontal: 10,
-    marginTop: 10,
-    paddingHorizontal: 14,
-    paddingBottom: 14,
-    borderRadius: 10,
+    marginHorizontal: Space.base,
+    marginTop: Space.base,
+    paddingHorizontal: Space.xl,
+    paddingBottom: Space.xl,
+    borderRadius: Radius.card,
     backgroundColor: Color.White,
   },
-  name: { fontSize: 15, fontWeight: '600', color: Color.DarkGray },
-  text: { fontSize: 14, color: Color.DarkGray },
-  none: { fontSize: 14, color: Color.Gray },
+  name: { fontSize: FontSize.bodyLarge, fontWeight: '600', color: Color.DarkGray },
+  text: { fontSize: FontSize.body, color: Color.DarkGray },
+  none: { fontSize: FontSize.body, color: Color.Gray },
   end: { height: 10 },
-  notFound: { paddingHorizontal: 20, paddingTop: 40, alignItems: 'center', gap: 16 },
-  notFoundText: { fontSize: 16, color: Color.DarkGray, textAlign: 'center' },
+  notFound: { paddingHorizontal: Space.page, paddingTop: 40, alignItems: 'center', gap: Space.xxl },
+  notFoundText: { fontSize: FontSize.lead, color: Color.DarkGray, textAlign: 'center' },
 });

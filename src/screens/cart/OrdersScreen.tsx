@@ -7,7 +7,7 @@ import { Images } from '@/assets/images';
 import { cartOrdersApi, type OrderRow } from '@/api/cartOrders';
 import { readList } from '@/api/client';
 import { openRoute, type AppNavigation } from '@/app/navigation';
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { AccountTab } from '@/shop/AccountTab';
 import { SignedOutView } from '@/shop/SignedOutView';
 import { Screen } from '@/widgets/Screen';
@@ -88,10 +88,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-end',
-    gap: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    gap: Space.xs,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.md,
   },
-  buyAgainText: { fontSize: 15, fontWeight: 'bold', color: Color.Main },
+  buyAgainText: { fontSize: FontSize.bodyLarge, fontWeight: 'bold', color: Color.Main },
   end: { height: 10 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { catalogueApi } from '@/api/catalogue';
 import { readList } from '@/api/client';
 import type { NewsletterRow } from '@/protocol/rows';
-import { APP_HEIGHT, CONTENT_WIDTH, Color } from '@/config';
+import { APP_HEIGHT, Color, CONTENT_WIDTH, Space } from '@/config';
 import { openLink } from '@/platform/linkOpener';
 import { DEFAULT_SESSION } from '@/state/session';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
@@ -81,8 +81,8 @@ const styles = StyleSheet.create({
     fontSize: 22,
     fontWeight: '700',
     textAlign: 'center',
-    marginVertical: 16,
-    paddingHorizontal: 20,
+    marginVertical: Space.xxl,
+    paddingHorizontal: Space.page,
   },
   button: { width: CONTENT_WIDTH - 60 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { isLoved, type ListItemRow } from '@/api/catalogue';
 import { replaceRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { Color, CONTENT_WIDTH } from '@/config';
+import { Color, CONTENT_WIDTH, Space } from '@/config';
 import { BottomBar } from '@/shop/BottomBar';
 import { LoginPromptSheet } from '@/shop/LoginPromptSheet';
 import { useUser } from '@/state/store';
@@ -147,7 +147,7 @@ export function ItemDetailScreen() {
 const styles = StyleSheet.create({
   colorList: {
     backgroundColor: Color.LightGray,
-    paddingTop: 10,
+    paddingTop: Space.base,
     alignItems: 'center',
   },
   clearance: { height: 160 },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { debugLog } from '@/platform/debugLog';
 import { openLink } from '@/platform/linkOpener';
 import { Screen } from '@/widgets/Screen';
@@ -75,7 +75,12 @@ export function PdfScreen() {
 }
 
 const styles = StyleSheet.create({
-  failure: { padding: 24, justifyContent: 'center', alignItems: 'center' },
-  message: { color: Color.DarkGray, fontSize: 15, textAlign: 'center', marginBottom: 12 },
-  address: { fontSize: 15, textAlign: 'center' },
+  failure: { padding: Space.section, justifyContent: 'center', alignItems: 'center' },
+  message: {
+    color: Color.DarkGray,
+    fontSize: FontSize.bodyLarge,
+    textAlign: 'center',
+    marginBottom: Space.lg,
+  },
+  address: { fontSize: FontSize.bodyLarge, textAlign: 'center' },
 });

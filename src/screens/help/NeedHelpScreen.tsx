@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { APP_HEIGHT, CONTENT_WIDTH, Color } from '@/config';
+import { APP_HEIGHT, Color, CONTENT_WIDTH, FontSize, Space } from '@/config';
 import { BundledPicture } from '@/widgets/BundledPicture';
 import { Screen } from '@/widgets/Screen';
 
@@ -37,8 +37,8 @@ export function NeedHelpScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
-  logo: { width: CONTENT_WIDTH - 32, height: 70, marginBottom: 8 },
-  help: { width: HELP_SIZE, height: HELP_SIZE, marginBottom: 16 },
-  version: { color: Color.Main, fontWeight: '700', fontSize: 16, marginTop: 8 },
+  content: { alignItems: 'center', paddingHorizontal: Space.xxl, paddingTop: Space.lg },
+  logo: { width: CONTENT_WIDTH - 32, height: 70, marginBottom: Space.md },
+  help: { width: HELP_SIZE, height: HELP_SIZE, marginBottom: Space.xxl },
+  version: { color: Color.Main, fontWeight: '700', fontSize: FontSize.lead, marginTop: Space.md },
 });

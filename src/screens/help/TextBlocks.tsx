@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { TextLink } from '@/widgets/TextLink';
 
 import { contactLink } from './contactLinks';
@@ -82,25 +82,25 @@ function Table({
 const TEXT = 14;
 
 const styles = StyleSheet.create({
-  line: { fontSize: TEXT, lineHeight: 21, marginBottom: 10 },
-  body: { color: Color.DarkGray, fontWeight: '400', paddingLeft: 10 },
+  line: { fontSize: TEXT, lineHeight: 21, marginBottom: Space.base },
+  body: { color: Color.DarkGray, fontWeight: '400', paddingLeft: Space.base },
   strong: { color: Color.DarkGray, fontWeight: '700' },
   heading: { color: Color.Main, fontWeight: '700' },
   title: {
     color: Color.DarkGray,
     fontWeight: '700',
-    fontSize: 18,
+    fontSize: FontSize.title,
     textAlign: 'center',
-    marginBottom: 4,
+    marginBottom: Space.xs,
   },
   centred: { textAlign: 'center', paddingLeft: 0 },
-  table: { width: '96%', alignSelf: 'center', marginBottom: 14 },
+  table: { width: '96%', alignSelf: 'center', marginBottom: Space.xl },
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Color.Gray,
-    paddingVertical: 6,
+    paddingVertical: Space.sm,
   },
-  cell: { fontSize: 12, lineHeight: 17, paddingHorizontal: 4 },
+  cell: { fontSize: FontSize.caption, lineHeight: 17, paddingHorizontal: Space.xs },
   cellText: { color: Color.DarkGray, fontWeight: '400' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { Space } from '@/config';
 import { Screen } from '@/widgets/Screen';
 
 import { TextBlocks } from './TextBlocks';
@@ -15,5 +16,5 @@ export function TextPage({ blocks }: { blocks: readonly TextBlock[] }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: Space.xxl, paddingTop: Space.xxl, paddingBottom: 32 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, type AppNavigation } from '@/app/navigation';
-import { Color, CurrentVersion } from '@/config';
+import { Color, CurrentVersion, FontSize, Space } from '@/config';
 
 import { MenuRow, type IconName } from './MenuRow';
 
@@ -38,6 +38,6 @@ export function HelpMenu({ navigation }: { navigation: AppNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  menu: { marginTop: 16 },
-  version: { fontSize: 15, fontWeight: 'bold', color: Color.DarkGray },
+  menu: { marginTop: Space.xxl },
+  version: { fontSize: FontSize.bodyLarge, fontWeight: 'bold', color: Color.DarkGray },
 });

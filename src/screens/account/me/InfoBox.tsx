@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 
 import type { IconName } from './MenuRow';
 
@@ -54,14 +54,14 @@ export function InfoLine({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: Color.White,
-    borderRadius: 10,
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 14,
+    borderRadius: Radius.card,
+    marginHorizontal: Space.lg,
+    marginTop: Space.lg,
+    padding: Space.xl,
   },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Color.DarkGray },
+  head: { flexDirection: 'row', alignItems: 'center', gap: Space.base },
+  title: { flex: 1, fontSize: FontSize.lead, fontWeight: 'bold', color: Color.DarkGray },
   subtitle: { color: Color.Main },
-  lines: { marginTop: 6, marginLeft: 34, gap: 2 },
-  line: { fontSize: 14, color: Color.DarkGray },
+  lines: { marginTop: Space.sm, marginLeft: 34, gap: Space.xxs },
+  line: { fontSize: FontSize.body, color: Color.DarkGray },
 });

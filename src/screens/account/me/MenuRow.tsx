@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -41,12 +41,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    gap: Space.lg,
+    paddingHorizontal: Space.xxl,
+    paddingVertical: Space.xl,
     backgroundColor: Color.White,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Color.LightGray,
   },
-  label: { flex: 1, fontSize: 15, color: Color.DarkGray },
+  label: { flex: 1, fontSize: FontSize.bodyLarge, color: Color.DarkGray },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { CartTotalsRow } from '@/api/cartOrders';
-import { CONTENT_INSET, CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT_INSET, CONTENT_WIDTH, FontSize, Space } from '@/config';
 import { formatCount } from '@/lib/count';
 import { formatAmount } from '@/lib/money';
 
@@ -46,6 +46,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  totals: { color: Color.White, fontSize: 14 },
-  label: { color: Color.White, fontSize: 17, fontWeight: 'bold', marginTop: 2 },
+  totals: { color: Color.White, fontSize: FontSize.body },
+  label: {
+    color: Color.White,
+    fontSize: FontSize.heading,
+    fontWeight: 'bold',
+    marginTop: Space.xxs,
+  },
 });

@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { ColorRole } from '@/config';
 import { RemovalAnimation } from '@/widgets/motion/lazyMotion';
 
 /**
@@ -27,7 +28,7 @@ export function RemovalOverlay({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: ColorRole.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets/images';
 import { openRoute, type AppNavigation } from '@/app/navigation';
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { SignedOutView } from '@/shop/SignedOutView';
 import { Screen } from '@/widgets/Screen';
 
@@ -81,7 +81,7 @@ export function SignedInCart() {
 }
 
 const styles = StyleSheet.create({
-  removeAll: { alignSelf: 'flex-end', paddingHorizontal: 14, paddingTop: 10 },
-  removeAllText: { color: Color.Red, fontWeight: 'bold', fontSize: 15 },
+  removeAll: { alignSelf: 'flex-end', paddingHorizontal: Space.xl, paddingTop: Space.base },
+  removeAllText: { color: Color.Red, fontWeight: 'bold', fontSize: FontSize.bodyLarge },
   band: { height: 100 },
 });

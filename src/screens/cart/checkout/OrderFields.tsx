@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { TEXT_LIMITS } from '@/protocol/limits';
-import { Color } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 import { PillButton } from '@/widgets/PillButton';
 
 import { Section } from './Section';
@@ -77,18 +77,18 @@ export function MemoSection({ memo, onChange, fieldEvents }: MemoSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  promoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  promoRow: { flexDirection: 'row', alignItems: 'center', gap: Space.base },
   input: {
     borderWidth: 1,
     borderColor: Color.LightGray,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    fontSize: 15,
+    borderRadius: Radius.base,
+    paddingHorizontal: Space.base,
+    fontSize: FontSize.bodyLarge,
     color: Color.DarkGray,
     backgroundColor: Color.White,
   },
   // An input's own width in browsers must not push the button out of the row.
   promoInput: { flex: 1, minWidth: 0, height: 40 },
   apply: { width: 90 },
-  memo: { minHeight: 80, paddingTop: 8 },
+  memo: { minHeight: 80, paddingTop: Space.md },
 });

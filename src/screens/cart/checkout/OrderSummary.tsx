@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deliveryOf, type CheckOutSummaryRow } from '@/api/cartOrders';
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { formatMoney } from '@/lib/money';
 
 export const NOT_AVAILABLE = 'Not Available Now';
@@ -86,18 +86,18 @@ export function OrderSummary({ summary, aside, unavailableMark = true }: OrderSu
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 16 },
+  box: { marginTop: Space.xxl },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 8,
+    marginBottom: Space.md,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: Color.DarkGray },
-  aside: { fontSize: 14, color: Color.DarkGray },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  label: { fontSize: 14, color: Color.DarkGray },
-  value: { fontSize: 14 },
+  title: { fontSize: FontSize.lead, fontWeight: 'bold', color: Color.DarkGray },
+  aside: { fontSize: FontSize.body, color: Color.DarkGray },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Space.xs },
+  label: { fontSize: FontSize.body, color: Color.DarkGray },
+  value: { fontSize: FontSize.body },
   bold: { fontWeight: 'bold' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Color.Gray, marginVertical: 6 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Color.Gray, marginVertical: Space.sm },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -44,13 +44,13 @@ export function Section({ title, icon, onChange, changeLabel, children }: Sectio
 
 const styles = StyleSheet.create({
   section: {
-    paddingVertical: 12,
+    paddingVertical: Space.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Color.LightGray,
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: Color.DarkGray },
-  change: { fontSize: 14, color: Color.Main, fontWeight: '600' },
-  body: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 },
+  title: { fontSize: FontSize.lead, fontWeight: 'bold', color: Color.DarkGray },
+  change: { fontSize: FontSize.body, color: Color.Main, fontWeight: '600' },
+  body: { flexDirection: 'row', alignItems: 'center', marginTop: Space.md, gap: Space.base },
   content: { flex: 1 },
 });

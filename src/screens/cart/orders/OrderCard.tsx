@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderRow } from '@/api/cartOrders';
-import { Color } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 import { formatAmount } from '@/lib/money';
 import { Picture } from '@/widgets/Picture';
 
@@ -51,9 +51,15 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   blank: { height: 120 },
   top: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 60, height: 60, borderRadius: 6 },
-  heading: { flex: 1, marginHorizontal: 10 },
-  date: { fontSize: 15, fontWeight: 'bold', color: Color.DarkGray },
-  text: { fontSize: 13, color: Color.DarkGray, marginTop: 2 },
-  figures: { fontSize: 14, fontWeight: '600', color: Color.Blue, marginTop: 8, marginBottom: 2 },
+  picture: { width: 60, height: 60, borderRadius: Radius.small },
+  heading: { flex: 1, marginHorizontal: Space.base },
+  date: { fontSize: FontSize.bodyLarge, fontWeight: 'bold', color: Color.DarkGray },
+  text: { fontSize: FontSize.small, color: Color.DarkGray, marginTop: Space.xxs },
+  figures: {
+    fontSize: FontSize.body,
+    fontWeight: '600',
+    color: Color.Blue,
+    marginTop: Space.md,
+    marginBottom: Space.xxs,
+  },
 });

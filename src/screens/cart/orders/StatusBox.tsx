@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { PillButton } from '@/widgets/PillButton';
 
 import type { StatusLook } from './orderStatus';
@@ -33,7 +33,7 @@ export function StatusBox({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 14, gap: 6, minHeight: 50 },
-  date: { fontSize: 12, color: Color.Gray },
+  box: { alignItems: 'center', paddingVertical: Space.xl, gap: Space.sm, minHeight: 50 },
+  date: { fontSize: FontSize.caption, color: Color.Gray },
   track: { width: 160 },
 });

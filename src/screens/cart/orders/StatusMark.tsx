@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { BundledPicture } from '@/widgets/BundledPicture';
 
 import type { StatusLook } from './orderStatus';
@@ -21,7 +21,7 @@ export function StatusMark({ look }: { look: StatusLook }) {
 }
 
 const styles = StyleSheet.create({
-  mark: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  text: { fontSize: 14, fontWeight: '600', color: Color.Main },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
+  text: { fontSize: FontSize.body, fontWeight: '600', color: Color.Main },
   picture: { width: 20, height: 20 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { HomeCategoryRow } from '@/api/catalogue';
 import type { AppNavigation } from '@/app/navigation';
-import { Color } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 import { Picture } from '@/widgets/Picture';
 
 import { followLink } from '../followLink';
@@ -41,6 +41,11 @@ export const CategoryTile = memo(function CategoryTile({
 
 const styles = StyleSheet.create({
   tile: { width: TILE_WIDTH, marginRight: TILE_MARGIN, alignItems: 'center' },
-  picture: { width: TILE_WIDTH, height: TILE_WIDTH, borderRadius: 8 },
-  name: { marginTop: 4, textAlign: 'center', color: Color.DarkGray, fontSize: 13 },
+  picture: { width: TILE_WIDTH, height: TILE_WIDTH, borderRadius: Radius.base },
+  name: {
+    marginTop: Space.xs,
+    textAlign: 'center',
+    color: Color.DarkGray,
+    fontSize: FontSize.small,
+  },
 });

@@ -1,7 +1,7 @@
 import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT_WIDTH, FontSize, Space } from '@/config';
 
 /** The row's padding at each end. */
 const ROW_PADDING = 16;
@@ -58,13 +58,13 @@ export function HomeSection<Tile>({
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 12 },
+  section: { paddingVertical: Space.lg },
   title: {
-    fontSize: 18,
+    fontSize: FontSize.title,
     fontWeight: 'bold',
     color: Color.DarkGray,
-    marginLeft: 16,
-    marginBottom: 10,
+    marginLeft: Space.xxl,
+    marginBottom: Space.base,
   },
   row: { paddingHorizontal: ROW_PADDING },
 });

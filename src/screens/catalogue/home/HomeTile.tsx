@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTileRow } from '@/api/catalogue';
 import type { AppNavigation } from '@/app/navigation';
-import { CONTENT, CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT, CONTENT_WIDTH, FontSize, Radius, Space } from '@/config';
 import { Picture } from '@/widgets/Picture';
 
 import { followLink } from '../followLink';
@@ -65,25 +65,30 @@ const styles = StyleSheet.create({
     width: TILE_WIDTH,
     marginRight: TILE_MARGIN,
     backgroundColor: Color.White,
-    borderRadius: 8,
+    borderRadius: Radius.base,
     overflow: 'hidden',
-    paddingBottom: 8,
+    paddingBottom: Space.md,
   },
   picture: { width: TILE_WIDTH, height: TILE_WIDTH, backgroundColor: Color.LightGray2 },
   remark: {
-    marginTop: 6,
-    paddingHorizontal: 4,
+    marginTop: Space.sm,
+    paddingHorizontal: Space.xs,
     textAlign: 'center',
     fontWeight: 'bold',
     color: Color.Main,
   },
-  name: { marginTop: 6, paddingHorizontal: 4, color: Color.DarkGray },
+  name: { marginTop: Space.sm, paddingHorizontal: Space.xs, color: Color.DarkGray },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
-    marginTop: 4,
+    paddingHorizontal: Space.xs,
+    marginTop: Space.xs,
   },
-  colors: { color: Color.Gray, fontSize: 12 },
-  price: { color: Color.Blue, fontSize: 13, paddingHorizontal: 4, textAlign: 'right' },
+  colors: { color: Color.Gray, fontSize: FontSize.caption },
+  price: {
+    color: Color.Blue,
+    fontSize: FontSize.small,
+    paddingHorizontal: Space.xs,
+    textAlign: 'right',
+  },
 });

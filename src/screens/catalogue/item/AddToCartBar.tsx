@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CONTENT_INSET, CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT_INSET, CONTENT_WIDTH, FontSize, Radius } from '@/config';
 
 import { barLine, type Totals } from './colorLines';
 
@@ -31,11 +31,11 @@ const styles = StyleSheet.create({
     bottom: BAR_LIFT,
     width: CONTENT_WIDTH - 20,
     height: 60,
-    borderRadius: 10,
+    borderRadius: Radius.card,
     backgroundColor: Color.Main,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  totals: { color: Color.White, fontSize: 14 },
-  action: { color: Color.White, fontSize: 17, fontWeight: '700' },
+  totals: { color: Color.White, fontSize: FontSize.body },
+  action: { color: Color.White, fontSize: FontSize.heading, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ColorRole } from '@/config';
 import { ADDING_SPEED } from '@/widgets/motion/addingAnimationTimes';
 import { AddingAnimation, RemovalAnimation } from '@/widgets/motion/lazyMotion';
 
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     zIndex: 900,
     elevation: 900,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: ColorRole.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT_WIDTH, FontSize, Radius, Space } from '@/config';
 import { colorSwatchUrl } from '@/config/colorSwatch';
 import { Picture } from '@/widgets/Picture';
 import { SwipeRow } from '@/widgets/SwipeRow';
@@ -93,13 +93,18 @@ export function ColorCard({ itemCode, row, editing, onOpen, onRemove }: ColorCar
 }
 
 const styles = StyleSheet.create({
-  row: { width: CARD_WIDTH, height: CARD_HEIGHT, borderRadius: 8, marginBottom: 10 },
+  row: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    borderRadius: Radius.base,
+    marginBottom: Space.base,
+  },
   card: { width: CARD_WIDTH, height: CARD_HEIGHT },
-  cardFace: { backgroundColor: Color.White, borderRadius: 8 },
+  cardFace: { backgroundColor: Color.White, borderRadius: Radius.base },
   pressed: { backgroundColor: Color.Sub2 },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 5, gap: 10 },
-  swatch: { width: 90, height: 90, borderRadius: 6 },
-  middle: { flex: 1, height: 90, justifyContent: 'space-between', paddingRight: 8 },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 5, gap: Space.base },
+  swatch: { width: 90, height: 90, borderRadius: Radius.small },
+  middle: { flex: 1, height: 90, justifyContent: 'space-between', paddingRight: Space.md },
   colorCode: { color: Color.DarkGray, fontWeight: '600' },
   controls: { alignSelf: 'flex-start' },
   remove: {
@@ -109,5 +114,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
   },
-  removeText: { color: Color.White, fontSize: 12, lineHeight: 14 },
+  removeText: { color: Color.White, fontSize: FontSize.caption, lineHeight: 14 },
 });

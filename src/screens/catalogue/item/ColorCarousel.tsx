@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_WIDTH, Color } from '@/config';
+import { APP_WIDTH, Color, ColorRole, FontSize, Space } from '@/config';
 import { colorSwatchUrl } from '@/config/colorSwatch';
 import { LazyZoomablePicture } from '@/widgets/lazyZoom';
 import { ModalGestureRoot } from '@/widgets/ModalGestureRoot';
@@ -144,7 +144,7 @@ function ColorPage({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: ColorRole.scrim },
   panel: {
     width: APP_WIDTH,
     backgroundColor: Color.White,
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pager: { width: PAGE_WIDTH, flexGrow: 0 },
-  page: { width: PAGE_WIDTH, alignItems: 'center', gap: 10 },
+  page: { width: PAGE_WIDTH, alignItems: 'center', gap: Space.base },
   swatch: { width: SWATCH_SIZE, height: SWATCH_SIZE },
   stamp: {
     position: 'absolute',
@@ -160,13 +160,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderWidth: 2,
     borderColor: Color.Gray,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    backgroundColor: ColorRole.frosted,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.sm,
     transform: [{ rotate: '20deg' }],
   },
-  stampText: { fontSize: 20, fontWeight: '700' },
-  colorCode: { fontSize: 16, fontWeight: '600', color: Color.DarkGray },
+  stampText: { fontSize: FontSize.headline, fontWeight: '700' },
+  colorCode: { fontSize: FontSize.lead, fontWeight: '600', color: Color.DarkGray },
   priceLine: { width: PAGE_WIDTH - 20 },
   arrow: { position: 'absolute', top: '50%', marginTop: -15 },
   arrowLeft: { left: 2 },

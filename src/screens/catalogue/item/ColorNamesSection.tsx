@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 
 /** The "Color" section: the item's colour names as the server wrote them. */
 export function ColorNamesSection({ text }: { text: string }) {
@@ -16,7 +16,12 @@ export function ColorNamesSection({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  colorSection: { padding: 10 },
-  heading: { fontSize: 17, fontWeight: '700', color: Color.DarkGray, marginBottom: 4 },
+  colorSection: { padding: Space.base },
+  heading: {
+    fontSize: FontSize.heading,
+    fontWeight: '700',
+    color: Color.DarkGray,
+    marginBottom: Space.xs,
+  },
   colorText: { color: Color.DarkGray },
 });

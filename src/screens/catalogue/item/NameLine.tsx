@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 import { LoveButton } from '@/widgets/LoveButton';
 
 export interface NameLineProps {
@@ -42,15 +42,15 @@ const styles = StyleSheet.create({
   nameLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    gap: 10,
+    paddingHorizontal: Space.base,
+    paddingVertical: Space.md,
+    gap: Space.base,
   },
-  name: { flex: 1, fontSize: 20, fontWeight: '700', color: Color.DarkGray },
+  name: { flex: 1, fontSize: FontSize.headline, fontWeight: '700', color: Color.DarkGray },
   roundButton: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radius.round,
     backgroundColor: Color.White,
     alignItems: 'center',
     justifyContent: 'center',

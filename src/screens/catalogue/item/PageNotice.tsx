@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, Radius, Space } from '@/config';
 
 /** A short notice near the top of the item page ("Link copied"), read out politely. */
 export function PageNotice({ text }: { text: string | undefined }) {
@@ -18,9 +18,9 @@ const styles = StyleSheet.create({
     top: 20,
     alignSelf: 'center',
     backgroundColor: Color.DarkGray,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 20,
+    paddingHorizontal: Space.xxl,
+    paddingVertical: Space.base,
+    borderRadius: Radius.round,
   },
   noticeText: { color: Color.White },
 });

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CONTENT, CONTENT_WIDTH, Color } from '@/config';
+import { Color, ColorRole, CONTENT, CONTENT_WIDTH, Radius, Space } from '@/config';
 import { Picture } from '@/widgets/Picture';
 
 const CAROUSEL_WIDTH = CONTENT_WIDTH - 20;
@@ -94,13 +94,13 @@ export function PictureCarousel({ pictures, onZoom }: PictureCarouselProps) {
 const DOT = 8;
 
 const styles = StyleSheet.create({
-  frame: { alignItems: 'center', paddingTop: 10 },
+  frame: { alignItems: 'center', paddingTop: Space.base },
   carousel: { width: CAROUSEL_WIDTH, flexGrow: 0 },
   strip: { paddingHorizontal: INSET, gap: CARD_GAP },
   card: {
     width: CARD_SIZE,
     height: CARD_SIZE,
-    borderRadius: 12,
+    borderRadius: Radius.box,
     backgroundColor: Color.White,
     overflow: 'hidden',
   },
@@ -111,12 +111,18 @@ const styles = StyleSheet.create({
     right: 10,
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(89, 64, 154, 0.3)',
+    borderRadius: Radius.round,
+    backgroundColor: ColorRole.mainFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dots: { flexDirection: 'row', gap: 6, height: 20, alignItems: 'center', marginTop: 6 },
+  dots: {
+    flexDirection: 'row',
+    gap: Space.sm,
+    height: 20,
+    alignItems: 'center',
+    marginTop: Space.sm,
+  },
   dot: { borderRadius: DOT / 2, backgroundColor: Color.Black },
   dotShown: { width: DOT, height: DOT },
   dotOther: { width: DOT * 0.6, height: DOT * 0.6, opacity: 0.4 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { formatAmount } from '@/lib/money';
 
 import {
@@ -63,13 +63,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: Space.md,
   },
-  prices: { flexDirection: 'row', gap: 6, alignItems: 'center' },
-  orgPrice: { color: Color.Love, textDecorationLine: 'line-through', fontSize: 13 },
-  price: { color: Color.DarkGray, fontSize: 14 },
-  label: { fontWeight: '600', fontSize: 14 },
-  amount: { fontSize: 14 },
+  prices: { flexDirection: 'row', gap: Space.sm, alignItems: 'center' },
+  orgPrice: { color: Color.Love, textDecorationLine: 'line-through', fontSize: FontSize.small },
+  price: { color: Color.DarkGray, fontSize: FontSize.body },
+  label: { fontWeight: '600', fontSize: FontSize.body },
+  amount: { fontSize: FontSize.body },
   listAmount: { color: Color.Blue, fontWeight: '700' },
   carouselAmount: { color: Color.Main, fontWeight: '700' },
   greyed: { color: Color.Gray },

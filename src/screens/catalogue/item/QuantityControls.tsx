@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 
 export interface QuantityEditing {
   /** What the field shows. */
@@ -73,7 +73,7 @@ const TOUCH_SIDE = 44;
 const TOUCH_OVERHANG = (TOUCH_SIDE - STEP_SIDE) / 2;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
   // Reaches past the circle on every side without moving its neighbours.
   touch: {
     width: TOUCH_SIDE,
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     height: STEP_SIDE,
     lineHeight: 28,
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: FontSize.headline,
     fontWeight: '700',
     color: Color.Main,
     borderWidth: 1,
@@ -98,11 +98,11 @@ const styles = StyleSheet.create({
     width: 60,
     height: 32,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: FontSize.lead,
     color: Color.DarkGray,
     borderWidth: 1,
     borderColor: Color.LightGray,
-    borderRadius: 6,
+    borderRadius: Radius.small,
     backgroundColor: Color.White,
     lineHeight: 30,
   },

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ListItemRow } from '@/api/catalogue';
-import { CONTENT, CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT, CONTENT_WIDTH, FontSize, Radius, Space } from '@/config';
 import { colorNames } from '@/lib/colorNames';
 import { Picture } from '@/widgets/Picture';
 
@@ -84,25 +84,25 @@ function SmallTile({ item, price, onPress }: SmallTileProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 8 },
+  section: { paddingVertical: Space.md },
   heading: {
-    fontSize: 17,
+    fontSize: FontSize.heading,
     fontWeight: '700',
     color: Color.DarkGray,
-    marginHorizontal: 10,
-    marginBottom: 6,
+    marginHorizontal: Space.base,
+    marginBottom: Space.sm,
   },
-  strip: { paddingHorizontal: 6, gap: 6 },
+  strip: { paddingHorizontal: Space.sm, gap: Space.sm },
   tile: {
     width: TILE_WIDTH,
     backgroundColor: Color.White,
-    borderRadius: 8,
-    padding: 2,
+    borderRadius: Radius.base,
+    padding: Space.xxs,
     alignItems: 'center',
   },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 6 },
-  name: { fontSize: 11, color: Color.DarkGray, alignSelf: 'stretch', marginTop: 4 },
-  colors: { fontSize: 10, color: Color.Gray, alignSelf: 'stretch', marginTop: 2 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: Radius.small },
+  name: { fontSize: 11, color: Color.DarkGray, alignSelf: 'stretch', marginTop: Space.xs },
+  colors: { fontSize: 10, color: Color.Gray, alignSelf: 'stretch', marginTop: Space.xxs },
   price: { fontSize: 10, color: Color.Blue, alignSelf: 'stretch' },
   boldPrice: { fontSize: 10, fontWeight: '700', color: Color.DarkGray, alignSelf: 'stretch' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListItemRow } from '@/api/catalogue';
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 
 import { SmallTileRow } from '../item/SmallTileRow';
 
@@ -44,9 +44,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: Space.base,
+    paddingVertical: Space.md,
   },
-  lovesTitle: { fontSize: 17, fontWeight: 'bold', color: Color.DarkGray },
-  removeAll: { fontSize: 15, fontWeight: 'bold', color: Color.Red },
+  lovesTitle: { fontSize: FontSize.heading, fontWeight: 'bold', color: Color.DarkGray },
+  removeAll: { fontSize: FontSize.bodyLarge, fontWeight: 'bold', color: Color.Red },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Color } from '@/config';
+import { Color, Space } from '@/config';
 import { useAppDispatch, useUser } from '@/state/store';
 import { setChangeGrid } from '@/state/appStatusSlice';
 
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
   button: {
     minWidth: 44,
     minHeight: 44,
-    marginRight: 8,
+    marginRight: Space.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { CONTENT_WIDTH, Color } from '@/config';
+import { Color, CONTENT_WIDTH, FontSize, Space } from '@/config';
 import { BundledPicture } from '@/widgets/BundledPicture';
 
 const SIDE = CONTENT_WIDTH - 50;
@@ -24,5 +24,10 @@ export function NoResult() {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', paddingTop: 30 },
   title: { fontSize: 26, fontWeight: 'bold', color: Color.DarkGray },
-  text: { fontSize: 16, color: Color.Gray, marginTop: 6, marginBottom: 10 },
+  text: {
+    fontSize: FontSize.lead,
+    color: Color.Gray,
+    marginTop: Space.sm,
+    marginBottom: Space.base,
+  },
 });

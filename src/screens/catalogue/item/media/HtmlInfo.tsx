@@ -6,7 +6,7 @@ import RenderHtml, {
   type HTMLElementModel,
 } from 'react-native-render-html';
 
-import { Color } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { openLink } from '@/platform/linkOpener';
 
 import { isOpenableLink } from './descriptionLinks';
@@ -62,5 +62,5 @@ export const HtmlInfo = memo(function HtmlInfo({ html, width }: { html: string; 
 });
 
 const styles = StyleSheet.create({
-  base: { color: Color.DarkGray, fontSize: 14, paddingHorizontal: 10 },
+  base: { color: Color.DarkGray, fontSize: FontSize.body, paddingHorizontal: Space.base },
 });

@@ -5,6 +5,8 @@ import { InstagramReel } from './InstagramReel';
 import { hasContent, type ItemMediaMembers } from './mediaMembers';
 import { YouTubeVideo } from './YouTubeVideo';
 
+import { Space } from '@/config';
+
 /**
  * The item's descriptions and media, each only when its member holds something,
  * in this order: the main description, video and reel, then the additional ones.
@@ -32,5 +34,5 @@ export function ItemMedia({ item, width }: { item: ItemMediaMembers; width: numb
 }
 
 const styles = StyleSheet.create({
-  section: { marginVertical: 6 },
+  section: { marginVertical: Space.sm },
 });

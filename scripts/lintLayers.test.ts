@@ -88,7 +88,7 @@ const ALLOWED = [
   ['server/routes/api.ts', "import { API_PATH } from '../../src/protocol/path';"],
   ['src/protocol/rows.ts', "import { TEXT_LIMITS } from './limits';"],
   ['src/api/client.ts', "import { API_PATH } from '@/protocol/path';"],
-  ['src/widgets/SearchField.tsx', "import { TEXT_LIMITS } from '@/protocol/limits';"],
+  ['src/shop/SearchField.tsx', "import { TEXT_LIMITS } from '@/protocol/limits';"],
   ['server/operations/cart/cartOrders.ts', "import type { Services } from '../services';"],
   ['server/stores/cartStore.ts', "import { sql } from '../db/statements';"],
   ['server/operations/cart/cartOrders.test.ts', "import Database from 'better-sqlite3';"],

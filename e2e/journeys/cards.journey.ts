@@ -61,7 +61,7 @@ journeys('cards', () => {
       await input(page, 'Card Number').fill('4111111111111112');
       strictEqual(await input(page, 'Card Number').inputValue(), '4111 1111 1111 1112');
       await expectText(page, INVALID);
-      await input(page, 'MM/YY').pressSequentially('1230');
+      await input(page, 'MM/YY').fill('1230');
       strictEqual(await input(page, 'MM/YY').inputValue(), '12/30');
       await fill(page, {
         CVV: '737',
@@ -145,8 +145,8 @@ journeys('cards', () => {
       strictEqual(await checkbox(page, 'Set a default payment ').isChecked(), true);
 
       await input(page, 'MM/YY').fill('');
-      await input(page, 'MM/YY').pressSequentially('0731');
-      await input(page, 'CVV').pressSequentially('4821');
+      await input(page, 'MM/YY').fill('0731');
+      await input(page, 'CVV').fill('4821');
       requests.mark();
       await button(page, 'Save').tap();
       await expectText(page, 'Success !');

@@ -255,7 +255,7 @@ journey(
       await customer.expectHeader('Add New Card');
     });
     await input(page, 'Card Number').fill(CARD_NUMBER);
-    await input(page, 'MM/YY').pressSequentially('1230');
+    await input(page, 'MM/YY').fill('1230');
     await fill(page, {
       CVV: CARD_CVV,
       'First Name': 'Ann',

@@ -5,7 +5,7 @@ import { version } from './package.json';
 
 /**
  * Build settings. Servers are build-time settings too: EXPO_PUBLIC_API_URL,
- * EXPO_PUBLIC_IMAGE_HOST and EXPO_PUBLIC_UPS_HOST (see README), read by src/config.
+ * EXPO_PUBLIC_IMAGE_HOST and EXPO_PUBLIC_UPS_HOST (see docs/settings.md), read by src/config.
  * UPDATES_URL names the over-the-air update server. eas.json sets all of them per
  * build profile, with APP_VARIANT naming the profile.
  */

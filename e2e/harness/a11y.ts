@@ -11,7 +11,7 @@ import { a11yFindingsDir } from './paths';
 /**
  * Every serious or critical violation fails the run, with one exception: the
  * contrast between two of the palette's own colours (Gray text on white, for
- * one), which is the seller's choice and listed in the README. A contrast
+ * one), which is the seller's choice and listed in docs/testing.md. A contrast
  * failure with any other colour fails too. Moderate and minor findings are
  * reported, not failed.
  */

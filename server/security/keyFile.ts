@@ -30,7 +30,7 @@ export function loadServerKey(
     throw new Error(
       `the card key file ${file} is missing, but the database holds saved cards sealed with it. ` +
         'Put the backed-up secret.key back into the data folder (or set CARD_KEY to its 64 hexadecimal digits) ' +
-        'and start again (see "Backing up the card key" in the README). No new key was made: it could not open those cards.',
+        'and start again (see "Backing up the card key" in docs/server.md). No new key was made: it could not open those cards.',
     );
   }
   const key = randomBytes(32);

@@ -80,7 +80,7 @@ export function checkSealedCards(store: CardStore, cipher: CardCipher, keySource
     throw new Error(
       `the card key (${keySource}) does not open ${unopened} of the ${rows.length} saved cards: ` +
         'it is not the key they were sealed with (the key file was lost or replaced, or CARD_KEY changed). ' +
-        'Start again with the key that sealed them, from your backup of it (see "Backing up the card key" in the README). ' +
+        'Start again with the key that sealed them, from your backup of it (see "Backing up the card key" in docs/server.md). ' +
         'Nothing was changed.',
     );
   }

@@ -5,11 +5,10 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { compressToEncodedURIComponent } from 'lz-string';
-import { Text } from 'react-native';
 
 import { heldReply, type FakeReply } from '@/testing/fakeServer';
 import { storeSession } from '@/testing/memoryStorage';
-import { renderStack } from '@/testing/render';
+import { renderStack, standInPage } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/screenTest';
 
 import { DeleteAccountScreen } from './account/DeleteAccountScreen';
@@ -60,15 +59,6 @@ async function confirmTwice(open: () => void, question: string, answer: string) 
   open();
   await screen.findByText(question);
   doubleTap(button(answer));
-}
-
-function Page({ name }: { name: string }) {
-  return <Text>{`Page ${name}`}</Text>;
-}
-function standIn(name: string) {
-  return function StandIn() {
-    return <Page name={name} />;
-  };
 }
 
 async function addressReady() {
@@ -194,9 +184,9 @@ const rows: [string, Row][] = [
         env.server.answerJson('Select_09_AboutMe', { Table: [PROFILE], Table1: [], Table2: [] });
         renderStack(
           {
-            TabNavigation: standIn('Me'),
+            TabNavigation: standInPage('Me'),
             EditAccount: EditAccountScreen,
-            DeleteAccount: standIn('DeleteAccount'),
+            DeleteAccount: standInPage('DeleteAccount'),
           },
           [{ name: 'EditAccount' }],
         );
@@ -214,8 +204,8 @@ const rows: [string, Row][] = [
         storeSession(EMAIL, 'tok-1');
         renderStack(
           {
-            TabNavigation: standIn('Tabs'),
-            EditAccount: standIn('EditAccount'),
+            TabNavigation: standInPage('Tabs'),
+            EditAccount: standInPage('EditAccount'),
             DeleteAccount: DeleteAccountScreen,
           },
           [{ name: 'EditAccount' }, { name: 'DeleteAccount' }],
@@ -346,7 +336,7 @@ const rows: [string, Row][] = [
           Table: [item({ ItemCode: 'W10', ItemName: 'Body Wave Wig', isLove: 1 })],
         });
         env.server.answerJson('Select_23_BrowsingHistory', { Table: [] });
-        renderStack({ TabNavigation: LovesScreen, ItemDetail: standIn('ItemDetail') });
+        renderStack({ TabNavigation: LovesScreen, ItemDetail: standInPage('ItemDetail') });
         await screen.findByText('Body Wave Wig');
         await settled();
       },

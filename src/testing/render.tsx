@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -50,6 +51,21 @@ export type StackEntry = {
 }[RouteName];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A page that only names itself ("Page <name>"), standing in for a page a test does not draw. */
+export function standInPage(name: string): ComponentType {
+  return function StandIn() {
+    return <Text>{`Page ${name}`}</Text>;
+  };
+}
+
+/** Stand-in pages for these routes, by route name, for the routes the tested screens lead to. */
+export function standIns<R extends RouteName>(names: readonly R[]): Record<R, ComponentType> {
+  return Object.fromEntries(names.map((name) => [name, standInPage(name)])) as Record<
+    R,
+    ComponentType
+  >;
+}
 
 /**
  * The given screens as routes of one stack, starting with "TabNavigation" and the

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { encodeSecret } from '@/api/encoding';
-import type { RouteName } from '@/app/routes';
 import { readSession, SESSION_KEY } from '@/state/session';
 import { storedItems, storeSession } from '@/testing/memoryStorage';
-import { renderStack } from '@/testing/render';
+import { renderStack, standIns } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/screenTest';
 
 import { PROFILE } from './testing/profile';
@@ -19,26 +17,18 @@ const env = setUpScreenTests({ motion: true, quietWarnings: true });
 const ADDRESS = { Address: '2100 Ross Ave, Dallas, TX 75201', Name: 'Ann Lee' };
 const CARD = { CardType: 'Visa', CardNum: encodeSecret('4111111111111111') };
 
-const ROUTES: RouteName[] = [
-  'EditAccount',
-  'EditShipping',
-  'EditPayment',
-  'FAQ',
-  'TermandCondition',
-  'PrivacyandSecurity',
-  'Catalog',
-  'NeedHelp',
-];
-
-function standIn(name: RouteName) {
-  return function StandIn() {
-    return <Text>{`Page ${name}`}</Text>;
-  };
-}
-
 const SCREENS = {
   TabNavigation: MeScreen,
-  ...Object.fromEntries(ROUTES.map((name) => [name, standIn(name)])),
+  ...standIns([
+    'EditAccount',
+    'EditShipping',
+    'EditPayment',
+    'FAQ',
+    'TermandCondition',
+    'PrivacyandSecurity',
+    'Catalog',
+    'NeedHelp',
+  ]),
 };
 
 async function openMe(summary: object = { Table: [PROFILE], Table1: [ADDRESS], Table2: [CARD] }) {

@@ -1,26 +1,14 @@
-import { Text } from 'react-native';
-
-import type { RouteName } from '@/app/routes';
 import { TabNavigation } from '@/app/TabNavigation';
-import { renderStack, type ProviderOptions, type StackEntry } from '@/testing/render';
+import { renderStack, standIns, type ProviderOptions, type StackEntry } from '@/testing/render';
 
 import { ItemSearchScreen } from '../ItemSearchScreen';
 
 export type { StackEntry };
 
-const STAND_INS: RouteName[] = ['ItemDetail', 'PDF', 'Login', 'Create Account'];
-
-/** A page that only names its route, for the routes that the tested screens lead to. */
-function standIn(name: RouteName) {
-  return function StandIn() {
-    return <Text>{`Page ${name}`}</Text>;
-  };
-}
-
 const CATALOGUE_SCREENS = {
   TabNavigation,
   ItemSearch: ItemSearchScreen,
-  ...Object.fromEntries(STAND_INS.map((name) => [name, standIn(name)])),
+  ...standIns(['ItemDetail', 'PDF', 'Login', 'Create Account']),
 };
 
 /**

@@ -1,27 +1,15 @@
-import { Text } from 'react-native';
-
-import type { RouteName } from '@/app/routes';
-import { renderStack, type ProviderOptions, type StackEntry } from '@/testing/render';
+import { renderStack, standIns, type ProviderOptions, type StackEntry } from '@/testing/render';
 
 import { BuyAgainScreen } from '../../BuyAgainScreen';
 import { OrderDetailScreen } from '../../OrderDetailScreen';
 import { OrdersScreen } from '../../OrdersScreen';
-
-const STAND_INS: RouteName[] = ['ItemDetail', 'Login', 'Create Account'];
-
-/** A page that only names its route, for the routes that the tested screens lead to. */
-function standIn(name: RouteName) {
-  return function StandIn() {
-    return <Text>{`Page ${name}`}</Text>;
-  };
-}
 
 const ORDER_SCREENS = {
   // The orders tab stands as the stack's first page: its focus is the tab's focus.
   TabNavigation: OrdersScreen,
   OrderDetail: OrderDetailScreen,
   BuyAgain: BuyAgainScreen,
-  ...Object.fromEntries(STAND_INS.map((name) => [name, standIn(name)])),
+  ...standIns(['ItemDetail', 'Login', 'Create Account']),
 };
 
 /**

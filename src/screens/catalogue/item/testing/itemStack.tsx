@@ -1,7 +1,4 @@
-import { Text } from 'react-native';
-
-import type { RouteName } from '@/app/routes';
-import { renderStack, type ProviderOptions, type StackEntry } from '@/testing/render';
+import { renderStack, standIns, type ProviderOptions, type StackEntry } from '@/testing/render';
 
 import { ItemDetailScreen } from '../../ItemDetailScreen';
 import { loadItemMedia } from '../media/lazyItemMedia';
@@ -11,19 +8,9 @@ import { loadItemMedia } from '../media/lazyItemMedia';
 // fetched ahead, so that their pages draw once the answers are in.
 beforeAll(() => loadItemMedia());
 
-/** A page that only names its route, for the routes the item page leads to. */
-function standIn(name: RouteName) {
-  return function StandIn() {
-    return <Text>{`Page ${name}`}</Text>;
-  };
-}
-
 const ITEM_SCREENS = {
-  TabNavigation: standIn('TabNavigation'),
+  ...standIns(['TabNavigation', 'ItemSearch', 'Login', 'Create Account']),
   ItemDetail: ItemDetailScreen,
-  ItemSearch: standIn('ItemSearch'),
-  Login: standIn('Login'),
-  'Create Account': standIn('Create Account'),
 };
 
 /** The item page of `ItemCode` in a stack over the given pages, with stand-ins around it. */

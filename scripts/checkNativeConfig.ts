@@ -17,6 +17,7 @@ import {
   PROFILE_ENV,
   PROFILE_NAMES,
   readEasJson,
+  readNvmrc,
   resolveProfile,
   type BuildProfile,
 } from './easProfiles';
@@ -204,7 +205,7 @@ function summary(profile: BuildProfile, version: string): string {
 
 function main(): void {
   const eas = readEasJson(root);
-  const problems = easProblems(eas);
+  const problems = easProblems(eas, readNvmrc(root));
   for (const problem of problems) console.log(`FAIL eas.json: ${problem}`);
   if (problems.length > 0) process.exit(1);
   const version = (

@@ -1,4 +1,4 @@
-import { easProblems, readEasJson, resolveProfile, type EasJson } from './easProfiles';
+import { easProblems, readEasJson, readNvmrc, resolveProfile, type EasJson } from './easProfiles';
 
 const servers = (api: string) => ({
   EXPO_PUBLIC_API_URL: api,
@@ -9,7 +9,7 @@ const servers = (api: string) => ({
 const sound: EasJson = {
   cli: { appVersionSource: 'remote' },
   build: {
-    base: { env: { EXPO_PUBLIC_UPS_HOST: 'https://www.ups.com' } },
+    base: { node: '20.20.2', env: { EXPO_PUBLIC_UPS_HOST: 'https://www.ups.com' } },
     development: {
       extends: 'base',
       developmentClient: true,
@@ -48,8 +48,9 @@ describe('eas.json build profiles', () => {
   });
 
   it('finds nothing wrong with a sound file, nor with the repository one', () => {
-    expect(easProblems(sound)).toEqual([]);
-    expect(easProblems(readEasJson(`${__dirname}/..`))).toEqual([]);
+    expect(easProblems(sound, '20.20.2')).toEqual([]);
+    const root = `${__dirname}/..`;
+    expect(easProblems(readEasJson(root), readNvmrc(root))).toEqual([]);
   });
 
   it.each([
@@ -89,7 +90,17 @@ describe('eas.json build profiles', () => {
       (eas: EasJson) => (eas.build!.base!.extends = 'production'),
       'extends itself',
     ],
+    [
+      'a profile built on another Node than .nvmrc names',
+      (eas: EasJson) => (eas.build!.preview!.node = '22.1.0'),
+      'preview: node is 22.1.0, .nvmrc names 20.20.2',
+    ],
+    [
+      'a Node left to EAS',
+      (eas: EasJson) => delete eas.build!.base!.node,
+      'production: node is unset',
+    ],
   ])('reports %s', (_case, edit, problem) => {
-    expect(easProblems(changed(edit)).join('\n')).toContain(problem);
+    expect(easProblems(changed(edit), '20.20.2').join('\n')).toContain(problem);
   });
 });

@@ -22,6 +22,7 @@ interface RawProfile {
   developmentClient?: boolean;
   distribution?: string;
   autoIncrement?: boolean | string;
+  node?: string;
   env?: Record<string, string>;
 }
 
@@ -35,6 +36,8 @@ export interface BuildProfile {
   developmentClient: boolean;
   distribution: string;
   autoIncrement: boolean;
+  /** The Node version EAS Build runs the build on; unset means EAS's default. */
+  node: string | undefined;
   env: Record<string, string>;
 }
 
@@ -60,12 +63,21 @@ export function resolveProfile(eas: EasJson, name: string): BuildProfile {
     developmentClient: merged.developmentClient === true,
     distribution: merged.distribution ?? 'store',
     autoIncrement: merged.autoIncrement !== undefined && merged.autoIncrement !== false,
+    node: merged.node,
     env: merged.env ?? {},
   };
 }
 
-/** What is wrong with eas.json for this app's release path; empty when nothing is. */
-export function easProblems(eas: EasJson): string[] {
+/** The Node version that .nvmrc names, the one developers and CI install. */
+export function readNvmrc(root: string): string {
+  return fs.readFileSync(path.join(root, '.nvmrc'), 'utf8').trim().replace(/^v/, '');
+}
+
+/**
+ * What is wrong with eas.json for this app's release path; empty when nothing is.
+ * With `nodeVersion` (.nvmrc's), every profile builds on that same Node.
+ */
+export function easProblems(eas: EasJson, nodeVersion?: string): string[] {
   const problems: string[] = [];
   if (eas.cli?.appVersionSource !== 'remote') {
     problems.push('cli.appVersionSource must be "remote": EAS keeps the build numbers');
@@ -93,6 +105,9 @@ export function easProblems(eas: EasJson): string[] {
     }
     if (name === 'production' && !profile.autoIncrement) {
       problems.push('production: autoIncrement must be on for store builds');
+    }
+    if (nodeVersion !== undefined && profile.node !== nodeVersion) {
+      problems.push(`${name}: node is ${profile.node ?? 'unset'}, .nvmrc names ${nodeVersion}`);
     }
   }
   return problems;

@@ -60,6 +60,8 @@ export function CardFields({ form, isNew, lastFour }: CardFieldsProps) {
             maxLength={CVV_LENGTH}
             returnKeyType="done"
             autoComplete="cc-csc"
+            // A saved card's code is typed again at each edit, its characters hidden as before.
+            masked={!isNew}
             {...form.field('cardCVV')}
           />
         </View>

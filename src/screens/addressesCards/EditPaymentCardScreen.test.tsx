@@ -222,6 +222,7 @@ describe('a saved card', () => {
     // A code in the answer (a server that still keeps it) is not used: the customer types it.
     expect(value('CVV')).toBe('');
     expect(screen.getByLabelText('CVV').props.editable).not.toBe(false);
+    expect(screen.getByLabelText('CVV').props.secureTextEntry).toBe(true);
     expect(value('MM/YY')).toBe('06/31');
     expect([value('First Name'), value('Street Address'), value('State')]).toEqual([
       'Ada',

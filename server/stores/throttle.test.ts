@@ -90,19 +90,27 @@ describe('throttle', () => {
     expect(waits(10, 'victim@example.com', '10.0.0.1')).toEqual(Array(10).fill(0));
   });
 
-  it('stops guessing at one e-mail spread over many addresses at its ceiling', () => {
-    const { pair, email } = LIMITS.signIn;
-    const addresses = email.tries / pair.tries;
-    for (let a = 0; a < addresses; a += 1)
-      expect(waits(pair.tries, 'target@example.com', `10.1.0.${a}`)).toEqual(
-        Array(pair.tries).fill(0),
-      );
-    expect(throttle.take('signIn', 'target@example.com', '10.1.0.200')).toMatchObject({
-      allowed: false,
-      scope: 'e-mail',
-    });
-    expect(waits(1, 'bystander@example.com', '10.1.0.200')).toEqual([0]);
-  });
+  it.each(Object.keys(LIMITS) as (keyof typeof LIMITS)[])(
+    "stops %s at one e-mail spread over many addresses at its ceiling, but not at the customer's own place",
+    (action) => {
+      const { pair, email } = LIMITS[action];
+      const take = (address: string, ownPlace = false) =>
+        throttle.take(action, 'target@example.com', address, { ownPlace });
+      // Each address within its own count, as many addresses as it takes to reach the ceiling.
+      expect(email.tries).toBeGreaterThan(pair.tries);
+      for (let n = 0; n < email.tries; n += 1)
+        expect(take(`10.1.0.${Math.floor(n / pair.tries)}`).allowed).toBe(true);
+      expect(take('10.1.0.200')).toMatchObject({ allowed: false, scope: 'e-mail' });
+      expect(throttle.take(action, 'bystander@example.com', '10.1.0.200').allowed).toBe(true);
+      // The customer's own place still has its own count, and only that.
+      for (let n = 0; n < pair.tries; n += 1) expect(take('10.1.0.201', true).allowed).toBe(true);
+      expect(take('10.1.0.201', true)).toMatchObject({
+        allowed: false,
+        scope: 'e-mail at address',
+      });
+      expect(take('10.1.0.202')).toMatchObject({ allowed: false, scope: 'e-mail' });
+    },
+  );
 
   it("lifts every sign-in count of one e-mail, and only that e-mail's", () => {
     for (let a = 0; a < 5; a += 1) waits(11, 'locked@example.com', `10.2.0.${a}`);

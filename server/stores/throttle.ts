@@ -25,7 +25,10 @@ const LONGEST_WAIT = DAY;
  *   mistypes never meets. A stranger who tries someone else's e-mail uses up only
  *   the count of the stranger's own address, so the customer elsewhere keeps the way in;
  * - per e-mail over all addresses (`email`): a ceiling several times the strict one,
- *   against guessing spread over many addresses;
+ *   against guessing (or mail) spread over many addresses. It is high enough that a
+ *   stranger needs many addresses to reach it, and it is not counted at a place of
+ *   the customer's own (`ownPlace`: where a live session of the account was used
+ *   lately), so the customer's own device keeps the way in even then;
  * - per client address over all e-mails (`address`): loose enough for hundreds of
  *   customers behind one carrier address, tight enough for one address trying many
  *   e-mails.
@@ -47,13 +50,14 @@ export const LIMITS = {
     address: { tries: 300, windowMs: 15 * MINUTE, waitMs: 15 * MINUTE },
   },
   /**
-   * Codes asked for, sent or not. The e-mail's ceiling is below the account's own
-   * hourly limit of codes, so that an e-mail without an account meets the same limit
-   * as one with an account.
+   * Codes asked for, sent or not. These counts are the only limit on codes, and an
+   * e-mail without an account is counted as one with an account, so both answer
+   * alike at every count. A few to an address; the e-mail's ceiling keeps a mailbox
+   * from a flood and takes six addresses to reach.
    */
   codeSend: {
-    pair: { tries: 8, windowMs: HOUR, waitMs: HOUR },
-    email: { tries: 16, windowMs: HOUR, waitMs: HOUR },
+    pair: { tries: 5, windowMs: HOUR, waitMs: HOUR },
+    email: { tries: 30, windowMs: HOUR, waitMs: HOUR },
     address: { tries: 300, windowMs: HOUR, waitMs: HOUR },
   },
   /** Refused new passwords at the last reset step. */
@@ -114,8 +118,17 @@ export class Throttle {
     private readonly emailKey: (foldedEmail: string) => string,
   ) {}
 
-  /** Counts one try of the action for the e-mail and the address, or says how long to wait. */
-  take(action: Action, foldedEmail: string, address: string): Pass | Refusal {
+  /**
+   * Counts one try of the action for the e-mail and the address, or says how long to
+   * wait. At the customer's own place (`ownPlace`) the e-mail's ceiling is neither
+   * counted nor asked.
+   */
+  take(
+    action: Action,
+    foldedEmail: string,
+    address: string,
+    { ownPlace = false }: { ownPlace?: boolean } = {},
+  ): Pass | Refusal {
     const limits = LIMITS[action];
     const emailKey = this.emailKey(foldedEmail);
     const addressKey = clientKey(address);
@@ -124,8 +137,14 @@ export class Throttle {
     const buckets: { scope: Scope; bucket: string; key: string; limit: Limit }[] = [
       { scope: 'address', bucket: `${action}:address`, key: addressKey, limit: limits.address },
       { scope: 'e-mail at address', bucket: `${action}:pair`, key: pairKey, limit: limits.pair },
-      { scope: 'e-mail', bucket: `${action}:email`, key: emailKey, limit: limits.email },
     ];
+    if (!ownPlace)
+      buckets.push({
+        scope: 'e-mail',
+        bucket: `${action}:email`,
+        key: emailKey,
+        limit: limits.email,
+      });
     const outcome = this.db.transaction((): Pass | Refusal => {
       const now = this.now();
       for (const { scope, bucket, key, limit } of buckets) {
@@ -144,7 +163,7 @@ export class Throttle {
               this.db,
               'UPDATE throttle SET tries = max(tries - 1, 0) WHERE bucket = ? AND key = ?',
             );
-            giveBack.run(`${action}:email`, emailKey);
+            if (!ownPlace) giveBack.run(`${action}:email`, emailKey);
             giveBack.run(`${action}:address`, addressKey);
           })();
         },

@@ -355,11 +355,101 @@ describe('account operations', () => {
       // The stranger's own tries ran out, for every one of the four.
       expect(
         refusals.filter((message) => String(message).startsWith('Too many tries')),
-      ).toHaveLength(2 + 4 + 2 + 2);
+      ).toHaveLength(
+        [LIMITS.signIn, LIMITS.codeSend, LIMITS.codeCheck, LIMITS.passwordChange]
+          .map(({ pair }) => 12 - pair.tries)
+          .reduce((sum, refused) => sum + refused),
+      );
       const customer = from('127.0.0.1');
       expect((await customer.login('victim@example.com', PASSWORD)).body.Result).toBe('OK');
       await resetAndSignIn(customer, 'victim@example.com');
     });
+
+    // A stranger's requests for the customer's e-mail: from each address, codes asked
+    // for (reset step 1) and wrong passwords.
+    type Attack = { from: string; codes: number; wrongPasswords: number }[];
+    const strangers = (count: number, codes: number, wrongPasswords: number): Attack =>
+      Array.from({ length: count }, (_, n) => ({
+        from: `127.0.1.${n + 1}`,
+        codes,
+        wrongPasswords,
+      }));
+    it.each<{ name: string; attack: Attack; customerAt: string; ceilingsReached: boolean }>([
+      {
+        name: '10 codes asked for from 2 addresses; the customer is at a new address',
+        attack: strangers(2, 5, 0),
+        customerAt: '127.0.0.9',
+        ceilingsReached: false,
+      },
+      {
+        name: '60 requests from 7 addresses (10 codes from 2, 50 wrong passwords from 5 more); the customer is at a new address',
+        attack: [...strangers(2, 5, 0), ...strangers(7, 0, 10).slice(2)],
+        customerAt: '127.0.0.9',
+        ceilingsReached: false,
+      },
+      {
+        name: "every code and every password the e-mail's ceilings allow, from 7 addresses; the customer is at their own place",
+        attack: strangers(7, LIMITS.codeSend.pair.tries, 8),
+        customerAt: '127.0.0.1',
+        ceilingsReached: true,
+      },
+    ])(
+      'lets the customer reset and sign in after $name',
+      async ({ attack, customerAt, ceilingsReached }) => {
+        const email = 'target@example.com';
+        // Signed in at 127.0.0.1, which makes it the customer's own place.
+        await signUp(shop, email);
+        for (const { from: address, codes, wrongPasswords } of attack) {
+          const stranger = from(address);
+          for (let n = 0; n < codes; n += 1) await stranger.step1(email);
+          for (let n = 0; n < wrongPasswords; n += 1) await stranger.login(email, 'Wrong999');
+        }
+        const elsewhere = from('127.0.0.8');
+        const codeElsewhere = (await elsewhere.step1(email)).body.Message;
+        if (ceilingsReached) expect(codeElsewhere).toMatch(/^Too many tries/);
+        else expect(codeElsewhere).toBe(`We sent a reset code to ${email}.`);
+        // Sign-in is locked wherever the wrong passwords reached the e-mail's ceiling;
+        // a correct reset code lifts that.
+        const wrongPasswords = attack.reduce((sum, { wrongPasswords: n }) => sum + n, 0);
+        const customer = from(customerAt);
+        expect((await customer.login(email, PASSWORD)).body.Message).toEqual(
+          wrongPasswords >= LIMITS.signIn.email.tries
+            ? expect.stringMatching(/^Too many tries/)
+            : expect.any(String),
+        );
+        await resetAndSignIn(customer, email);
+      },
+    );
+
+    it.each([
+      ['2 addresses', 2, 8],
+      ['7 addresses', 7, 6],
+    ])(
+      'answers codes asked for from %s alike for an e-mail with an account, one waiting for confirmation and one without',
+      async (_case, addresses, rounds) => {
+        await signUp(shop, 'known@example.com');
+        expect((await create('waiting@example.com')).body.Result).toBe('OK');
+        const answersFor = async (email: string) => {
+          const seen: unknown[] = [];
+          for (let round = 0; round < rounds; round += 1)
+            for (let a = 1; a <= addresses; a += 1) {
+              const api = shop.apiFrom(`127.0.2.${a}`);
+              const name =
+                round % 2 === 0 ? 'ResetPassword_Step_01_Create_VerifyCode' : 'Login_ResendCode';
+              seen.push((await api.get(name, { companySeq: 4, email })).body);
+            }
+          return JSON.stringify(seen).replaceAll(email, '<e-mail>');
+        };
+        const unknown = await answersFor('nobody@example.com');
+        expect(await answersFor('known@example.com')).toBe(unknown);
+        expect(await answersFor('waiting@example.com')).toBe(unknown);
+        const sent = (JSON.parse(unknown) as { Result: string }[]).filter(
+          (answer) => answer.Result === 'OK',
+        );
+        const { pair, email } = LIMITS.codeSend;
+        expect(sent).toHaveLength(Math.min(addresses * pair.tries, email.tries));
+      },
+    );
 
     it('lifts a wrong-password lock with a correct reset code, also at a shared address', async () => {
       await signUp(shop, 'shared@example.com');

@@ -238,10 +238,16 @@ const resetStep1 = defineOperation({
   query: z.object({ companySeq, email }),
   handle({ query, caller }, services): StatusResult {
     const folded = foldEmail(query.email);
-    const pass = services.throttle.take('codeSend', folded, caller.address);
+    const account = services.stores.accounts.find(query.email);
+    // Where a live session of the account was used within the day, the e-mail's
+    // ceiling is not counted: however many addresses a stranger asks from, the
+    // customer's own device still gets a code. Elsewhere an e-mail with an account
+    // is counted as one without.
+    const ownPlace =
+      account !== undefined && services.places.recent(account.accountSeq, caller.address);
+    const pass = services.throttle.take('codeSend', folded, caller.address, { ownPlace });
     if (!pass.allowed) return throttled(caller, pass);
     const sent = `We sent a reset code to ${query.email}.`;
-    const account = services.stores.accounts.find(query.email);
     // No account: answered as a sent code, and nothing is sent.
     if (!account) {
       services.decoys.issue('RESET', folded);

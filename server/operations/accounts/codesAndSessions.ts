@@ -6,12 +6,10 @@ import type { AccountRecord } from '../../stores/accountStore';
 import type { CodeCheck, CodePurpose } from '../../stores/codeStore';
 import type { Caller } from '../operation';
 import type { Services } from '../services';
-import { fail, ok } from '../status';
+import { ok } from '../status';
 
 /** How long after the second reset step the third may follow (the app's own flow takes seconds). */
 export const RESET_WINDOW_MS = 5 * 60 * 1000;
-/** At most this many codes per account and hour, so that new codes cannot be used to guess on. */
-export const CODES_PER_HOUR = 10;
 const SESSION_LIFETIME_MS = 180 * 24 * 60 * 60 * 1000;
 /** Each account keeps at most this many sessions: a new sign-in ends the oldest beyond it. */
 export const SESSIONS_PER_ACCOUNT = 20;
@@ -29,12 +27,6 @@ export function openSession(services: Services, accountSeq: number): string {
   // Sessions that ended must not open anything from the cache either.
   if (ended > 0) services.accounts.forgetAccount(accountSeq);
   return token;
-}
-
-/** Whether another code may be sent to this account now (at most CODES_PER_HOUR an hour). */
-export function mayIssueCode(services: Services, accountSeq: number): boolean {
-  const since = services.now() - 60 * 60 * 1000;
-  return services.stores.codes.requestsSince(accountSeq, since) < CODES_PER_HOUR;
 }
 
 /** Makes a new code for the purpose, replacing any earlier one, and gives it back for the e-mail. */
@@ -91,10 +83,11 @@ export async function mailCode(
 }
 
 /**
- * Makes a new code of the purpose within the hourly limit, answers at once and
- * e-mails the code afterwards: the answer takes as long for an e-mail with an
- * account as for one without, however slow the mail server is. A mail that could
- * not go out is logged (without its address); the customer asks again.
+ * Makes a new code of the purpose, answers at once and e-mails the code afterwards:
+ * the answer takes as long for an e-mail with an account as for one without, however
+ * slow the mail server is. A mail that could not go out is logged (without its
+ * address); the customer asks again. How many codes may be asked for is the
+ * throttle's to say (`LIMITS.codeSend`), which counts e-mails without an account alike.
  */
 export function sendNewCode(
   services: Services,
@@ -103,8 +96,6 @@ export function sendNewCode(
   sentMessage: string,
   caller: Caller,
 ): StatusResult {
-  if (!mayIssueCode(services, account.accountSeq))
-    return fail('Too many codes were asked for. Please try again later.');
   const code = issueCode(services, account.accountSeq, purpose);
   void mailCode(services, account, purpose, code).then((sent) => {
     if (!sent) caller.warn('mail not sent', { purpose });

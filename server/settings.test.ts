@@ -12,6 +12,7 @@ describe('server settings', () => {
         host: '127.0.0.1',
         dataDir: path.resolve('/repo/data'),
         dev: false,
+        connections: undefined,
       }),
     });
   });
@@ -27,6 +28,7 @@ describe('server settings', () => {
         CARD_KEY: 'ab'.repeat(32),
         PUBLIC_URL: 'https://shop.example.com',
         DEMO_PASSWORD: '',
+        MAX_CONNECTIONS: '250',
       },
       '/repo',
     );
@@ -41,6 +43,7 @@ describe('server settings', () => {
         cardKey: 'ab'.repeat(32),
         publicUrl: 'https://shop.example.com',
         demoPassword: undefined,
+        connections: { maxConnections: 250 },
       }),
     });
   });
@@ -76,6 +79,9 @@ describe('server settings', () => {
     ['SMTP_URL', 'http://mail.example.com'],
     ['PUBLIC_URL', 'shop.example.com'],
     ['DEMO_PASSWORD', 'password'],
+    ['MAX_CONNECTIONS', '0'],
+    ['MAX_CONNECTIONS', '1e3'],
+    ['MAX_CONNECTIONS', '-5'],
   ])('refuses %s=%s with a message that names it', (name, value) => {
     const settings = readSettings({ [name]: value });
     expect(settings.ok).toBe(false);

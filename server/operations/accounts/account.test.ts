@@ -829,4 +829,26 @@ describe('account operations', () => {
       await demo.close();
     }
   });
+
+  it("ends the demo account's sessions when the server starts with a new demo password", async () => {
+    const demoLogin = (at: TestShop, password: string) =>
+      at.api.get('Login', { companySeq: 4, email: 'demo@brivanthair.com', password: lz(password) });
+    const before = await openTestShop({ demoPassword: 'DemoPass9' });
+    try {
+      const token = String((await demoLogin(before, 'DemoPass9')).body.Message);
+      const session = { companySeq: 4, p_Email: 'demo@brivanthair.com', p_token: token };
+      expect((await before.api.get('Select_09_AboutMe', session)).status).toBe(200);
+      // The same data folder, started again with another password.
+      const after = await openTestShop({ dataDir: before.dataDir, demoPassword: 'NewDemo77' });
+      try {
+        expect((await after.api.get('Select_09_AboutMe', session)).status).toBe(401);
+        expect((await demoLogin(after, 'DemoPass9')).body.Result).toBe('PW_NOT_MATCH');
+        expect((await demoLogin(after, 'NewDemo77')).body.Result).toBe('OK');
+      } finally {
+        await after.close();
+      }
+    } finally {
+      await before.close();
+    }
+  });
 });

@@ -1,7 +1,6 @@
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { resolveEndpoints } from './endpoints';
-import { contentLayout } from './layout';
 
 export { Color } from './palette';
 export { ColorRole, FontSize, Radius, Space } from './tokens';
@@ -27,18 +26,3 @@ export const API_URL = endpoints.API_URL;
 export const COLOR_IMAGE_URL = endpoints.COLOR_IMAGE_URL;
 /** The UPS tracking page, ending in "tracknum=" so that numbers append directly. */
 export const UPS_URL = endpoints.UPS_URL;
-
-/** The window's size, measured once at start; every screen sizes from these. */
-const window0 = Dimensions.get('window');
-export const APP_WIDTH = window0.width;
-export const APP_HEIGHT = window0.height;
-
-/**
- * How the content lays itself out in that window: the whole width on phones; a
- * readable width, centred, with more columns from 768 wide.
- */
-export const CONTENT = contentLayout(APP_WIDTH, APP_HEIGHT);
-/** The width page content lays itself out in (the window's on phones). */
-export const CONTENT_WIDTH = CONTENT.width;
-/** The room left and right of the centred content (none on phones). */
-export const CONTENT_INSET = (APP_WIDTH - CONTENT_WIDTH) / 2;

@@ -9,6 +9,9 @@ export const WIDE_FROM = 768;
 export const READABLE_WIDTH = 640;
 
 export interface ContentLayout {
+  /** The window's size, in layout units. */
+  windowWidth: number;
+  windowHeight: number;
   /** Whether the window is wide: the content is centred in it. */
   wide: boolean;
   /** The width the content lays itself out in. */
@@ -17,16 +20,30 @@ export interface ContentLayout {
   columns: number;
   /** The tallest an item's picture is drawn, so that the item's name shows under it. */
   pictureHeight: number;
+  /** The room left and right of the centred content (none on phones). */
+  inset: number;
 }
 
+/** How the content lays itself out in a window of this size. */
 export function contentLayout(windowWidth: number, windowHeight: number): ContentLayout {
+  const window = { windowWidth, windowHeight };
   if (windowWidth < WIDE_FROM) {
-    return { wide: false, width: windowWidth, columns: 2, pictureHeight: Infinity };
+    return {
+      ...window,
+      wide: false,
+      width: windowWidth,
+      columns: 2,
+      pictureHeight: Infinity,
+      inset: 0,
+    };
   }
+  const width = Math.min(windowWidth, READABLE_WIDTH);
   return {
+    ...window,
     wide: true,
-    width: Math.min(windowWidth, READABLE_WIDTH),
+    width,
     columns: 3,
     pictureHeight: Math.round(windowHeight / 2),
+    inset: (windowWidth - width) / 2,
   };
 }

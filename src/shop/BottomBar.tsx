@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { TabName } from '@/app/routes';
-import { APP_WIDTH, Color, ColorRole } from '@/config';
+import { Color, ColorRole } from '@/config';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 import { TABS, TabIcon, tabLabel } from './tabIcons';
 
@@ -24,8 +25,14 @@ export interface BottomBarProps {
  */
 export function BottomBar({ navigation, cartQty }: BottomBarProps) {
   const openTab = (screen: TabName) => openRoute(navigation, 'TabNavigation', { screen });
+  const { windowWidth } = useContentLayout();
   return (
-    <View style={styles.bar} testID="bottom-bar" role="navigation" aria-label="Tabs">
+    <View
+      style={[styles.bar, { width: windowWidth }]}
+      testID="bottom-bar"
+      role="navigation"
+      aria-label="Tabs"
+    >
       {TABS.map(({ name, icon, size }) => (
         <Pressable
           key={name}
@@ -57,7 +64,6 @@ const ICON_BOX = Math.max(...TABS.map((tab) => tab.size));
 
 const styles = StyleSheet.create({
   bar: {
-    width: APP_WIDTH,
     height: 50,
     flexDirection: 'row',
     backgroundColor: Color.White,

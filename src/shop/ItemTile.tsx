@@ -2,25 +2,40 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListItemRow } from '@/api/catalogue';
 import { isLoved } from '@/api/catalogue';
-import { Color, CONTENT, CONTENT_WIDTH, FontSize, Radius, Space } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
+import type { ContentLayout } from '@/config/layout';
 import { colorNames } from '@/lib/colorNames';
 
 import { ColorSwatches } from './ColorSwatches';
 import { LoveButton } from '@/widgets/LoveButton';
 import { Picture } from '@/widgets/Picture';
+import { useContentLayout, useLayoutStyles } from '@/widgets/useContentLayout';
 
 export type ItemTileLayout = 'grid' | 'list';
 
 /** How many colour pictures each layout shows. */
 export const SWATCHES: Record<ItemTileLayout, number> = { grid: 6, list: 7 };
 
-/** Columns of the grid: two on phones, more in a wide window. */
-export const GRID_COLUMNS = CONTENT.columns;
-export const GRID_CARD_WIDTH = CONTENT_WIDTH / GRID_COLUMNS - 20;
-export const LIST_CARD_WIDTH = CONTENT_WIDTH - 20;
-export const LIST_CARD_HEIGHT = 110;
-/** What a list row leaves beside its picture: padding 6, picture 85, gap 8, padding 6. */
-const LIST_TEXT_WIDTH = LIST_CARD_WIDTH - 105;
+const LIST_CARD_HEIGHT = 110;
+/** What a list row's picture takes of its width: padding 6, picture 85, gap 8, padding 6. */
+const LIST_PICTURE_ROOM = 105;
+
+/**
+ * The tiles' widths in the content's width: a grid card is a column of the grid
+ * (two on phones, more in a wide window), a list row the whole width; each less its margins.
+ */
+function tileWidths({ width, columns }: ContentLayout) {
+  return { grid: width / columns - 20, list: width - 20 };
+}
+
+function sizedStyles(layout: ContentLayout) {
+  const { grid, list } = tileWidths(layout);
+  return {
+    gridCard: { width: grid },
+    gridPicture: { width: grid, height: grid },
+    listCard: { width: list },
+  };
+}
 
 export interface ItemTileProps {
   item: ListItemRow;
@@ -34,6 +49,8 @@ export interface ItemTileProps {
  * and price; a grid card (picture on top) or a list row (picture at the left).
  */
 export function ItemTile({ item, layout, onPress, onLovePress }: ItemTileProps) {
+  const widths = tileWidths(useContentLayout());
+  const sized = useLayoutStyles(sizedStyles);
   const names = colorNames(item.Color);
   const loved = isLoved(item.isLove);
   const swatches = (
@@ -41,7 +58,7 @@ export function ItemTile({ item, layout, onPress, onLovePress }: ItemTileProps) 
       itemCode={item.ItemCode}
       names={names}
       count={SWATCHES[layout]}
-      room={layout === 'grid' ? GRID_CARD_WIDTH : LIST_TEXT_WIDTH}
+      room={layout === 'grid' ? widths.grid : widths.list - LIST_PICTURE_ROOM}
     />
   );
   const footer = (
@@ -63,9 +80,9 @@ export function ItemTile({ item, layout, onPress, onLovePress }: ItemTileProps) 
 
   if (layout === 'grid') {
     return (
-      <View style={styles.gridCard} testID="item-tile">
+      <View style={[styles.gridCard, sized.gridCard]} testID="item-tile">
         <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={item.ItemName}>
-          <Picture uri={item.ImagePath} style={styles.gridPicture} />
+          <Picture uri={item.ImagePath} style={sized.gridPicture} />
           <Text style={styles.name} numberOfLines={3}>
             {item.ItemName}
           </Text>
@@ -77,7 +94,7 @@ export function ItemTile({ item, layout, onPress, onLovePress }: ItemTileProps) 
     );
   }
   return (
-    <View style={styles.listCard} testID="item-tile">
+    <View style={[styles.listCard, sized.listCard]} testID="item-tile">
       <Pressable
         onPress={onPress}
         style={styles.listPress}
@@ -100,14 +117,12 @@ export function ItemTile({ item, layout, onPress, onLovePress }: ItemTileProps) 
 
 const styles = StyleSheet.create({
   gridCard: {
-    width: GRID_CARD_WIDTH,
     margin: Space.base,
     backgroundColor: Color.White,
     borderRadius: Radius.base,
     overflow: 'hidden',
     paddingBottom: Space.sm,
   },
-  gridPicture: { width: GRID_CARD_WIDTH, height: GRID_CARD_WIDTH },
   gridHeart: {
     position: 'absolute',
     top: 8,
@@ -133,7 +148,6 @@ const styles = StyleSheet.create({
   colors: { color: Color.Gray, fontSize: FontSize.caption },
   price: { color: Color.Blue, fontWeight: '600' },
   listCard: {
-    width: LIST_CARD_WIDTH,
     height: LIST_CARD_HEIGHT,
     marginHorizontal: Space.base,
     marginVertical: 5,

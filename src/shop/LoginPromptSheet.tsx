@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, type AppNavigation } from '@/app/navigation';
-import { APP_HEIGHT, Color, ColorRole, Space } from '@/config';
+import { Color, ColorRole, Space } from '@/config';
 import { OrDivider } from '@/widgets/OrDivider';
 import { PillButton } from '@/widgets/PillButton';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 export const SHEET_OPEN_MS = 500;
-const SHEET_HEIGHT = Math.round(APP_HEIGHT / 3);
 
 export interface LoginPromptSheetProps {
   open: boolean;
@@ -22,6 +22,8 @@ export interface LoginPromptSheetProps {
  */
 export function LoginPromptSheet({ open, onClose, navigation }: LoginPromptSheetProps) {
   const [shown] = useState(() => new Animated.Value(0));
+  // A third of the window's height.
+  const sheetHeight = Math.round(useContentLayout().windowHeight / 3);
 
   useEffect(() => {
     if (!open) {
@@ -42,7 +44,7 @@ export function LoginPromptSheet({ open, onClose, navigation }: LoginPromptSheet
     openRoute(navigation, route);
   };
 
-  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] });
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
 
   return (
     <Modal
@@ -63,7 +65,7 @@ export function LoginPromptSheet({ open, onClose, navigation }: LoginPromptSheet
           <Animated.View style={[styles.backdrop, { opacity: shown }]} />
         </Pressable>
         <Animated.View
-          style={[styles.sheet, { transform: [{ translateY }] }]}
+          style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
           accessibilityViewIsModal
           testID="login-prompt-sheet"
         >
@@ -98,7 +100,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: ColorRole.scrimSheet },
   sheet: {
     pointerEvents: 'box-none',
-    height: SHEET_HEIGHT,
     backgroundColor: Color.White,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

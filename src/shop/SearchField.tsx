@@ -2,7 +2,8 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { TEXT_LIMITS } from '@/protocol/limits';
-import { Color, CONTENT_WIDTH, FontSize, Space } from '@/config';
+import { Color, FontSize, Space } from '@/config';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 export type SearchFieldProps = Pick<
   TextInputProps,
@@ -14,11 +15,12 @@ export type SearchFieldProps = Pick<
  * Submitting leaves the keyboard up; the owner decides when it goes.
  */
 export function SearchField({ inputRef, ...props }: SearchFieldProps) {
+  const { width } = useContentLayout();
   return (
     <TextInput
       ref={inputRef}
       {...props}
-      style={styles.field}
+      style={[styles.field, { width: width - 20 }]}
       placeholder="Search ..."
       placeholderTextColor={Color.Gray}
       returnKeyType="search"
@@ -34,7 +36,6 @@ export function SearchField({ inputRef, ...props }: SearchFieldProps) {
 
 const styles = StyleSheet.create({
   field: {
-    width: CONTENT_WIDTH - 20,
     alignSelf: 'center',
     height: 42,
     marginVertical: Space.md,

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
-import { Color, CONTENT_WIDTH, Space } from '@/config';
+import { Color, Space } from '@/config';
 import { BundledPicture } from '@/widgets/BundledPicture';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 export interface SignedOutViewProps {
   /** "No Loves", "No Carts", ... */
@@ -19,7 +20,7 @@ export function SignedOutView({
   inset,
   titleColor = Color.DarkGray,
 }: SignedOutViewProps) {
-  const side = CONTENT_WIDTH - inset;
+  const side = useContentLayout().width - inset;
   return (
     <View style={styles.body}>
       <Text style={[styles.title, { color: titleColor }]} accessibilityRole="header" aria-level={2}>

@@ -5,7 +5,7 @@ import { CarouselPager } from './CarouselPager';
 
 export interface ImageCarouselProps<Page> {
   pages: readonly Page[];
-  /** One page's width: the content's (`CONTENT_WIDTH`). */
+  /** One page's width: the content's, as the window is now (`useContentLayout`). */
   width: number;
   height: number;
   renderPage: (page: Page, index: number) => ReactElement;

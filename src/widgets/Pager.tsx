@@ -25,7 +25,11 @@ export interface PagerProps {
   ref?: Ref<PagerHandle>;
 }
 
-/** Pages side by side that a swipe (or `turnTo`) turns one at a time, opening on `start`. */
+/**
+ * Pages side by side that a swipe (or `turnTo`) turns one at a time, opening on
+ * `start`. When the pages change width (a window turned or resized), the page
+ * shown stays in view.
+ */
 export function Pager({
   children,
   pageCount,
@@ -37,13 +41,16 @@ export function Pager({
   ref,
 }: PagerProps) {
   const scroller = useRef<ScrollView>(null);
-  const placed = useRef(false);
+  /** The page shown, and the page width it was placed at (none before the first layout). */
+  const shown = useRef(start);
+  const placedAt = useRef<number | undefined>(undefined);
 
   useImperativeHandle(
     ref,
     () => ({
       turnTo: (page) => {
         const target = Math.min(Math.max(page, 0), Math.max(0, pageCount - 1));
+        shown.current = target;
         onPage(target);
         scroller.current?.scrollTo({ x: target * pageWidth, animated: true });
       },
@@ -53,7 +60,10 @@ export function Pager({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (page >= 0 && page < pageCount) onPage(page);
+    if (page >= 0 && page < pageCount) {
+      shown.current = page;
+      onPage(page);
+    }
   };
 
   return (
@@ -67,10 +77,11 @@ export function Pager({
       onScroll={onScroll}
       style={style}
       onLayout={() => {
-        // Opens on the chosen page, once the pager has its size.
-        if (placed.current) return;
-        placed.current = true;
-        scroller.current?.scrollTo({ x: start * pageWidth, animated: false });
+        // Opens on the chosen page once the pager has its size, and keeps the
+        // page shown in view when the pages become wider or narrower.
+        if (placedAt.current === pageWidth) return;
+        placedAt.current = pageWidth;
+        scroller.current?.scrollTo({ x: shown.current * pageWidth, animated: false });
       }}
     >
       {children}

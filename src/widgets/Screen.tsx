@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CONTENT, CONTENT_WIDTH, Color } from '@/config';
+import { Color } from '@/config';
 
 import { KeyboardForm } from './KeyboardForm';
 import { LogoTitle } from './LogoTitle';
+import { useContentLayout } from './useContentLayout';
 
 /**
  * How the page's body moves: `fixed` when the body scrolls itself (a list) or
@@ -46,6 +47,10 @@ export function Screen({
   footer,
   overlays,
 }: ScreenProps) {
+  const { wide, width } = useContentLayout();
+  // In a wide window the body keeps a readable width, centred; the page's
+  // colour, header and footer still span the window.
+  const column = wide ? { width, alignSelf: 'center' as const } : undefined;
   return (
     <View style={[styles.page, { backgroundColor: color }]} role="main">
       {logoHeader ? (
@@ -57,15 +62,15 @@ export function Screen({
       <View style={styles.page}>
         {body === 'form' ? (
           <KeyboardForm
-            contentContainerStyle={[styles.column, contentStyle]}
+            contentContainerStyle={[column, contentStyle]}
             keyboardOffset={keyboardOffset}
           >
             {children}
           </KeyboardForm>
         ) : body === 'scroll' ? (
-          <ScrollView contentContainerStyle={[styles.column, contentStyle]}>{children}</ScrollView>
+          <ScrollView contentContainerStyle={[column, contentStyle]}>{children}</ScrollView>
         ) : (
-          <View style={[styles.page, styles.column, contentStyle]}>{children}</View>
+          <View style={[styles.page, column, contentStyle]}>{children}</View>
         )}
       </View>
       {footer}
@@ -77,7 +82,4 @@ export function Screen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   logoHeader: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  // In a wide window the body keeps a readable width, centred; the page's
-  // colour, header and footer still span the window.
-  column: CONTENT.wide ? { width: CONTENT_WIDTH, alignSelf: 'center' } : {},
 });

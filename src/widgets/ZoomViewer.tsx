@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { APP_HEIGHT, APP_WIDTH, Color, FontSize } from '@/config';
+import { Color, FontSize } from '@/config';
 
 import { ModalGestureRoot } from './ModalGestureRoot';
 import { Pager } from './Pager';
@@ -25,6 +25,8 @@ export interface ZoomViewerProps {
 export function ZoomViewer({ pictures, index, onClose }: ZoomViewerProps) {
   const [shown, setShown] = useState(index);
   const [zoomed, setZoomed] = useState(false);
+  // Each picture fills the window's width, as the window is now.
+  const { width, height } = useWindowDimensions();
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Pictures">
@@ -32,17 +34,17 @@ export function ZoomViewer({ pictures, index, onClose }: ZoomViewerProps) {
         <View style={styles.screen} testID="zoom-viewer">
           <Pager
             pageCount={pictures.length}
-            pageWidth={APP_WIDTH}
+            pageWidth={width}
             start={index}
             onPage={setShown}
             scrollEnabled={!zoomed}
           >
             {pictures.map((uri, page) => (
-              <View key={`${page}-${uri}`} style={styles.page}>
+              <View key={`${page}-${uri}`} style={[styles.page, { width, height }]}>
                 <ZoomablePicture
                   uri={uri}
-                  width={APP_WIDTH}
-                  height={APP_WIDTH}
+                  width={width}
+                  height={width}
                   accessibilityLabel={`Picture ${page + 1} of ${pictures.length}`}
                   onZoomChange={setZoomed}
                   zoomButtons
@@ -70,7 +72,7 @@ export function ZoomViewer({ pictures, index, onClose }: ZoomViewerProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.Black },
-  page: { width: APP_WIDTH, height: APP_HEIGHT, justifyContent: 'center' },
+  page: { justifyContent: 'center' },
   counter: {
     position: 'absolute',
     top: 24,

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Images } from '@/assets/images';
 import { maskedAddress } from '@/lib/maskedAddress';
 import { BundledPicture } from '@/widgets/BundledPicture';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 import { accountStyles } from './accountStyles';
 
@@ -19,10 +20,11 @@ export function AccountPicture({
   picture: 'forgotPassword' | 'verify';
   label: string;
 }) {
+  const side = useContentLayout().width - 180;
   return (
     <BundledPicture
       source={Images[picture]}
-      style={accountStyles.picture}
+      style={[accountStyles.picture, { width: side, height: side }]}
       accessibilityLabel={label}
     />
   );

@@ -1,9 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Color, CONTENT_WIDTH, FontSize, Space } from '@/config';
-
-/** The pictures of the code and reset screens: a square as wide as the window less 180. */
-export const PICTURE_SIDE = CONTENT_WIDTH - 180;
+import { Color, FontSize, Space } from '@/config';
 
 /** Looks shared by the account screens. */
 export const accountStyles = StyleSheet.create({
@@ -22,9 +19,8 @@ export const accountStyles = StyleSheet.create({
     marginBottom: Space.md,
   },
   bold: { fontWeight: '700' },
+  /** The code and reset screens' picture, whose side comes from the window's width. */
   picture: {
-    width: PICTURE_SIDE,
-    height: PICTURE_SIDE,
     alignSelf: 'center',
     marginVertical: Space.xxl,
   },

@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AddressCandidate } from '@/api/addressesCards';
-import { APP_HEIGHT, Color, ColorRole, FontSize, Radius, Space } from '@/config';
+import { Color, ColorRole, FontSize, Radius, Space } from '@/config';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 import { fieldText } from './addressForm';
-
-const SHEET_HEIGHT = Math.round(APP_HEIGHT * 0.6);
 
 export interface CandidateSheetProps {
   open: boolean;
@@ -31,6 +30,8 @@ function describe(candidate: AddressCandidate): string {
  * the screen; it closes only through its close icon or a chosen tile.
  */
 export function CandidateSheet({ open, candidates, onChoose, onClose }: CandidateSheetProps) {
+  // Six tenths of the window's height.
+  const sheetHeight = Math.round(useContentLayout().windowHeight * 0.6);
   return (
     <Modal
       visible={open}
@@ -41,7 +42,7 @@ export function CandidateSheet({ open, candidates, onChoose, onClose }: Candidat
     >
       <View style={styles.fill}>
         <View style={styles.backdrop} />
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <View style={[styles.sheet, { height: sheetHeight }]} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text style={styles.title}>Select valid address</Text>
             <Pressable
@@ -81,7 +82,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: ColorRole.scrim },
   sheet: {
-    height: SHEET_HEIGHT,
     backgroundColor: Color.White,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

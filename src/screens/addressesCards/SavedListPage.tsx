@@ -8,13 +8,14 @@ import { readList, type ApiResult, type StatusResult, type TableSet } from '@/ap
 import { usePageCommands } from '@/api/usePageCommands';
 import { popRoute, type AppNavigation } from '@/app/navigation';
 import { Images, type ImageName } from '@/assets/images';
-import { Color, CONTENT_WIDTH, FontSize, Radius, Space } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 import { DEFAULT_SESSION, readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { BundledPicture } from '@/widgets/BundledPicture';
 import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
 import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
+import { useContentLayout } from '@/widgets/useContentLayout';
 import { useDialogs } from '@/widgets/useDialogs';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 
@@ -57,6 +58,7 @@ export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedLis
   const dialogs = useDialogs<ListDialog>();
   const [rows, setRows] = useState<readonly R[]>([]);
   const [chosen, setChosen] = useState<R | undefined>(undefined);
+  const pictureSide = Math.round(useContentLayout().width * 0.6);
 
   const { reload } = useFocusLoad(
     async ({ step, session }) => {
@@ -141,7 +143,7 @@ export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedLis
           <Text style={styles.emptyTitle}>{props.emptyTitle}</Text>
           <BundledPicture
             source={Images[props.emptyPicture]}
-            style={styles.picture}
+            style={{ width: pictureSide, height: pictureSide }}
             accessibilityLabel={props.emptyTitle}
           />
         </View>
@@ -205,8 +207,6 @@ function SavedRow({ lines, isDefault, first, onMakeDefault, onEdit, onDelete }: 
   );
 }
 
-const PICTURE_SIDE = Math.round(CONTENT_WIDTH * 0.6);
-
 const styles = StyleSheet.create({
   content: { padding: Space.page, flexGrow: 1 },
   add: { alignSelf: 'flex-end', paddingVertical: Space.md },
@@ -233,6 +233,5 @@ const styles = StyleSheet.create({
   icon: { padding: Space.xxs },
   empty: { alignItems: 'center', marginVertical: Space.section },
   emptyTitle: { fontSize: 26, fontWeight: 'bold', color: Color.Main, marginBottom: Space.xxl },
-  picture: { width: PICTURE_SIDE, height: PICTURE_SIDE },
   back: { marginTop: Space.section },
 });

@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { deliveryOf } from '@/api/cartOrders';
 import { openRoute, type AppNavigation } from '@/app/navigation';
-import { Color, CONTENT_WIDTH, FontSize, Space } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { BottomBar } from '@/shop/BottomBar';
 import { useUser } from '@/state/store';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 import { CheckOutDialogs } from './checkout/CheckOutDialogs';
 import { MemoSection, PromoCodeSection } from './checkout/OrderFields';
@@ -26,6 +27,7 @@ export function CheckOutScreen() {
   const cartQty = useUser('cartQty');
   const page = useCheckOut();
   const [focusedField, setFocusedField] = useState<'promo' | 'memo' | undefined>(undefined);
+  const { width } = useContentLayout();
 
   const { shipping, summary, lastFour } = page.view;
   const deliveryAvailable = !summary || deliveryOf(summary.Cart_Delivery) !== 'unavailable';
@@ -41,7 +43,7 @@ export function CheckOutScreen() {
           label="Place My Order"
           onPress={page.askToPlace}
           disabled={!deliveryAvailable}
-          style={styles.placeButton}
+          style={[styles.placeButton, { width: width - 20 }]}
         />
         <BottomBar navigation={navigation} cartQty={cartQty} />
       </View>
@@ -108,7 +110,6 @@ const styles = StyleSheet.create({
   // 20 above the 50-high bar: its foot stands 70 above the screen's.
   placeButton: {
     alignSelf: 'center',
-    width: CONTENT_WIDTH - 20,
     marginTop: 0,
     marginBottom: Space.page,
   },

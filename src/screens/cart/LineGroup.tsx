@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, type AppNavigation } from '@/app/navigation';
 import type { ItemRef } from '@/app/routes';
-import { Color, CONTENT_WIDTH, FontSize, Radius, Space } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 import { colorSwatchUrl } from '@/config/colorSwatch';
 import { formatMoney } from '@/lib/money';
 import { Picture } from '@/widgets/Picture';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 /** What every line of a cart, an order or the buy-again list holds for its group's card. */
 export interface GroupLine {
@@ -41,10 +42,11 @@ export function LineGroup<Line extends GroupLine>({
   trailing,
   keyOf = (line, index) => `${index}-${line.ColorCode}`,
 }: LineGroupProps<Line>) {
+  const { width } = useContentLayout();
   const first = lines[0];
   if (!first) return null;
   return (
-    <View style={styles.card} testID="line-group">
+    <View style={[styles.card, { width: width - 20 }]} testID="line-group">
       <Pressable
         style={styles.opener}
         onPress={() => openRoute(navigation, 'ItemDetail', { item: lineAsItem(first) })}
@@ -106,7 +108,6 @@ export function LineFigures({
 
 const styles = StyleSheet.create({
   card: {
-    width: CONTENT_WIDTH - 20,
     alignSelf: 'center',
     marginTop: Space.base,
     padding: Space.base,

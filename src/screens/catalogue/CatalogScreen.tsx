@@ -4,22 +4,34 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { catalogueApi } from '@/api/catalogue';
 import { readList } from '@/api/client';
 import type { NewsletterRow } from '@/protocol/rows';
-import { APP_HEIGHT, Color, CONTENT_WIDTH, Space } from '@/config';
+import { Color, Space } from '@/config';
+import type { ContentLayout } from '@/config/layout';
 import { openLink } from '@/platform/linkOpener';
 import { DEFAULT_SESSION } from '@/state/session';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
 import { Picture } from '@/widgets/Picture';
 import { PillButton } from '@/widgets/PillButton';
 import { Screen } from '@/widgets/Screen';
+import { useContentLayout, useLayoutStyles } from '@/widgets/useContentLayout';
 import { useFocusLoad } from '@/shop/useFocusLoad';
+
+/** A catalogue page fills the content's width; its cover is half the window high. */
+function sizedStyles({ width, windowHeight }: ContentLayout) {
+  return {
+    page: { width },
+    cover: { width: width - 40, height: windowHeight / 2 },
+    button: { width: width - 60 },
+  };
+}
 
 /** One catalogue: its cover, its title and the button that opens its PDF outside the app. */
 function CataloguePage({ catalogue, height }: { catalogue: NewsletterRow; height: number }) {
+  const sized = useLayoutStyles(sizedStyles);
   return (
-    <View style={[styles.page, { height }]}>
+    <View style={[styles.page, sized.page, { height }]}>
       <Picture
         uri={catalogue.ImageURL}
-        style={styles.cover}
+        style={sized.cover}
         contentFit="contain"
         accessibilityLabel={catalogue.Description}
       />
@@ -27,7 +39,7 @@ function CataloguePage({ catalogue, height }: { catalogue: NewsletterRow; height
       <PillButton
         label="View PDF"
         size="small"
-        style={styles.button}
+        style={sized.button}
         onPress={() => void openLink(catalogue.PDFURL)}
       />
     </View>
@@ -42,6 +54,7 @@ function CataloguePage({ catalogue, height }: { catalogue: NewsletterRow; height
 export function CatalogScreen() {
   const [catalogues, setCatalogues] = useState<NewsletterRow[]>([]);
   const [height, setHeight] = useState(0);
+  const { width } = useContentLayout();
 
   useFocusLoad(
     async ({ step, session }) => {
@@ -60,7 +73,7 @@ export function CatalogScreen() {
         {height > 0 ? (
           <ImageCarousel
             pages={catalogues}
-            width={CONTENT_WIDTH}
+            width={width}
             height={height}
             keyOf={(catalogue, index) => `${index}-${catalogue.PDFURL}`}
             accessibilityLabel="Catalogs"
@@ -74,8 +87,7 @@ export function CatalogScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { width: CONTENT_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  cover: { width: CONTENT_WIDTH - 40, height: APP_HEIGHT / 2 },
+  page: { alignItems: 'center', justifyContent: 'center' },
   title: {
     color: Color.DarkGray,
     fontSize: 22,
@@ -84,5 +96,4 @@ const styles = StyleSheet.create({
     marginVertical: Space.xxl,
     paddingHorizontal: Space.page,
   },
-  button: { width: CONTENT_WIDTH - 60 },
 });

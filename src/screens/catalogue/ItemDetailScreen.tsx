@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { isLoved, type ListItemRow } from '@/api/catalogue';
 import { replaceRoute, type AppNavigation } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routes';
-import { Color, CONTENT_WIDTH, Space } from '@/config';
+import { Color, Space } from '@/config';
 import { BottomBar } from '@/shop/BottomBar';
 import { LoginPromptSheet } from '@/shop/LoginPromptSheet';
 import { useUser } from '@/state/store';
 import { LazyZoomViewer } from '@/widgets/lazyZoom';
 import { Screen } from '@/widgets/Screen';
 import { ScreenDialog } from '@/widgets/ScreenDialog';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 import { AddToCartBar } from './item/AddToCartBar';
 import { CartActionOverlay } from './item/CartActionOverlay';
@@ -41,6 +42,7 @@ export function ItemDetailScreen() {
   const itemCode = String(params.item.ItemCode ?? '');
   const cartQty = useUser('cartQty');
   const page = useItemDetail(itemCode);
+  const { width } = useContentLayout();
   const { item, pictures, colors } = page;
 
   const [carouselAt, setCarouselAt] = useState<number | undefined>(undefined);
@@ -117,7 +119,7 @@ export function ItemDetailScreen() {
             onShare={() => void page.onShare()}
             onLove={() => void page.onLove()}
           />
-          {item ? <LazyItemMedia item={item} width={CONTENT_WIDTH} /> : null}
+          {item ? <LazyItemMedia item={item} width={width} /> : null}
           {colors.lines.length > 0 ? (
             <View style={styles.colorList} testID="color-list">
               {colors.lines.map((row, index) => (

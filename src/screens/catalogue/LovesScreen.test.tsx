@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { APP_WIDTH, Color } from '@/config';
+import { Color } from '@/config';
 import { storeSession } from '@/testing/memoryStorage';
 import { renderStack } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/screenTest';
@@ -111,8 +111,8 @@ describe('loading at focus', () => {
     await openLoves([], HISTORY);
     expect(await screen.findByText('No Loves')).toBeOnTheScreen();
     expect(screen.getByTestId('signed-out-picture')).toHaveStyle({
-      width: APP_WIDTH - 50,
-      height: APP_WIDTH - 50,
+      width: Dimensions.get('window').width - 50,
+      height: Dimensions.get('window').width - 50,
     });
     expect(screen.queryByText('Browsing History')).toBeNull();
     expect(screen.queryAllByTestId('small-tile')).toEqual([]);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { expectConsole } from '@/testing/console';
-import { APP_WIDTH } from '@/config';
 
 import { MAIN_ITEMS, MAIN_MENU } from './testing/fixtures';
 import { renderCatalogueStack } from './testing/catalogueStack';
@@ -42,8 +42,8 @@ describe.each([
     await tapTab(tab);
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByTestId('signed-out-picture')).toHaveStyle({
-      width: APP_WIDTH - inset,
-      height: APP_WIDTH - inset,
+      width: Dimensions.get('window').width - inset,
+      height: Dimensions.get('window').width - inset,
     });
     expect(prompt()).toBeOnTheScreen();
 

@@ -1,9 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { APP_HEIGHT, Color, CONTENT_WIDTH, FontSize, Space } from '@/config';
+import { Color, FontSize, Space } from '@/config';
+import type { ContentLayout } from '@/config/layout';
 import { BundledPicture } from '@/widgets/BundledPicture';
 import { Screen } from '@/widgets/Screen';
+import { useLayoutStyles } from '@/widgets/useContentLayout';
 
 import { TextBlocks } from './TextBlocks';
 import { link, type Inline, type TextBlock } from './textBlocks';
@@ -20,16 +22,30 @@ const CONTACT_LINES: readonly TextBlock[] = [
   centredLine('Email us at ', link('salesEmail')),
 ];
 
-/** The help picture: square, nearly as wide as the page, short enough that nothing scrolls. */
-const HELP_SIZE = Math.min(CONTENT_WIDTH - 40, APP_HEIGHT * 0.42);
+/**
+ * The logo nearly as wide as the page, and the help picture: square, nearly as
+ * wide as the page, short enough that nothing scrolls.
+ */
+function sizedStyles({ width, windowHeight }: ContentLayout) {
+  const helpSide = Math.min(width - 40, windowHeight * 0.42);
+  return {
+    logo: { width: width - 32 },
+    help: { width: helpSide, height: helpSide },
+  };
+}
 
 /** "Need Help": the ways to reach customer service. The page does not scroll. */
 export function NeedHelpScreen() {
+  const sized = useLayoutStyles(sizedStyles);
   return (
     <Screen contentStyle={styles.content}>
-      <BundledPicture source={Images.logo} style={styles.logo} accessibilityLabel="Brivant Hair" />
+      <BundledPicture
+        source={Images.logo}
+        style={[styles.logo, sized.logo]}
+        accessibilityLabel="Brivant Hair"
+      />
       {/* A decorative picture: the lines under it say what it shows. */}
-      <BundledPicture source={Images.help} style={styles.help} />
+      <BundledPicture source={Images.help} style={[styles.help, sized.help]} />
       <TextBlocks blocks={CONTACT_LINES} />
       <Text style={styles.version}>Brivant Hair v2</Text>
     </Screen>
@@ -38,7 +54,7 @@ export function NeedHelpScreen() {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: Space.xxl, paddingTop: Space.lg },
-  logo: { width: CONTENT_WIDTH - 32, height: 70, marginBottom: Space.md },
-  help: { width: HELP_SIZE, height: HELP_SIZE, marginBottom: Space.xxl },
+  logo: { height: 70, marginBottom: Space.md },
+  help: { marginBottom: Space.xxl },
   version: { color: Color.Main, fontWeight: '700', fontSize: FontSize.lead, marginTop: Space.md },
 });

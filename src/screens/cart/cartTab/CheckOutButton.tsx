@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { CartTotalsRow } from '@/api/cartOrders';
-import { Color, CONTENT_INSET, CONTENT_WIDTH, FontSize, Space } from '@/config';
+import { Color, FontSize, Space } from '@/config';
+import { useContentLayout } from '@/widgets/useContentLayout';
 import { formatCount } from '@/lib/count';
 import { formatAmount } from '@/lib/money';
 
@@ -19,9 +20,15 @@ export function CheckOutButton({
   onPress: () => void;
 }) {
   const line = totalsLine(totals);
+  // The content's width less 10 either side, over the content however wide the window is.
+  const { width, inset } = useContentLayout();
   return (
     <Pressable
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { left: inset + 10, width: width - 20 },
+        pressed && styles.pressed,
+      ]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Check Out, ${line}`}
@@ -37,8 +44,6 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     bottom: 10,
-    left: CONTENT_INSET + 10,
-    width: CONTENT_WIDTH - 20,
     height: 60,
     borderRadius: 30,
     backgroundColor: Color.Main,

@@ -1,19 +1,18 @@
 import { memo, useCallback, useDeferredValue } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { BannerRow, HomeCategoryRow, HomeTileRow, MainMenuLists } from '@/api/catalogue';
 import type { AppNavigation } from '@/app/navigation';
-import { CONTENT_WIDTH, Color } from '@/config';
+import { Color } from '@/config';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
 import { Picture } from '@/widgets/Picture';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 import { followLink } from '../followLink';
 import { linkLabel } from '../linkLabel';
 import { CATEGORY_TILE_SPAN, CategoryTile } from './CategoryTile';
 import { HomeSection } from './HomeSection';
-import { HomeTile, TILE_SPAN } from './HomeTile';
-
-const BANNER_HEIGHT = CONTENT_WIDTH / 2;
+import { HomeTile, homeTileSpan } from './HomeTile';
 
 /** Whether the sale row shows: both its tiles and its heading's figure are there. */
 export function showsSaleRow(menu: MainMenuLists): boolean {
@@ -41,12 +40,13 @@ export function HomeBody({ menu, navigation }: HomeBodyProps) {
     ),
     [navigation],
   );
+  const { width } = useContentLayout();
   return (
     <>
       <ImageCarousel
         pages={menu.Table1 ?? []}
-        width={CONTENT_WIDTH}
-        height={BANNER_HEIGHT}
+        width={width}
+        height={width / 2}
         keyOf={bannerKey}
         accessibilityLabel="Banners"
         renderPage={renderBanner}
@@ -88,13 +88,15 @@ const BannerPage = memo(function BannerPage({
   index: number;
   navigation: AppNavigation;
 }) {
+  // As wide as the content, half as high.
+  const { width } = useContentLayout();
   return (
     <Pressable
       onPress={() => followLink(navigation, banner)}
       accessibilityRole="button"
       accessibilityLabel={linkLabel(banner, `Banner ${index + 1}`)}
     >
-      <Picture uri={banner.ImagePath} style={styles.banner} />
+      <Picture uri={banner.ImagePath} style={{ width, height: width / 2 }} />
     </Pressable>
   );
 });
@@ -142,16 +144,8 @@ const TileSection = memo(function TileSection({
     ),
     [navigation],
   );
+  const span = homeTileSpan(useContentLayout());
   return (
-    <HomeSection
-      title={title}
-      tiles={tiles ?? NONE}
-      tileWidth={TILE_SPAN}
-      renderTile={renderTile}
-    />
+    <HomeSection title={title} tiles={tiles ?? NONE} tileWidth={span} renderTile={renderTile} />
   );
-});
-
-const styles = StyleSheet.create({
-  banner: { width: CONTENT_WIDTH, height: BANNER_HEIGHT },
 });

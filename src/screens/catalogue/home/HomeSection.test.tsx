@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { firstDrawnCount, HomeSection } from './HomeSection';
 
@@ -20,7 +20,7 @@ describe('a row of tiles', () => {
 
   it('draws the tiles in view first, then the whole row', () => {
     const drawnIndexes: number[] = [];
-    const first = firstDrawnCount(150);
+    const first = firstDrawnCount(150, Dimensions.get('window').width);
     render(
       <HomeSection
         title="Top Selling"

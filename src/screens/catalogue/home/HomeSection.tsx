@@ -1,16 +1,17 @@
 import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Color, CONTENT_WIDTH, FontSize, Space } from '@/config';
+import { Color, FontSize, Space } from '@/config';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 /** The row's padding at each end. */
 const ROW_PADDING = 16;
 
 /**
- * How many tiles of a row the first drawing holds: as many as the screen's
+ * How many tiles of a row the first drawing holds: as many as the content's
  * width shows, and one more, so that the row can be scrolled at once.
  */
-export function firstDrawnCount(tileWidth: number, screenWidth = CONTENT_WIDTH): number {
+export function firstDrawnCount(tileWidth: number, screenWidth: number): number {
   return Math.ceil((screenWidth - ROW_PADDING) / tileWidth) + 1;
 }
 
@@ -35,11 +36,12 @@ export function HomeSection<Tile>({
   renderTile,
   background = Color.White,
 }: HomeSectionProps<Tile>) {
+  const { width } = useContentLayout();
   const inView = useMemo(() => {
-    const count = firstDrawnCount(tileWidth);
+    const count = firstDrawnCount(tileWidth, width);
     // A row that the screen shows whole is drawn at once, and once.
     return tiles.length <= count ? undefined : tiles.slice(0, count);
-  }, [tiles, tileWidth]);
+  }, [tiles, tileWidth, width]);
   const drawn = useDeferredValue(tiles, inView);
   return (
     <View style={[styles.section, { backgroundColor: background }]}>

@@ -3,16 +3,29 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTileRow } from '@/api/catalogue';
 import type { AppNavigation } from '@/app/navigation';
-import { Color, CONTENT, CONTENT_WIDTH, FontSize, Radius, Space } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
+import type { ContentLayout } from '@/config/layout';
 import { Picture } from '@/widgets/Picture';
+import { useLayoutStyles } from '@/widgets/useContentLayout';
 
 import { followLink } from '../followLink';
 
-/** As wide as the page's columns leave room for, less the gap. */
-export const TILE_WIDTH = CONTENT_WIDTH / CONTENT.columns - 40;
 const TILE_MARGIN = 12;
+
+/** A tile is as wide as the page's columns leave room for, less the gap. */
+function tileWidth({ width, columns }: ContentLayout): number {
+  return width / columns - 40;
+}
+
 /** A tile's width with its margin. */
-export const TILE_SPAN = TILE_WIDTH + TILE_MARGIN;
+export function homeTileSpan(layout: ContentLayout): number {
+  return tileWidth(layout) + TILE_MARGIN;
+}
+
+function sizedStyles(layout: ContentLayout) {
+  const side = tileWidth(layout);
+  return { card: { width: side }, picture: { width: side, height: side } };
+}
 
 /**
  * One tile of a home-page row: its picture, then a deal's description and price,
@@ -26,16 +39,17 @@ export const HomeTile = memo(function HomeTile({
   tile: HomeTileRow;
   navigation: AppNavigation;
 }) {
+  const sized = useLayoutStyles(sizedStyles);
   const isDeal = tile.LinkType === 'DEAL';
   const label = (isDeal ? tile.Remark : tile.ItemName) ?? '';
   return (
     <Pressable
-      style={styles.card}
+      style={[styles.card, sized.card]}
       onPress={() => followLink(navigation, tile)}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Picture uri={tile.ImagePath} style={styles.picture} />
+      <Picture uri={tile.ImagePath} style={[styles.picture, sized.picture]} />
       {isDeal ? (
         <>
           <Text style={styles.remark} numberOfLines={6} testID="deal-remark">
@@ -62,14 +76,13 @@ export const HomeTile = memo(function HomeTile({
 
 const styles = StyleSheet.create({
   card: {
-    width: TILE_WIDTH,
     marginRight: TILE_MARGIN,
     backgroundColor: Color.White,
     borderRadius: Radius.base,
     overflow: 'hidden',
     paddingBottom: Space.md,
   },
-  picture: { width: TILE_WIDTH, height: TILE_WIDTH, backgroundColor: Color.LightGray2 },
+  picture: { backgroundColor: Color.LightGray2 },
   remark: {
     marginTop: Space.sm,
     paddingHorizontal: Space.xs,

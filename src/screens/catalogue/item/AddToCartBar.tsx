@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Color, CONTENT_INSET, CONTENT_WIDTH, FontSize, Radius } from '@/config';
+import { Color, FontSize, Radius } from '@/config';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 import { barLine, type Totals } from './colorLines';
 
@@ -10,10 +11,12 @@ export const BAR_LIFT = 60;
 /** "2 Items / 15 Pcs / $ 187.50" over "Add to Cart", floating above the bottom bar. */
 export function AddToCartBar({ totals, onPress }: { totals: Totals; onPress: () => void }) {
   const line = barLine(totals);
+  // The content's width less 10 either side, over the content however wide the window is.
+  const { width, inset } = useContentLayout();
   return (
     <Pressable
       onPress={onPress}
-      style={styles.bar}
+      style={[styles.bar, { left: inset + 10, width: width - 20 }]}
       accessibilityRole="button"
       accessibilityLabel={`${line.trim()}, Add to Cart`}
       testID="add-to-cart"
@@ -27,9 +30,7 @@ export function AddToCartBar({ totals, onPress }: { totals: Totals; onPress: () 
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: CONTENT_INSET + 10,
     bottom: BAR_LIFT,
-    width: CONTENT_WIDTH - 20,
     height: 60,
     borderRadius: Radius.card,
     backgroundColor: Color.Main,

@@ -1,18 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Color, CONTENT_WIDTH, FontSize, Radius, Space } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
 import { colorSwatchUrl } from '@/config/colorSwatch';
+import type { ContentLayout } from '@/config/layout';
 import { Picture } from '@/widgets/Picture';
 import { SwipeRow } from '@/widgets/SwipeRow';
+import { useLayoutStyles } from '@/widgets/useContentLayout';
 
 import { isActiveOption, type ColorLine } from './colorLines';
 import { PriceLine } from './PriceLine';
 import { QuantityControls, type QuantityEditing } from './QuantityControls';
 
 export const REMOVE_BUTTON_WIDTH = 75;
-const CARD_WIDTH = CONTENT_WIDTH - 20;
 const CARD_HEIGHT = 100;
+
+/** A card is the content's width less 10 either side. */
+function sizedStyles({ width }: ContentLayout) {
+  return { card: { width: width - 20 } };
+}
 
 export interface ColorCardProps {
   itemCode: string;
@@ -31,9 +37,10 @@ export interface ColorCardProps {
  */
 export function ColorCard({ itemCode, row, editing, onOpen, onRemove }: ColorCardProps) {
   const active = isActiveOption(row.DisplayOption);
+  const sized = useLayoutStyles(sizedStyles);
   return (
     <SwipeRow
-      style={styles.row}
+      style={[styles.row, sized.card]}
       testID="color-card"
       rightAction={{
         width: REMOVE_BUTTON_WIDTH,
@@ -57,7 +64,7 @@ export function ColorCard({ itemCode, row, editing, onOpen, onRemove }: ColorCar
         ),
       }}
     >
-      <View style={styles.card}>
+      <View style={[styles.card, sized.card]}>
         {/* Beneath the content: taps beside the controls reach it. */}
         <Pressable
           onPress={onOpen}
@@ -94,12 +101,11 @@ export function ColorCard({ itemCode, row, editing, onOpen, onRemove }: ColorCar
 
 const styles = StyleSheet.create({
   row: {
-    width: CARD_WIDTH,
     height: CARD_HEIGHT,
     borderRadius: Radius.base,
     marginBottom: Space.base,
   },
-  card: { width: CARD_WIDTH, height: CARD_HEIGHT },
+  card: { height: CARD_HEIGHT },
   cardFace: { backgroundColor: Color.White, borderRadius: Radius.base },
   pressed: { backgroundColor: Color.Sub2 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 5, gap: Space.base },

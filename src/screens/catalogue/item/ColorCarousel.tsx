@@ -2,19 +2,32 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_WIDTH, Color, ColorRole, FontSize, Space } from '@/config';
+import { Color, ColorRole, FontSize, Space } from '@/config';
 import { colorSwatchUrl } from '@/config/colorSwatch';
+import type { ContentLayout } from '@/config/layout';
 import { LazyZoomablePicture } from '@/widgets/lazyZoom';
 import { ModalGestureRoot } from '@/widgets/ModalGestureRoot';
 import { Pager, type PagerHandle } from '@/widgets/Pager';
 import { Picture } from '@/widgets/Picture';
+import { useLayoutStyles } from '@/widgets/useContentLayout';
 
 import { inactiveLabel, isActiveOption, type ColorLine } from './colorLines';
 import { labelColor, PriceLine } from './PriceLine';
 import { QuantityControls, type QuantityEditing } from './QuantityControls';
 
-const PAGE_WIDTH = APP_WIDTH - 60;
-const SWATCH_SIZE = APP_WIDTH - 150;
+/** The panel spans the window; a page is 60 narrower, its swatch 150. */
+function sizedStyles({ windowWidth }: ContentLayout) {
+  const pageWidth = windowWidth - 60;
+  const swatchSide = windowWidth - 150;
+  return {
+    panel: { width: windowWidth },
+    pager: { width: pageWidth },
+    page: { width: pageWidth },
+    swatch: { width: swatchSide, height: swatchSide },
+    stamp: { top: swatchSide / 2 - 22 },
+    priceLine: { width: pageWidth - 20 },
+  };
+}
 
 export interface ColorCarouselProps {
   itemCode: string;
@@ -35,6 +48,7 @@ export function ColorCarousel({ itemCode, lines, start, editingOf, onClose }: Co
   const pager = useRef<PagerHandle>(null);
   const [shown, setShown] = useState(start);
   const turnTo = (page: number) => pager.current?.turnTo(page);
+  const sized = useLayoutStyles(sizedStyles);
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Colors">
@@ -46,14 +60,14 @@ export function ColorCarousel({ itemCode, lines, start, editingOf, onClose }: Co
             accessibilityRole="button"
             accessibilityLabel="Close"
           />
-          <View style={styles.panel} testID="color-carousel">
+          <View style={[styles.panel, sized.panel]} testID="color-carousel">
             <Pager
               ref={pager}
               pageCount={lines.length}
-              pageWidth={PAGE_WIDTH}
+              pageWidth={sized.page.width}
               start={start}
               onPage={setShown}
-              style={styles.pager}
+              style={[styles.pager, sized.pager]}
             >
               {lines.map((row, index) => (
                 <ColorPage
@@ -112,21 +126,22 @@ function ColorPage({
   editing: QuantityEditing | undefined;
   hidden: boolean;
 }) {
+  const sized = useLayoutStyles(sizedStyles);
   const uri = colorSwatchUrl(itemCode, row.ColorCode);
   const label = `Color ${row.ColorCode}`;
-  const still = <Picture uri={uri} style={styles.swatch} accessibilityLabel={label} />;
+  const still = <Picture uri={uri} style={sized.swatch} accessibilityLabel={label} />;
   return (
-    <View style={styles.page} aria-hidden={hidden} testID="color-page">
-      <View style={styles.swatch}>
+    <View style={[styles.page, sized.page]} aria-hidden={hidden} testID="color-page">
+      <View style={sized.swatch}>
         <LazyZoomablePicture
           uri={uri}
-          width={SWATCH_SIZE}
-          height={SWATCH_SIZE}
+          width={sized.swatch.width}
+          height={sized.swatch.height}
           accessibilityLabel={label}
           fallback={still}
         />
         {isActiveOption(row.DisplayOption) ? null : (
-          <View style={styles.stamp} pointerEvents="none">
+          <View style={[styles.stamp, sized.stamp]} pointerEvents="none">
             <Text style={[styles.stampText, { color: labelColor(row.DisplayOption) }]}>
               {inactiveLabel(row.DisplayOption)}
             </Text>
@@ -134,7 +149,7 @@ function ColorPage({
         )}
       </View>
       <Text style={styles.colorCode}>{`Color : ${row.ColorCode}`}</Text>
-      <View style={styles.priceLine}>
+      <View style={sized.priceLine}>
         <PriceLine row={row} place="carousel" />
       </View>
       <QuantityControls colorCode={row.ColorCode} editing={editing} />
@@ -146,17 +161,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: ColorRole.scrim },
   panel: {
-    width: APP_WIDTH,
     backgroundColor: Color.White,
     paddingVertical: 40,
     alignItems: 'center',
   },
-  pager: { width: PAGE_WIDTH, flexGrow: 0 },
-  page: { width: PAGE_WIDTH, alignItems: 'center', gap: Space.base },
-  swatch: { width: SWATCH_SIZE, height: SWATCH_SIZE },
+  pager: { flexGrow: 0 },
+  page: { alignItems: 'center', gap: Space.base },
   stamp: {
     position: 'absolute',
-    top: SWATCH_SIZE / 2 - 22,
     alignSelf: 'center',
     borderWidth: 2,
     borderColor: Color.Gray,
@@ -167,7 +179,6 @@ const styles = StyleSheet.create({
   },
   stampText: { fontSize: FontSize.headline, fontWeight: '700' },
   colorCode: { fontSize: FontSize.lead, fontWeight: '600', color: Color.DarkGray },
-  priceLine: { width: PAGE_WIDTH - 20 },
   arrow: { position: 'absolute', top: '50%', marginTop: -15 },
   arrowLeft: { left: 2 },
   arrowRight: { right: 2 },

@@ -9,20 +9,36 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Color, ColorRole, CONTENT, CONTENT_WIDTH, Radius, Space } from '@/config';
+import { Color, ColorRole, Radius, Space } from '@/config';
+import type { ContentLayout } from '@/config/layout';
 import { Picture } from '@/widgets/Picture';
+import { useContentLayout, useLayoutStyles } from '@/widgets/useContentLayout';
 
-const CAROUSEL_WIDTH = CONTENT_WIDTH - 20;
-/** Square, and in a wide window no taller than leaves the item's name in view. */
-const CARD_SIZE = Math.min(CONTENT_WIDTH - 60, CONTENT.pictureHeight);
 const CARD_GAP = 10;
-const STEP = CARD_SIZE + CARD_GAP;
-/** The side room that centres a card in the carousel. */
-const INSET = (CAROUSEL_WIDTH - CARD_SIZE) / 2;
 
-/** The picture shown when the carousel stands at `offset`. */
-export function cardAt(offset: number, count: number): number {
-  return Math.min(Math.max(0, Math.round(offset / STEP)), Math.max(0, count - 1));
+/**
+ * The carousel 20 narrower than the content; its cards square, and in a wide
+ * window no taller than leaves the item's name in view; a card's step (card and
+ * gap), and the side room that centres a card in the carousel.
+ */
+function carouselSizes({ width, pictureHeight }: ContentLayout) {
+  const carousel = width - 20;
+  const card = Math.min(width - 60, pictureHeight);
+  return { carousel, card, step: card + CARD_GAP, inset: (carousel - card) / 2 };
+}
+
+function sizedStyles(layout: ContentLayout) {
+  const { carousel, card, inset } = carouselSizes(layout);
+  return {
+    carousel: { width: carousel },
+    strip: { paddingHorizontal: inset },
+    card: { width: card, height: card },
+  };
+}
+
+/** The picture shown when the carousel, whose cards are `step` apart, stands at `offset`. */
+function cardAt(offset: number, step: number, count: number): number {
+  return Math.min(Math.max(0, Math.round(offset / step)), Math.max(0, count - 1));
 }
 
 export interface PictureCarouselProps {
@@ -38,32 +54,34 @@ export interface PictureCarouselProps {
  */
 export function PictureCarousel({ pictures, onZoom }: PictureCarouselProps) {
   const [shown, setShown] = useState(0);
+  const { step } = carouselSizes(useContentLayout());
+  const sized = useLayoutStyles(sizedStyles);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setShown(cardAt(event.nativeEvent.contentOffset.x, pictures.length));
+    setShown(cardAt(event.nativeEvent.contentOffset.x, step, pictures.length));
 
   return (
     <View style={styles.frame}>
       <ScrollView
         horizontal
-        snapToInterval={STEP}
+        snapToInterval={step}
         snapToAlignment="start"
         decelerationRate={0.9}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={50}
         onScroll={onScroll}
-        style={styles.carousel}
-        contentContainerStyle={styles.strip}
+        style={[styles.carousel, sized.carousel]}
+        contentContainerStyle={[styles.strip, sized.strip]}
         accessibilityLabel="Pictures"
         testID="picture-carousel"
       >
         {pictures.map((uri, index) => (
-          <View key={`${index}-${uri}`} style={styles.card}>
+          <View key={`${index}-${uri}`} style={[styles.card, sized.card]}>
             <Pressable
               onPress={() => onZoom(index)}
               accessibilityRole="button"
               accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
             >
-              <Picture uri={uri} style={styles.picture} contentFit="contain" />
+              <Picture uri={uri} style={sized.card} contentFit="contain" />
             </Pressable>
             <Pressable
               onPress={() => onZoom(index)}
@@ -95,16 +113,13 @@ const DOT = 8;
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', paddingTop: Space.base },
-  carousel: { width: CAROUSEL_WIDTH, flexGrow: 0 },
-  strip: { paddingHorizontal: INSET, gap: CARD_GAP },
+  carousel: { flexGrow: 0 },
+  strip: { gap: CARD_GAP },
   card: {
-    width: CARD_SIZE,
-    height: CARD_SIZE,
     borderRadius: Radius.box,
     backgroundColor: Color.White,
     overflow: 'hidden',
   },
-  picture: { width: CARD_SIZE, height: CARD_SIZE },
   zoom: {
     position: 'absolute',
     top: 10,

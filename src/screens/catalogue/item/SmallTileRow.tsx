@@ -1,14 +1,18 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ListItemRow } from '@/api/catalogue';
-import { Color, CONTENT, CONTENT_WIDTH, FontSize, Radius, Space } from '@/config';
+import { Color, FontSize, Radius, Space } from '@/config';
+import type { ContentLayout } from '@/config/layout';
 import { colorNames } from '@/lib/colorNames';
 import { Picture } from '@/widgets/Picture';
+import { useLayoutStyles } from '@/widgets/useContentLayout';
 
-/** Tiles the row shows at once: a few more in a wide window. */
-const TILES_IN_VIEW = CONTENT.wide ? 6 : 3.8;
-const TILE_WIDTH = CONTENT_WIDTH / TILES_IN_VIEW;
-const PICTURE_SIZE = TILE_WIDTH * 0.95;
+/** The tiles' width: the row shows 3.8 at once, or 6 in a wide window. */
+function sizedStyles({ width, wide }: ContentLayout) {
+  const tile = width / (wide ? 6 : 3.8);
+  const picture = tile * 0.95;
+  return { tile: { width: tile }, picture: { width: picture, height: picture } };
+}
 
 export interface SmallTileRowProps {
   title: string;
@@ -60,15 +64,16 @@ interface SmallTileProps {
 }
 
 function SmallTile({ item, price, onPress }: SmallTileProps) {
+  const sized = useLayoutStyles(sizedStyles);
   return (
     <Pressable
       onPress={onPress}
-      style={styles.tile}
+      style={[styles.tile, sized.tile]}
       accessibilityRole="button"
       accessibilityLabel={item.ItemName}
       testID="small-tile"
     >
-      <Picture uri={item.ImagePath} style={styles.picture} />
+      <Picture uri={item.ImagePath} style={[styles.picture, sized.picture]} />
       <Text style={styles.name} numberOfLines={3}>
         {item.ItemName}
       </Text>
@@ -94,13 +99,12 @@ const styles = StyleSheet.create({
   },
   strip: { paddingHorizontal: Space.sm, gap: Space.sm },
   tile: {
-    width: TILE_WIDTH,
     backgroundColor: Color.White,
     borderRadius: Radius.base,
     padding: Space.xxs,
     alignItems: 'center',
   },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: Radius.small },
+  picture: { borderRadius: Radius.small },
   name: { fontSize: 11, color: Color.DarkGray, alignSelf: 'stretch', marginTop: Space.xs },
   colors: { fontSize: 10, color: Color.Gray, alignSelf: 'stretch', marginTop: Space.xxs },
   price: { fontSize: 10, color: Color.Blue, alignSelf: 'stretch' },

@@ -1,29 +1,32 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { BannerRow } from '@/api/catalogue';
 import type { AppNavigation } from '@/app/navigation';
-import { CONTENT_WIDTH } from '@/config';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
 import { Picture } from '@/widgets/Picture';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 import { followLinkFromSearch } from '../followLink';
 import { linkLabel } from '../linkLabel';
-
-const ADVERT_HEIGHT = CONTENT_WIDTH / 2;
 
 export interface AdvertCarouselProps {
   adverts: BannerRow[];
   navigation: AppNavigation;
 }
 
-/** The adverts above the results, each following its link; nothing without adverts. */
+/**
+ * The adverts above the results, each following its link, as wide as the
+ * content and half as high; nothing without adverts.
+ */
 export function AdvertCarousel({ adverts, navigation }: AdvertCarouselProps) {
+  const { width } = useContentLayout();
   if (adverts.length === 0) return null;
+  const size = { width, height: width / 2 };
   return (
     <ImageCarousel
       pages={adverts}
-      width={CONTENT_WIDTH}
-      height={ADVERT_HEIGHT}
+      width={size.width}
+      height={size.height}
       keyOf={(_advert, index) => String(index)}
       accessibilityLabel="Adverts"
       renderPage={(advert: BannerRow, index) => (
@@ -32,13 +35,9 @@ export function AdvertCarousel({ adverts, navigation }: AdvertCarouselProps) {
           accessibilityRole="button"
           accessibilityLabel={linkLabel(advert, `Advert ${index + 1}`)}
         >
-          <Picture uri={advert.ImagePath} style={styles.advert} />
+          <Picture uri={advert.ImagePath} style={size} />
         </Pressable>
       )}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  advert: { width: CONTENT_WIDTH, height: ADVERT_HEIGHT },
-});

@@ -1,20 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { Color, CONTENT_WIDTH, FontSize, Space } from '@/config';
+import { Color, FontSize, Space } from '@/config';
 import { BundledPicture } from '@/widgets/BundledPicture';
-
-const SIDE = CONTENT_WIDTH - 50;
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 /** What a text search that found nothing leaves on the page. */
 export function NoResult() {
+  const side = useContentLayout().width - 50;
   return (
     <View style={styles.box}>
       <Text style={styles.title}>No Result</Text>
       <Text style={styles.text}>Please Try Again!</Text>
       <BundledPicture
         source={Images.search}
-        style={{ width: SIDE, height: SIDE }}
+        style={{ width: side, height: side }}
         accessibilityLabel="Nothing found"
       />
     </View>

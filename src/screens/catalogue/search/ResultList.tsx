@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { ListItemRow } from '@/api/catalogue';
 import { Color } from '@/config';
-import { GRID_COLUMNS, ItemTile, type ItemTileLayout } from '@/shop/ItemTile';
+import { ItemTile, type ItemTileLayout } from '@/shop/ItemTile';
+import { useContentLayout } from '@/widgets/useContentLayout';
 
 export interface ResultListProps {
   items: readonly ListItemRow[];
@@ -26,11 +27,12 @@ export function ResultList({ items, layout, header, onItemPress, onLovePress }: 
     ),
     [layout, onItemPress, onLovePress],
   );
-  const columns = layout === 'grid' ? GRID_COLUMNS : 1;
+  const gridColumns = useContentLayout().columns;
+  const columns = layout === 'grid' ? gridColumns : 1;
   return (
     <FlatList
-      // A change of columns needs a new list.
-      key={layout}
+      // A change of columns (another layout, a window turned or resized) needs a new list.
+      key={`${layout}-${columns}`}
       data={items}
       numColumns={columns}
       renderItem={renderItem}

@@ -1,4 +1,4 @@
-import { deepStrictEqual } from 'node:assert';
+import { deepStrictEqual, strictEqual } from 'node:assert';
 
 import type { Page } from 'playwright-core';
 
@@ -58,6 +58,42 @@ function plantFaults(page: Page): Promise<void> {
   });
 }
 
+/** The search grid's tiles: how wide each is, and how many stand in its first row. */
+function gridShape(page: Page): Promise<{ widths: number[]; firstRow: number }> {
+  return page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('[data-testid="item-tile"]')]
+      .map((tile) => tile.getBoundingClientRect())
+      .filter((box) => box.width > 0);
+    const top = Math.min(...boxes.map((box) => box.top));
+    return {
+      widths: [...new Set(boxes.map((box) => Math.round(box.width)))],
+      firstRow: boxes.filter((box) => Math.abs(box.top - top) < 1).length,
+    };
+  });
+}
+
+/** Waits until the search grid has this shape (the page lays itself out after a resize). */
+async function gridBecomes(page: Page, width: number, firstRow: number): Promise<void> {
+  await page
+    .waitForFunction(
+      ({ width, firstRow }) => {
+        const boxes = [...document.querySelectorAll('[data-testid="item-tile"]')]
+          .map((tile) => tile.getBoundingClientRect())
+          .filter((box) => box.width > 0);
+        const top = Math.min(...boxes.map((box) => box.top));
+        return (
+          boxes.length > 0 &&
+          boxes.every((box) => Math.abs(box.width - width) < 1) &&
+          boxes.filter((box) => Math.abs(box.top - top) < 1).length === firstRow
+        );
+      },
+      { width, firstRow },
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+  deepStrictEqual(await gridShape(page), { widths: [Math.round(width)], firstRow });
+}
+
 journeys('layouts from 320 to 768 wide', () => {
   journey(
     'the layout check finds a text out of the window and a text over another',
@@ -94,4 +130,26 @@ journeys('layouts from 320 to 768 wide', () => {
       { device: { viewport: { width, height: 844 } } },
     );
   }
+
+  journey(
+    'a browser window resized from a phone width to a desktop one and back lays the page out again',
+    async ({ customer, page }) => {
+      await customer.open('/ItemSearch?text=&Type=SEARCH');
+      await page.getByTestId('item-tile').first().waitFor();
+      // Two columns of the window's width, each less its margins.
+      await gridBecomes(page, 390 / 2 - 20, 2);
+
+      await page.setViewportSize({ width: 1024, height: 844 });
+      // Three columns of the readable width, centred.
+      await gridBecomes(page, 640 / 3 - 20, 3);
+      const search = await page.getByRole('textbox', { name: 'Search' }).boundingBox();
+      strictEqual(Math.round(search!.x + search!.width / 2), 512);
+      deepStrictEqual(await layoutFaults(page), { outside: [], overlaps: [] });
+
+      await page.setViewportSize({ width: 390, height: 844 });
+      await gridBecomes(page, 390 / 2 - 20, 2);
+      deepStrictEqual(await layoutFaults(page), { outside: [], overlaps: [] });
+    },
+    { device: { viewport: { width: 390, height: 844 } } },
+  );
 });

@@ -20,7 +20,13 @@ const REANIMATED_ALLOWED = [
 /** An import of one of our folders of src, by the alias or by a path out of the folder. */
 const ours = (folders) => `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`;
 
-/** The layers of src: imports go downwards only. */
+/** Tests and their helpers may render the shell's real tabs and stack. */
+const TESTS = ['**/*.test.{ts,tsx}', 'src/**/testing/**'];
+
+/**
+ * The layers of src: imports go downwards only. The shell (src/app) is the top:
+ * only the entry point (index.ts) imports it.
+ */
 const LAYERS = [
   {
     folder: 'src/lib',
@@ -33,6 +39,12 @@ const LAYERS = [
     message: 'src/protocol is shared with the stand-in server: it imports nothing of ours.',
   },
   {
+    folder: 'src/navigation',
+    regex: ours(['screens', 'shop', 'app', 'widgets', 'api', 'state']),
+    message:
+      'Navigation holds routes and moves: no screens, shop pieces, widgets, API, store or shell.',
+  },
+  {
     folder: 'src/widgets',
     regex: ours(['screens', 'shop', 'app', 'navigation', 'api', 'protocol', 'state']),
     message:
@@ -40,28 +52,36 @@ const LAYERS = [
   },
   {
     folder: 'src/api',
-    regex: ours(['screens', 'shop', 'app', 'widgets']),
-    message: 'The API layer imports no screens, shop pieces, widgets or navigation shell.',
+    regex: ours(['screens', 'shop', 'app', 'widgets', 'navigation']),
+    message: 'The API layer imports no screens, shop pieces, widgets, navigation or shell.',
   },
   {
     folder: 'src/platform',
-    regex: ours(['screens', 'shop', 'app', 'widgets']),
-    message: 'Platform adapters import no screens, shop pieces, widgets or navigation shell.',
+    regex: ours(['screens', 'shop', 'app', 'widgets', 'navigation']),
+    message: 'Platform adapters import no screens, shop pieces, widgets, navigation or shell.',
   },
   {
     folder: 'src/state',
-    regex: ours(['screens', 'shop', 'app', 'widgets']),
-    message: 'The store imports no screens, shop pieces, widgets or navigation shell.',
+    regex: ours(['screens', 'shop', 'app', 'widgets', 'navigation']),
+    message: 'The store imports no screens, shop pieces, widgets, navigation or shell.',
   },
   {
     folder: 'src/config',
-    regex: ours(['screens', 'shop', 'app', 'widgets', 'api', 'state']),
+    regex: ours(['screens', 'shop', 'app', 'widgets', 'api', 'state', 'navigation']),
     message: 'Configuration imports only pure helpers.',
   },
   {
     folder: 'src/shop',
-    regex: ours(['screens']),
-    message: 'Shop pieces are shared by screens: they import none.',
+    regex: ours(['screens', 'app']),
+    message: 'Shop pieces are shared by screens: they import no screens and not the shell.',
+    ignores: TESTS,
+  },
+  {
+    folder: 'src/screens',
+    regex: ours(['app']),
+    message:
+      'Only the entry point imports the shell (src/app): routes and moves are in @/navigation.',
+    ignores: TESTS,
   },
 ];
 
@@ -82,10 +102,16 @@ function importRules() {
   ];
   for (const layer of LAYERS) {
     const files = `${layer.folder}/**/*.{ts,tsx}`;
+    const ignores = layer.ignores ?? [];
     blocks.push(
-      { files: [files], ignores: REANIMATED_ALLOWED, rules: restrict(true, layer) },
+      {
+        files: [files],
+        ignores: [...REANIMATED_ALLOWED, ...ignores],
+        rules: restrict(true, layer),
+      },
       {
         files: REANIMATED_ALLOWED.map((allowed) => [files, allowed]),
+        ignores,
         rules: restrict(false, layer),
       },
     );

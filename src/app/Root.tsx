@@ -6,7 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Color } from '@/config';
-import { navigationLinking } from '@/app/navigationLinking';
+import { navigationLinking } from '@/navigation/navigationLinking';
 import { RootProviders } from '@/platform/rootProviders';
 import { updatePolicy } from '@/platform/updates';
 import { createAppStore } from '@/state/store';
@@ -14,6 +14,7 @@ import { BusyOverlay } from '@/shop/BusyOverlay';
 import { Notice } from '@/shop/Notice';
 
 import { pageTitle } from './documentTitle';
+import { prefetchNextTapsAfterFirstPage } from './nextTaps';
 import { RootStack } from './RootStack';
 import { runStartupSteps } from './startup';
 import { appTheme } from './theme';
@@ -41,6 +42,8 @@ function App() {
     void runStartupSteps();
     return updatePolicy.keepCurrent();
   }, []);
+
+  useEffect(prefetchNextTapsAfterFirstPage, []);
 
   return (
     <RootProviders>

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Color } from '@/config';
 import { LogoTitle } from '@/widgets/LogoTitle';
 
-import { HEADER_TITLES, LOGO_HEADER_ROUTES, type RootStackParamList } from './routes';
+import { HEADER_TITLES, LOGO_HEADER_ROUTES, type RootStackParamList } from '@/navigation/routes';
 import { STACK_SCREENS } from './screens';
 import { stackHeader } from './stackHeader';
 import { TabNavigation } from './TabNavigation';

@@ -8,7 +8,7 @@ import { useUser } from '@/state/store';
 import { outOfReach } from '@/widgets/outOfReach';
 import { TABS, TabIcon, tabLabel } from '@/shop/tabIcons';
 
-import type { TabParamList } from './routes';
+import type { TabParamList } from '@/navigation/routes';
 import { TAB_SCREENS } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,10 +1,9 @@
+import { whenFirstPageDrawn } from '@/navigation/firstPageDrawn';
 import { prefetchChunksWhenIdle } from '@/platform/sharedChunk';
-import { loadAccountScreens } from '@/screens/account/lazyScreens';
-import { loadItemDetailCode } from '@/screens/catalogue/item/lazyItemDetail';
 import { loadItemMediaCode } from '@/screens/catalogue/item/media/mediaChunk';
 import { importMotionCode } from '@/widgets/motion/lazyMotion';
 
-import { loadLaterScreens } from './laterChunk';
+import { SCREEN_CHUNKS } from './screens';
 
 /**
  * The code of the taps that follow the first page: an item's page with its
@@ -12,22 +11,19 @@ import { loadLaterScreens } from './laterChunk';
  * sign-in pages.
  */
 const NEXT_TAPS = [
-  loadItemDetailCode,
+  SCREEN_CHUNKS.itemDetail,
   loadItemMediaCode,
   importMotionCode,
-  loadLaterScreens,
-  loadAccountScreens,
+  SCREEN_CHUNKS.later,
+  SCREEN_CHUNKS.account,
 ];
 
-let asked = false;
-
 /**
- * Call once the first page has drawn its content: when the browser is next
- * idle, it fetches (without running) the code of the next taps, so that the
- * first of them is as quick as the ones after. Phones have all code at hand.
+ * Once the first page has drawn its content, when the browser is next idle, it
+ * fetches (without running) the code of the next taps, so that the first of
+ * them is as quick as the ones after. Phones have all code at hand. Returns the
+ * unsubscribe.
  */
-export function prefetchNextTaps(): void {
-  if (asked) return;
-  asked = true;
-  prefetchChunksWhenIdle(NEXT_TAPS);
+export function prefetchNextTapsAfterFirstPage(): () => void {
+  return whenFirstPageDrawn(() => prefetchChunksWhenIdle(NEXT_TAPS));
 }

@@ -1,63 +1,79 @@
 import type { ComponentType } from 'react';
 
-import * as Account from '@/screens/account/lazyScreens';
-import * as Addresses from '@/screens/addressesCards/lazyScreens';
-import * as Help from '@/screens/help/lazyScreens';
-
-import { CatalogScreen, PdfScreen } from '@/screens/catalogue/lazyCatalogPages';
+import type { StackRouteName, TabName } from '@/navigation/routes';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
-import { ItemDetailScreen } from '@/screens/catalogue/item/lazyItemDetail';
+import { loadItemMediaCode } from '@/screens/catalogue/item/media/mediaChunk';
 import { lazyScreen } from '@/widgets/lazyScreen';
 
-import { loadLaterScreens } from './laterChunk';
-import type { RouteName, TabName } from './routes';
-
-/** The screens the first page does not draw load with their code, when first shown. */
-const later = loadLaterScreens;
-const MeScreen = lazyScreen('MeScreen', () => later().then((m) => m.MeScreen));
-const CartScreen = lazyScreen('CartScreen', () => later().then((m) => m.CartScreen));
-const CheckOutScreen = lazyScreen('CheckOutScreen', () => later().then((m) => m.CheckOutScreen));
-const OrdersScreen = lazyScreen('OrdersScreen', () => later().then((m) => m.OrdersScreen));
-const OrderDetailScreen = lazyScreen('OrderDetailScreen', () =>
-  later().then((m) => m.OrderDetailScreen),
-);
-const BuyAgainScreen = lazyScreen('BuyAgainScreen', () => later().then((m) => m.BuyAgainScreen));
-const ItemSearchScreen = lazyScreen('ItemSearchScreen', () =>
-  later().then((m) => m.ItemSearchScreen),
-);
-const LovesScreen = lazyScreen('LovesScreen', () => later().then((m) => m.LovesScreen));
-
-/** Which component draws each route and tab. */
-export const STACK_SCREENS: Record<Exclude<RouteName, 'TabNavigation'>, ComponentType> = {
-  ItemDetail: ItemDetailScreen,
-  ItemSearch: ItemSearchScreen,
-  CheckOut: CheckOutScreen,
-  OrderDetail: OrderDetailScreen,
-  BuyAgain: BuyAgainScreen,
-  Login: Account.LoginScreen,
-  'Validation Email': Account.ValidationEmailScreen,
-  'Create Account': Account.CreateAccountScreen,
-  PasswordResetStep1: Account.PasswordResetStep1Screen,
-  PasswordResetStep2: Account.PasswordResetStep2Screen,
-  PasswordResetStep3: Account.PasswordResetStep3Screen,
-  EditAccount: Account.EditAccountScreen,
-  DeleteAccount: Account.DeleteAccountScreen,
-  EditShipping: Addresses.EditShippingScreen,
-  EditAddress: Addresses.EditAddressScreen,
-  EditPayment: Addresses.EditPaymentScreen,
-  EditPaymentCard: Addresses.EditPaymentCardScreen,
-  FAQ: Help.FAQScreen,
-  NeedHelp: Help.NeedHelpScreen,
-  TermandCondition: Help.TermandConditionScreen,
-  PrivacyandSecurity: Help.PrivacyandSecurityScreen,
-  Catalog: CatalogScreen,
-  PDF: PdfScreen,
+/**
+ * The chunks that later pages come in. Home is drawn first and is in the main
+ * chunk; every other page loads its chunk when it is first shown. Each chunk
+ * module only gathers the screens that load together.
+ */
+export const SCREEN_CHUNKS = {
+  /** The other four tabs and the pages they open most. */
+  later: () => import('./laterScreens'),
+  /** Sign-in, sign-up, password reset and account pages. */
+  account: () => import('@/screens/account/accountScreens'),
+  /** Address and card pages. */
+  addresses: () => import('@/screens/addressesCards/addressScreens'),
+  /** Help and legal pages. */
+  help: () => import('@/screens/help/helpScreens'),
+  /** The item page alone: its colour list, carousels and cart pieces. */
+  itemDetail: () => import('@/screens/catalogue/ItemDetailScreen'),
+  catalog: () => import('@/screens/catalogue/CatalogScreen'),
+  pdf: () => import('@/screens/catalogue/PdfScreen'),
 };
 
+/** A page drawn by the screen `name` that `load`'s chunk exports, loaded when first shown. */
+function later<M extends Record<K, ComponentType>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): ComponentType {
+  return lazyScreen(name, () => load().then((module) => module[name]));
+}
+
+/**
+ * The item page waits for its descriptions' code to draw an item that has them:
+ * that chunk is asked for alongside the page's own.
+ */
+function loadItemDetailWithMedia() {
+  loadItemMediaCode().catch(() => undefined);
+  return SCREEN_CHUNKS.itemDetail();
+}
+
+/** Which screen draws each route of the stack. */
+export const STACK_SCREENS: Record<StackRouteName, ComponentType> = {
+  ItemDetail: later(loadItemDetailWithMedia, 'ItemDetailScreen'),
+  ItemSearch: later(SCREEN_CHUNKS.later, 'ItemSearchScreen'),
+  CheckOut: later(SCREEN_CHUNKS.later, 'CheckOutScreen'),
+  OrderDetail: later(SCREEN_CHUNKS.later, 'OrderDetailScreen'),
+  BuyAgain: later(SCREEN_CHUNKS.later, 'BuyAgainScreen'),
+  Login: later(SCREEN_CHUNKS.account, 'LoginScreen'),
+  'Validation Email': later(SCREEN_CHUNKS.account, 'ValidationEmailScreen'),
+  'Create Account': later(SCREEN_CHUNKS.account, 'CreateAccountScreen'),
+  PasswordResetStep1: later(SCREEN_CHUNKS.account, 'PasswordResetStep1Screen'),
+  PasswordResetStep2: later(SCREEN_CHUNKS.account, 'PasswordResetStep2Screen'),
+  PasswordResetStep3: later(SCREEN_CHUNKS.account, 'PasswordResetStep3Screen'),
+  EditAccount: later(SCREEN_CHUNKS.account, 'EditAccountScreen'),
+  DeleteAccount: later(SCREEN_CHUNKS.account, 'DeleteAccountScreen'),
+  EditShipping: later(SCREEN_CHUNKS.addresses, 'EditShippingScreen'),
+  EditAddress: later(SCREEN_CHUNKS.addresses, 'EditAddressScreen'),
+  EditPayment: later(SCREEN_CHUNKS.addresses, 'EditPaymentScreen'),
+  EditPaymentCard: later(SCREEN_CHUNKS.addresses, 'EditPaymentCardScreen'),
+  FAQ: later(SCREEN_CHUNKS.help, 'FAQScreen'),
+  NeedHelp: later(SCREEN_CHUNKS.help, 'NeedHelpScreen'),
+  TermandCondition: later(SCREEN_CHUNKS.help, 'TermandConditionScreen'),
+  PrivacyandSecurity: later(SCREEN_CHUNKS.help, 'PrivacyandSecurityScreen'),
+  Catalog: later(SCREEN_CHUNKS.catalog, 'CatalogScreen'),
+  PDF: later(SCREEN_CHUNKS.pdf, 'PdfScreen'),
+};
+
+/** Which screen draws each tab. */
 export const TAB_SCREENS: Record<TabName, ComponentType> = {
   Home: HomeScreen,
-  Loves: LovesScreen,
-  Cart: CartScreen,
-  Order: OrdersScreen,
-  Me: MeScreen,
+  Loves: later(SCREEN_CHUNKS.later, 'LovesScreen'),
+  Cart: later(SCREEN_CHUNKS.later, 'CartScreen'),
+  Order: later(SCREEN_CHUNKS.later, 'OrdersScreen'),
+  Me: later(SCREEN_CHUNKS.later, 'MeScreen'),
 };

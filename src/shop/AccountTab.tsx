@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/moves';
 import type { SessionRecord } from '@/state/session';
 import { Screen } from '@/widgets/Screen';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute, type AppNavigation } from '@/app/navigation';
-import type { TabName } from '@/app/routes';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
+import type { TabName } from '@/navigation/routes';
 import { Color, ColorRole } from '@/config';
 import { useContentLayout } from '@/widgets/useContentLayout';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { openRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
 import { Color, ColorRole, Space } from '@/config';
 import { OrDivider } from '@/widgets/OrDivider';
 import { PillButton } from '@/widgets/PillButton';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { pushRoute, type AppNavigation } from '@/app/navigation';
+import { pushRoute, type AppNavigation } from '@/navigation/moves';
 
 import { SearchField } from '@/shop/SearchField';
 

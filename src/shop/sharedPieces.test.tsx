@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/moves';
 import { renderWithStore } from '@/testing/render';
 
 import { BottomBar, badgeWidth } from './BottomBar';

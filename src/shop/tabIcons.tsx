@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { TabName } from '@/app/routes';
+import type { TabName } from '@/navigation/routes';
 
 import { TabGlyph, type TabIconName } from './tabIconsGlyph';
 

@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '@/app/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { createAppStore, type AppStore } from '@/state/store';
 import type { AppStatus } from '@/state/appStatusSlice';
 import { Notice } from '@/shop/Notice';

@@ -5,7 +5,7 @@ import { TEXT_LIMITS } from '@/protocol/limits';
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
-import { replaceRoute, type AppNavigation } from '@/app/navigation';
+import { replaceRoute, type AppNavigation } from '@/navigation/moves';
 import { CurrentVersion } from '@/config';
 import { isEmailFormat, meetsAllRules, passwordRules } from '@/protocol/fieldRules';
 import { describeDevice } from '@/platform/device';

@@ -6,7 +6,7 @@ import { TEXT_LIMITS } from '@/protocol/limits';
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
-import { openRoute, popRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, popRoute, type AppNavigation } from '@/navigation/moves';
 import { Color, FontSize, Radius, Space } from '@/config';
 import { forgetDeletedAccount, readSessionOrDefault } from '@/state/session';
 import { FormInput } from '@/widgets/FormInput';

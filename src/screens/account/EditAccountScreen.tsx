@@ -5,7 +5,7 @@ import { accountApi, type SessionCredentials } from '@/api/account';
 import { readFirstRow, ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import { isBadRequest } from '@/api/command';
-import { openRoute, popRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, popRoute, type AppNavigation } from '@/navigation/moves';
 import { Color } from '@/config';
 import { PillButton } from '@/widgets/PillButton';
 import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';

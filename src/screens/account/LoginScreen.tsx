@@ -6,7 +6,7 @@ import { TEXT_LIMITS } from '@/protocol/limits';
 import { accountApi } from '@/api/account';
 import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
-import { openRoute, replaceRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, replaceRoute, type AppNavigation } from '@/navigation/moves';
 import { Color, COMPANY_SEQ } from '@/config';
 import { readSession, sessionRecord, writeSession } from '@/state/session';
 import { PillButton } from '@/widgets/PillButton';

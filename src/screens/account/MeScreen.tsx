@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Images } from '@/assets/images';
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/moves';
 import { Color, FontSize, Space } from '@/config';
 import { AccountTab } from '@/shop/AccountTab';
 import { Screen } from '@/widgets/Screen';

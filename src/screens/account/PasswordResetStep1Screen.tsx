@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { TEXT_LIMITS } from '@/protocol/limits';
 import { accountApi } from '@/api/account';
 import { usePageCommands } from '@/api/usePageCommands';
-import { openRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
 import { isEmailFormat } from '@/protocol/fieldRules';
 import { ScreenDialog } from '@/widgets/ScreenDialog';
 import { FormInput } from '@/widgets/FormInput';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import { accountApi } from '@/api/account';
 import { usePageCommands } from '@/api/usePageCommands';
-import { openRoute, type AppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
+import type { RootStackParamList } from '@/navigation/routes';
 import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { accountApi } from '@/api/account';
 import { usePageCommands } from '@/api/usePageCommands';
-import { openRoute, type AppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
+import type { RootStackParamList } from '@/navigation/routes';
 import { meetsAllRules, passwordRules } from '@/protocol/fieldRules';
 import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
 import { PillButton } from '@/widgets/PillButton';

@@ -1,6 +1,6 @@
 // The account screens, in one module: the web export makes it one chunk, so
 // their shared pieces (dialogs, inputs, the account requests) load with it, not
-// with the first page. Reached only through ./lazyScreens.
+// with the first page. Reached only through the screen table (src/app/screens.ts).
 import { loadMotion } from '@/widgets/motion/lazyMotion';
 
 export { CreateAccountScreen } from './CreateAccountScreen';

@@ -8,7 +8,7 @@ import {
 } from '@/api/addressesCards';
 import { TEXT_LIMITS } from '@/protocol/limits';
 import { readFirstRow } from '@/api/client';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import {
   mobileError,
   PROFILE_MISSING,

@@ -7,7 +7,7 @@ import {
   NEW_CARD_SEQ,
   type CardListRow,
 } from '@/api/addressesCards';
-import { openRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
 
 import { SavedListPage } from './SavedListPage';
 

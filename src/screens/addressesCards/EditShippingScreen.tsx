@@ -6,7 +6,7 @@ import {
   NEW_SHIPPING_SEQ,
   type ShippingListRow,
 } from '@/api/addressesCards';
-import { openRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
 
 import { fieldText } from './addressForm';
 import { SavedListPage } from './SavedListPage';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ServerKey } from '@/api/addressesCards';
 import { readList, type ApiResult, type StatusResult, type TableSet } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
-import { popRoute, type AppNavigation } from '@/app/navigation';
+import { popRoute, type AppNavigation } from '@/navigation/moves';
 import { Images, type ImageName } from '@/assets/images';
 import { Color, FontSize, Radius, Space } from '@/config';
 import { DEFAULT_SESSION, readSessionOrDefault, type SessionRecord } from '@/state/session';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { ApiResult, StatusResult } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import { failureWords } from '@/api/runRequests';
-import { popRoute, type AppNavigation } from '@/app/navigation';
+import { popRoute, type AppNavigation } from '@/navigation/moves';
 import { readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { CheckBox } from '@/widgets/CheckBox';
 import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';

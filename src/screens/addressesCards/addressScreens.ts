@@ -1,6 +1,6 @@
 // The address and card screens, in one module: the web export makes it one
 // chunk, so their forms, sheet and dialogs stay out of the first page. Reached
-// only through ./lazyScreens.
+// only through the screen table (src/app/screens.ts).
 import { loadMotion } from '@/widgets/motion/lazyMotion';
 
 export { EditAddressScreen } from './EditAddressScreen';

@@ -9,7 +9,7 @@ import { canOrderAgain, cartOrdersApi, type BuyAgainRow } from '@/api/cartOrders
 import type { SessionCredentials } from '@/api/catalogue';
 import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/moves';
 import { Color, FontSize, Space } from '@/config';
 import { BottomBar } from '@/shop/BottomBar';
 import { SignedOutView } from '@/shop/SignedOutView';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deliveryOf } from '@/api/cartOrders';
-import { openRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
 import { Color, FontSize, Space } from '@/config';
 import { BottomBar } from '@/shop/BottomBar';
 import { useUser } from '@/state/store';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute, type AppNavigation } from '@/app/navigation';
-import type { ItemRef } from '@/app/routes';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
+import type { ItemRef } from '@/navigation/routes';
 import { Color, FontSize, Radius, Space } from '@/config';
 import { colorSwatchUrl } from '@/config/colorSwatch';
 import { formatMoney } from '@/lib/money';

@@ -2,8 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openRoute, type AppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
+import type { RootStackParamList } from '@/navigation/routes';
 import { Color, FontSize, Radius, Space, UPS_URL } from '@/config';
 import { BottomBar } from '@/shop/BottomBar';
 import { upsTrackingUrl } from '@/lib/upsTracking';

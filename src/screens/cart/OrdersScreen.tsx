@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '@/assets/images';
 import { cartOrdersApi, type OrderRow } from '@/api/cartOrders';
 import { readList } from '@/api/client';
-import { openRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
 import { Color, FontSize, Space } from '@/config';
 import { AccountTab } from '@/shop/AccountTab';
 import { SignedOutView } from '@/shop/SignedOutView';

@@ -3,8 +3,8 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { MainMenuLists } from '@/api/catalogue';
-import type { AppNavigation } from '@/app/navigation';
-import { prefetchNextTaps } from '@/app/nextTaps';
+import type { AppNavigation } from '@/navigation/moves';
+import { markFirstPageDrawn } from '@/navigation/firstPageDrawn';
 import { SearchBar } from '@/shop/SearchBar';
 import { useAppDispatch } from '@/state/store';
 import { Screen } from '@/widgets/Screen';
@@ -31,9 +31,10 @@ export function HomeScreen() {
 
   useEffect(() => registerDeepLinkPages(navigation), [navigation]);
 
-  // Once the content is drawn, the next taps' code comes while the browser is idle.
+  // Once the content is drawn, what waits for the first page (the next taps'
+  // code, fetched while the browser is idle) may start.
   useEffect(() => {
-    if (hasMainItems) prefetchNextTaps();
+    if (hasMainItems) markFirstPageDrawn();
   }, [hasMainItems]);
 
   useFocusEffect(

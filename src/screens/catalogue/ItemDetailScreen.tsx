@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isLoved, type ListItemRow } from '@/api/catalogue';
-import { replaceRoute, type AppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { replaceRoute, type AppNavigation } from '@/navigation/moves';
+import type { RootStackParamList } from '@/navigation/routes';
 import { Color, Space } from '@/config';
 import { BottomBar } from '@/shop/BottomBar';
 import { LoginPromptSheet } from '@/shop/LoginPromptSheet';

@@ -10,7 +10,7 @@ import { openLink } from '@/platform/linkOpener';
 import { item } from './testing/fixtures';
 import { renderCatalogueStack, type StackEntry } from './testing/catalogueStack';
 import { heldReply, startFakeServer, type FakeServer } from '@/testing/fakeServer';
-import { openRoute, pushRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, pushRoute, type AppNavigation } from '@/navigation/moves';
 import { storedItems, storeSession } from '@/testing/memoryStorage';
 import { sheetRisen } from '@/testing/screenTest';
 

@@ -2,8 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useLayoutEffect, useState } from 'react';
 
 import type { ListItemRow } from '@/api/catalogue';
-import type { AppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import type { AppNavigation } from '@/navigation/moves';
+import type { RootStackParamList } from '@/navigation/routes';
 import { BottomBar } from '@/shop/BottomBar';
 import { LoginPromptSheet } from '@/shop/LoginPromptSheet';
 import { useUser } from '@/state/store';

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import { Images } from '@/assets/images';
 import type { ListItemRow } from '@/api/catalogue';
-import { pushRoute, type AppNavigation } from '@/app/navigation';
+import { pushRoute, type AppNavigation } from '@/navigation/moves';
 import { Color } from '@/config';
 import { AccountTab } from '@/shop/AccountTab';
 import { ItemTile } from '@/shop/ItemTile';

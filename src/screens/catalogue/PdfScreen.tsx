@@ -3,8 +3,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import type { AppNavigation } from '@/navigation/moves';
+import type { RootStackParamList } from '@/navigation/routes';
 import { Color, FontSize, Space } from '@/config';
 import { debugLog } from '@/platform/debugLog';
 import { openLink } from '@/platform/linkOpener';

@@ -3,8 +3,8 @@
  * home page and the item search each move there.
  */
 import type { LinkFields } from '@/api/catalogue';
-import { openRoute, pushRoute, replaceRoute, type AppNavigation } from '@/app/navigation';
-import type { ItemRef, RouteRow } from '@/app/routes';
+import { openRoute, pushRoute, replaceRoute, type AppNavigation } from '@/navigation/moves';
+import type { ItemRef, RouteRow } from '@/navigation/routes';
 import { openLink } from '@/platform/linkOpener';
 
 /** What the tap was on, when that and not the row's `LinkType` decides. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
 import { Color, CurrentVersion, FontSize, Space } from '@/config';
 
 import { MenuRow, type IconName } from './MenuRow';

@@ -1,4 +1,4 @@
-import { openRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
 
 import { InfoBox, InfoLine } from './InfoBox';
 import { cardLine, type MeSummary } from './summary';

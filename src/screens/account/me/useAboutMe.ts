@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { accountApi } from '@/api/account';
-import { openRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 import { setCartQty } from '@/state/appStatusSlice';
 import { logOut } from '@/state/session';

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '@/assets/images';
-import { openRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
 import { Color, FontSize, Space } from '@/config';
 import { SignedOutView } from '@/shop/SignedOutView';
 import { Screen } from '@/widgets/Screen';

@@ -5,7 +5,7 @@ import { cartOrdersApi } from '@/api/cartOrders';
 import { runCommand } from '@/api/command';
 import { runRequests } from '@/api/runRequests';
 import { usePageCommands } from '@/api/usePageCommands';
-import { openRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 import { setCartQty } from '@/state/appStatusSlice';
 import { showNotice } from '@/state/noticeSlice';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { HomeCategoryRow } from '@/api/catalogue';
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/moves';
 import { Color, FontSize, Radius, Space } from '@/config';
 import { Picture } from '@/widgets/Picture';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/moves';
 
 import { MAIN_MENU } from '../testing/fixtures';
 import { HomeBody } from './HomeBody';

@@ -2,7 +2,7 @@ import { memo, useCallback, useDeferredValue } from 'react';
 import { Pressable } from 'react-native';
 
 import type { BannerRow, HomeCategoryRow, HomeTileRow, MainMenuLists } from '@/api/catalogue';
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/moves';
 import { Color } from '@/config';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
 import { Picture } from '@/widgets/Picture';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTileRow } from '@/api/catalogue';
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/moves';
 import { Color, FontSize, Radius, Space } from '@/config';
 import type { ContentLayout } from '@/config/layout';
 import { Picture } from '@/widgets/Picture';

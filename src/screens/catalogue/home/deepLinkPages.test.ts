@@ -1,4 +1,4 @@
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/moves';
 import { debugLog } from '@/platform/debugLog';
 
 import { DEEP_LINK_OPEN_DELAY_MS, handleDeepLinkReport } from './deepLinkPages';

@@ -1,4 +1,4 @@
-import { pushRoute, type AppNavigation } from '@/app/navigation';
+import { pushRoute, type AppNavigation } from '@/navigation/moves';
 import { debugLog } from '@/platform/debugLog';
 import { deepLinks } from '@/platform/deepLinks';
 import type { DeepLinkReport } from '@/platform/deepLinks.types';

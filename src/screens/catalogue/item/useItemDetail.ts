@@ -8,7 +8,7 @@ import { readList } from '@/api/client';
 import { runRequests } from '@/api/runRequests';
 import { usePageCommands } from '@/api/usePageCommands';
 import type { ItemDetailRow } from '@/protocol/rows';
-import { openRoute, type AppNavigation } from '@/app/navigation';
+import { openRoute, type AppNavigation } from '@/navigation/moves';
 import { debugLog } from '@/platform/debugLog';
 import { launchScreen } from '@/platform/launchScreen';
 import { shareSheet } from '@/platform/share';

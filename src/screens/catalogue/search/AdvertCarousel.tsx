@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import type { BannerRow } from '@/api/catalogue';
-import type { AppNavigation } from '@/app/navigation';
+import type { AppNavigation } from '@/navigation/moves';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
 import { Picture } from '@/widgets/Picture';
 import { useContentLayout } from '@/widgets/useContentLayout';

@@ -1,4 +1,4 @@
-import type { ItemSearchParams } from '@/app/routes';
+import type { ItemSearchParams } from '@/navigation/routes';
 
 import { advertKey, openingSearch } from './searchPlan';
 

@@ -1,4 +1,4 @@
-import type { ItemSearchParams } from '@/app/routes';
+import type { ItemSearchParams } from '@/navigation/routes';
 
 export type SearchRequest =
   | { kind: 'text'; text: string }

@@ -5,7 +5,7 @@ import { catalogueApi, nextLoveValue, type BannerRow, type ListItemRow } from '@
 import { readList } from '@/api/client';
 import { runRequests } from '@/api/runRequests';
 import { usePageCommands } from '@/api/usePageCommands';
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { debugLog } from '@/platform/debugLog';
 import { launchScreen } from '@/platform/launchScreen';
 import { useFocusLoad } from '@/shop/useFocusLoad';

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { browserLinking } from '@/app/linking';
-import type { RootStackParamList } from '@/app/routes';
+import { browserLinking } from './linking';
+import type { RootStackParamList } from './routes';
 
 /** In a browser the address bar follows the page shown, so reloads and links work. */
 export function navigationLinking(): LinkingOptions<RootStackParamList> | undefined {

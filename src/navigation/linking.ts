@@ -4,10 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { TABS } from '@/shop/tabIcons';
-
-import type { RootStackParamList, RouteName } from './routes';
-import { STACK_SCREENS } from './screens';
+import type { RootStackParamList, RouteName, StackRouteName, TabName } from './routes';
 
 type Params = Record<string, unknown>;
 
@@ -23,8 +20,41 @@ const ROW_KEYS: Partial<Record<RouteName, readonly string[]>> = {
   EditPaymentCard: ['CardSeq'],
 };
 
-/** Routes whose one key stands in the path itself ("/ItemDetail/CA1294"). */
-const PATH_KEYS: Partial<Record<RouteName, string>> = { ItemDetail: 'ItemCode' };
+/** The tabs' addresses: Home at the root, the others at their names. */
+const TAB_PATHS: Record<TabName, string> = {
+  Home: '',
+  Loves: 'Loves',
+  Cart: 'Cart',
+  Order: 'Order',
+  Me: 'Me',
+};
+
+/** Each stack route's address; the item page's code stands in the path itself. */
+const STACK_PATHS: Record<StackRouteName, string> = {
+  ItemDetail: 'ItemDetail/:ItemCode?',
+  ItemSearch: 'ItemSearch',
+  CheckOut: 'CheckOut',
+  OrderDetail: 'OrderDetail',
+  BuyAgain: 'BuyAgain',
+  Login: 'Login',
+  'Validation Email': 'Validation Email',
+  'Create Account': 'Create Account',
+  PasswordResetStep1: 'PasswordResetStep1',
+  PasswordResetStep2: 'PasswordResetStep2',
+  PasswordResetStep3: 'PasswordResetStep3',
+  EditAccount: 'EditAccount',
+  DeleteAccount: 'DeleteAccount',
+  EditShipping: 'EditShipping',
+  EditAddress: 'EditAddress',
+  EditPayment: 'EditPayment',
+  EditPaymentCard: 'EditPaymentCard',
+  FAQ: 'FAQ',
+  NeedHelp: 'NeedHelp',
+  TermandCondition: 'TermandCondition',
+  PrivacyandSecurity: 'PrivacyandSecurity',
+  Catalog: 'Catalog',
+  PDF: 'PDF',
+};
 
 /** A row's keys laid out as the address's own parameters. */
 function flattenRow(route: RouteName, params: Params | undefined): Params | undefined {
@@ -79,21 +109,14 @@ function mapRoutes<S extends { routes: RouteLike[] }>(
  * "/ItemSearch?LinkType=DEAL&PromoDealNo=D2612", "/Validation%20Email?email=...").
  */
 export function browserLinking(origin: string): LinkingOptions<RootStackParamList> {
-  const tabs = Object.fromEntries(TABS.map(({ name }) => [name, name === 'Home' ? '' : name]));
-  const stack = Object.fromEntries(
-    (Object.keys(STACK_SCREENS) as RouteName[]).map((name) => {
-      const pathKey = PATH_KEYS[name];
-      return [name, pathKey ? `${name}/:${pathKey}?` : name];
-    }),
-  );
   return {
     prefixes: [origin],
     config: {
       // A page opened by its address still has the tabs beneath it, to go back to.
       initialRouteName: 'TabNavigation',
       screens: {
-        TabNavigation: { path: '', screens: tabs },
-        ...stack,
+        TabNavigation: { path: '', screens: TAB_PATHS },
+        ...STACK_PATHS,
       },
     },
     getPathFromState: (state, options) =>

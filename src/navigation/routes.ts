@@ -51,6 +51,9 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+/** The routes above the tabs. */
+export type StackRouteName = Exclude<RouteName, 'TabNavigation'>;
+
 /** Header titles; routes not listed show the logo or their own name (see RootStack). */
 export const HEADER_TITLES: Partial<Record<RouteName, string>> = {
   ItemDetail: 'Item Detail',

@@ -9,7 +9,7 @@ import { View } from 'react-native';
 
 import { renderWithStore } from '@/testing/render';
 
-import { openRoute, popRoute, pushRoute, replaceRoute, type AppNavigation } from './navigation';
+import { openRoute, popRoute, pushRoute, replaceRoute, type AppNavigation } from './moves';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

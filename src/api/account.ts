@@ -9,17 +9,16 @@
 import { COMPANY_SEQ } from '@/config';
 import {
   api,
+  SESSION_EMAIL,
+  SESSION_TOKEN,
   type ApiClient,
   type ApiResult,
   type StatusResult,
   type TableSet,
-  type SessionCredentials,
   settleStatus,
 } from './client';
 import { encodeSecret } from './encoding';
 import type { AddressSummaryRow, CardSummaryRow, ProfileRow } from '@/protocol/rows';
-
-export type { SessionCredentials };
 
 export type AccountStatus = ApiResult<StatusResult>;
 
@@ -105,18 +104,19 @@ export function createAccountApi(client: ApiClient) {
     },
 
     /** The summary: profile (`Table`), default address (`Table1`), default card (`Table2`). */
-    Select_09_AboutMe(session: SessionCredentials): Promise<ApiResult<AboutMeLists>> {
+    Select_09_AboutMe(): Promise<ApiResult<AboutMeLists>> {
       return client.query<AboutMeLists>('Select_09_AboutMe', {
         companySeq: COMPANY_SEQ,
-        p_Email: session.email,
-        p_token: session.token,
+        p_Email: SESSION_EMAIL,
+        p_token: SESSION_TOKEN,
       });
     },
 
-    Update_01_AppUser_v2(
-      profile: { firstName: string; lastName: string; mobile: string },
-      session: SessionCredentials,
-    ): Promise<AccountStatus> {
+    Update_01_AppUser_v2(profile: {
+      firstName: string;
+      lastName: string;
+      mobile: string;
+    }): Promise<AccountStatus> {
       return settleStatus(
         'Update_01_AppUser_v2',
         client.command('Update_01_AppUser_v2', {
@@ -124,24 +124,21 @@ export function createAccountApi(client: ApiClient) {
           firstName: profile.firstName,
           lastName: profile.lastName,
           mobile: profile.mobile,
-          p_Email: session.email,
-          p_token: session.token,
+          p_Email: SESSION_EMAIL,
+          p_token: SESSION_TOKEN,
         }),
       );
     },
 
     /** `password` is the current one, typed again as a confirmation. */
-    Update_04_AppUser_v2_isDeleted(
-      password: string,
-      session: SessionCredentials,
-    ): Promise<AccountStatus> {
+    Update_04_AppUser_v2_isDeleted(password: string): Promise<AccountStatus> {
       return settleStatus(
         'Update_04_AppUser_v2_isDeleted',
         client.command('Update_04_AppUser_v2_isDeleted', {
           companySeq: String(COMPANY_SEQ),
           password: encodeSecret(password),
-          p_Email: session.email,
-          p_token: session.token,
+          p_Email: SESSION_EMAIL,
+          p_token: SESSION_TOKEN,
         }),
       );
     },

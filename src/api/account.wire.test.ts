@@ -18,7 +18,13 @@ let account: AccountApi;
 
 beforeEach(async () => {
   server = await startRecordingServer();
-  account = createAccountApi(createApiClient({ baseUrl: server.baseUrl, fetch: globalThis.fetch }));
+  account = createAccountApi(
+    createApiClient({
+      baseUrl: server.baseUrl,
+      fetch: globalThis.fetch,
+      credentials: async () => session,
+    }),
+  );
   server.answer(`${PATH}Select_09_AboutMe`, { body: '{"Table":[],"Table1":[],"Table2":[]}' });
 });
 
@@ -81,7 +87,7 @@ describe('each account operation', () => {
     ],
     [
       'Select_09_AboutMe',
-      (api) => api.Select_09_AboutMe(session),
+      (api) => api.Select_09_AboutMe(),
       'GET',
       'companySeq=4&p_Email=jo%2Bhair%40example.com&p_token=tok%2F1%3D2',
       '',
@@ -89,10 +95,11 @@ describe('each account operation', () => {
     [
       'Update_01_AppUser_v2',
       (api) =>
-        api.Update_01_AppUser_v2(
-          { firstName: ' ', lastName: 'Lee & Co', mobile: '(123) 456-7890' },
-          session,
-        ),
+        api.Update_01_AppUser_v2({
+          firstName: ' ',
+          lastName: 'Lee & Co',
+          mobile: '(123) 456-7890',
+        }),
       'POST',
       'companySeq=4&firstName=%20&lastName=Lee%20%26%20Co&mobile=(123)%20456-7890' +
         '&p_Email=jo%2Bhair%40example.com&p_token=tok%2F1%3D2',
@@ -100,7 +107,7 @@ describe('each account operation', () => {
     ],
     [
       'Update_04_AppUser_v2_isDeleted',
-      (api) => api.Update_04_AppUser_v2_isDeleted(PASSWORD, session),
+      (api) => api.Update_04_AppUser_v2_isDeleted(PASSWORD),
       'POST',
       `companySeq=4&password=${encodeURIComponent(ENCODED)}` +
         '&p_Email=jo%2Bhair%40example.com&p_token=tok%2F1%3D2',
@@ -141,7 +148,7 @@ describe('each account operation', () => {
   it('never sends a password as typed, only in a form that decodes back to it', async () => {
     await account.Login('ann@example.com', PASSWORD);
     await account.ResetPassword_Step_03_Update_Password('ann@example.com', PASSWORD);
-    await account.Update_04_AppUser_v2_isDeleted(PASSWORD, session);
+    await account.Update_04_AppUser_v2_isDeleted(PASSWORD);
     for (const request of server.requests) {
       expect(request.query).not.toContain(encodeURIComponent(PASSWORD));
       const password = new URLSearchParams(request.query).get('password') ?? '';

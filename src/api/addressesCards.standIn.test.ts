@@ -16,8 +16,14 @@ import {
   type CardInput,
   type ShippingInput,
 } from './addressesCards';
-import type { SessionCredentials } from './catalogue';
-import { createApiClient, isOk, readFirstRow, readList, type ApiResult } from './client';
+import {
+  createApiClient,
+  isOk,
+  readFirstRow,
+  readList,
+  type ApiResult,
+  type SessionCredentials,
+} from './client';
 
 let shop: TestShop;
 let addresses: AddressesCardsApi;
@@ -31,7 +37,11 @@ function body<T>(result: ApiResult<T>): T {
 beforeAll(async () => {
   shop = await openTestShop();
   addresses = createAddressesCardsApi(
-    createApiClient({ baseUrl: shop.url, fetch: globalThis.fetch }),
+    createApiClient({
+      baseUrl: shop.url,
+      fetch: globalThis.fetch,
+      credentials: async () => session,
+    }),
   );
 });
 beforeEach(async () => {
@@ -69,27 +79,21 @@ function address(place: typeof DALLAS, change: Partial<ShippingInput> = {}): Shi
 
 async function shippingList() {
   return body(
-    readList(
-      'Select_10_ShippingList',
-      body(await addresses.Select_10_ShippingList(session)),
-      'Table',
-    ),
+    readList('Select_10_ShippingList', body(await addresses.Select_10_ShippingList()), 'Table'),
   );
 }
 
 async function cardList() {
-  return body(
-    readList('Select_13_CardList', body(await addresses.Select_13_CardList(session)), 'Table'),
-  );
+  return body(readList('Select_13_CardList', body(await addresses.Select_13_CardList()), 'Table'));
 }
 
 it('looks up zip codes: a known one gives city and state, an unknown one an empty Table', async () => {
-  const known = body(await addresses.Select_12_ZipCode('10001', session));
+  const known = body(await addresses.Select_12_ZipCode('10001'));
   expect(body(readFirstRow('Select_12_ZipCode', known, 'Table'))).toMatchObject({
     City: 'New York',
     State: 'NY',
   });
-  expect(body(await addresses.Select_12_ZipCode('00000', session)).Table).toEqual([]);
+  expect(body(await addresses.Select_12_ZipCode('00000')).Table).toEqual([]);
 });
 
 it('checks addresses: as typed, with proposals, and refused without proposals', async () => {
@@ -113,10 +117,10 @@ it('checks addresses: as typed, with proposals, and refused without proposals', 
 });
 
 it('saves, reads, replaces, moves the default of and deletes addresses', async () => {
-  expect(
-    isOk(body(await addresses.Insert_01_Shipping(address(DALLAS, { isDefault: true }), session))),
-  ).toBe(true);
-  expect(isOk(body(await addresses.Insert_01_Shipping(address(NEW_YORK), session)))).toBe(true);
+  expect(isOk(body(await addresses.Insert_01_Shipping(address(DALLAS, { isDefault: true }))))).toBe(
+    true,
+  );
+  expect(isOk(body(await addresses.Insert_01_Shipping(address(NEW_YORK))))).toBe(true);
 
   const listed = await shippingList();
   expect(listed).toHaveLength(2);
@@ -127,7 +131,7 @@ it('saves, reads, replaces, moves the default of and deletes addresses', async (
   const read = body(
     readFirstRow(
       'Select_11_Shipping',
-      body(await addresses.Select_11_Shipping(newYork.ShippingSeq, session)),
+      body(await addresses.Select_11_Shipping(newYork.ShippingSeq)),
       'Table',
     ),
   );
@@ -144,20 +148,18 @@ it('saves, reads, replaces, moves the default of and deletes addresses', async (
   expect(isDefaultRow(read)).toBe(false);
 
   const replaced = address(NEW_YORK, { shippingSeq: newYork.ShippingSeq, building: 'Fl 34' });
-  expect(isOk(body(await addresses.Insert_01_Shipping(replaced, session)))).toBe(true);
+  expect(isOk(body(await addresses.Insert_01_Shipping(replaced)))).toBe(true);
   expect(await shippingList()).toHaveLength(2);
-  const reread = await addresses.Select_11_Shipping(newYork.ShippingSeq, session);
+  const reread = await addresses.Select_11_Shipping(newYork.ShippingSeq);
   expect(body(readFirstRow('Select_11_Shipping', body(reread), 'Table')).Building).toBe('Fl 34');
 
-  expect(isOk(body(await addresses.Update_02_ShippingDefault(newYork.ShippingSeq, session)))).toBe(
-    true,
-  );
+  expect(isOk(body(await addresses.Update_02_ShippingDefault(newYork.ShippingSeq)))).toBe(true);
   const afterDefault = await shippingList();
   expect(afterDefault.filter(isDefaultRow).map((row) => row.ShippingSeq)).toEqual([
     newYork.ShippingSeq,
   ]);
 
-  expect(isOk(body(await addresses.Delete_01_Shipping(dallas.ShippingSeq, session)))).toBe(true);
+  expect(isOk(body(await addresses.Delete_01_Shipping(dallas.ShippingSeq)))).toBe(true);
   expect((await shippingList()).map((row) => row.ShippingSeq)).toEqual([newYork.ShippingSeq]);
 });
 
@@ -172,9 +174,9 @@ it('saves cards with their fields encoded, shows their endings, decodes a saved 
     ...DALLAS,
     isDefault: true,
   };
-  expect(isOk(body(await addresses.Insert_02_Card(card, session)))).toBe(true);
+  expect(isOk(body(await addresses.Insert_02_Card(card)))).toBe(true);
   const second = { ...card, cardNum: '5555 5555 5555 4444', cardCVV: '4321', isDefault: false };
-  expect(isOk(body(await addresses.Insert_02_Card(second, session)))).toBe(true);
+  expect(isOk(body(await addresses.Insert_02_Card(second)))).toBe(true);
 
   const listed = await cardList();
   expect(listed.map((row) => [cardEnding(row.CardNum), isDefaultRow(row)])).toEqual(
@@ -187,11 +189,7 @@ it('saves cards with their fields encoded, shows their endings, decodes a saved 
   const master = listed.find((row) => cardEnding(row.CardNum) === '4444')!;
 
   const saved = body(
-    readFirstRow(
-      'Select_14_Card',
-      body(await addresses.Select_14_Card(master.CardSeq, session)),
-      'Table',
-    ),
+    readFirstRow('Select_14_Card', body(await addresses.Select_14_Card(master.CardSeq)), 'Table'),
   );
   expect(decodeCardFields(saved)).toEqual({
     cardNum: '5555555555554444',
@@ -209,30 +207,27 @@ it('saves cards with their fields encoded, shows their endings, decodes a saved 
     LastName: 'Lovelace',
   });
 
-  expect(isOk(body(await addresses.Update_03_CardDefault(master.CardSeq, session)))).toBe(true);
+  expect(isOk(body(await addresses.Update_03_CardDefault(master.CardSeq)))).toBe(true);
   expect((await cardList()).filter(isDefaultRow).map((row) => row.CardSeq)).toEqual([
     master.CardSeq,
   ]);
 
-  expect(isOk(body(await addresses.Delete_02_Card(visa.CardSeq, session)))).toBe(true);
+  expect(isOk(body(await addresses.Delete_02_Card(visa.CardSeq)))).toBe(true);
   expect((await cardList()).map((row) => row.CardSeq)).toEqual([master.CardSeq]);
 });
 
 it('a refused card comes back as a status with the reason, not a failure', async () => {
   const expired = body(
-    await addresses.Insert_02_Card(
-      {
-        cardSeq: NEW_CARD_SEQ,
-        cardNum: '4111111111111111',
-        cardMMYY: '01/20',
-        cardCVV: '123',
-        firstName: 'Ada',
-        lastName: 'Lovelace',
-        ...DALLAS,
-        isDefault: false,
-      },
-      session,
-    ),
+    await addresses.Insert_02_Card({
+      cardSeq: NEW_CARD_SEQ,
+      cardNum: '4111111111111111',
+      cardMMYY: '01/20',
+      cardCVV: '123',
+      firstName: 'Ada',
+      lastName: 'Lovelace',
+      ...DALLAS,
+      isDefault: false,
+    }),
   );
   expect(expired.Result).not.toBe('OK');
   expect(expired.Message).not.toBe('');

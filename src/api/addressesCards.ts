@@ -13,6 +13,7 @@ import { COMPANY_SEQ } from '@/config';
 import {
   api,
   readStatus,
+  SESSION_PARAMS,
   type ApiClient,
   type ApiResult,
   type Params,
@@ -20,7 +21,6 @@ import {
   type TableSet,
   settleStatus,
 } from './client';
-import type { SessionCredentials } from './catalogue';
 import { decodeSecret, encodeSecret } from './encoding';
 import type {
   AddressCandidate,
@@ -116,36 +116,26 @@ export function createAddressesCardsApi(client: ApiClient) {
   /** A command whose reply is a status. */
   const statusCommand = (operation: string, params: Params) =>
     settleStatus(operation, client.command(operation, params));
-  const session = (credentials: SessionCredentials) => ({
-    p_Email: credentials.email,
-    p_token: credentials.token,
-  });
 
   return {
     /** The saved addresses, in the order to show them. */
-    Select_10_ShippingList(credentials: SessionCredentials): Promise<ApiResult<ShippingListLists>> {
+    Select_10_ShippingList(): Promise<ApiResult<ShippingListLists>> {
       return client.query<ShippingListLists>('Select_10_ShippingList', {
         companySeq: COMPANY_SEQ,
-        ...session(credentials),
+        ...SESSION_PARAMS,
       });
     },
 
     /** One saved address for the editor; sends no `companySeq`. */
-    Select_11_Shipping(
-      shippingSeq: ServerKey,
-      credentials: SessionCredentials,
-    ): Promise<ApiResult<ShippingLists>> {
+    Select_11_Shipping(shippingSeq: ServerKey): Promise<ApiResult<ShippingLists>> {
       return client.query<ShippingLists>('Select_11_Shipping', {
         shippingSeq,
-        ...session(credentials),
+        ...SESSION_PARAMS,
       });
     },
 
     /** Creates (`NEW_SHIPPING_SEQ`) or replaces an address, once the address check said "OK". */
-    Insert_01_Shipping(
-      address: ShippingInput,
-      credentials: SessionCredentials,
-    ): Promise<ApiResult<StatusResult>> {
+    Insert_01_Shipping(address: ShippingInput): Promise<ApiResult<StatusResult>> {
       // Member order and JSON types are the document's contract: companySeq a number here.
       const doc = {
         companySeq: COMPANY_SEQ,
@@ -162,42 +152,33 @@ export function createAddressesCardsApi(client: ApiClient) {
       };
       return settleStatus(
         'Insert_01_Shipping',
-        client.document('Insert_01_Shipping', doc, session(credentials)),
+        client.document('Insert_01_Shipping', doc, SESSION_PARAMS),
       );
     },
 
     /** Makes one saved address the default. */
-    Update_02_ShippingDefault(
-      shippingSeq: ServerKey,
-      credentials: SessionCredentials,
-    ): Promise<ApiResult<StatusResult>> {
+    Update_02_ShippingDefault(shippingSeq: ServerKey): Promise<ApiResult<StatusResult>> {
       return statusCommand('Update_02_ShippingDefault', {
         companySeq: COMPANY_SEQ,
         shippingSeq,
-        ...session(credentials),
+        ...SESSION_PARAMS,
       });
     },
 
     /** Deletes one saved address. */
-    Delete_01_Shipping(
-      shippingSeq: ServerKey,
-      credentials: SessionCredentials,
-    ): Promise<ApiResult<StatusResult>> {
+    Delete_01_Shipping(shippingSeq: ServerKey): Promise<ApiResult<StatusResult>> {
       return statusCommand('Delete_01_Shipping', {
         companySeq: COMPANY_SEQ,
         shippingSeq,
-        ...session(credentials),
+        ...SESSION_PARAMS,
       });
     },
 
     /** City and state of a five-digit zip code (empty `Table`: unknown); no `companySeq`. */
-    Select_12_ZipCode(
-      zipCode: string,
-      credentials: SessionCredentials,
-    ): Promise<ApiResult<ZipCodeLists>> {
+    Select_12_ZipCode(zipCode: string): Promise<ApiResult<ZipCodeLists>> {
       return client.query<ZipCodeLists>('Select_12_ZipCode', {
         zipCode,
-        ...session(credentials),
+        ...SESSION_PARAMS,
       });
     },
 
@@ -229,30 +210,24 @@ export function createAddressesCardsApi(client: ApiClient) {
     },
 
     /** The saved cards, in the order to show them. */
-    Select_13_CardList(credentials: SessionCredentials): Promise<ApiResult<CardListLists>> {
+    Select_13_CardList(): Promise<ApiResult<CardListLists>> {
       return client.query<CardListLists>('Select_13_CardList', {
         companySeq: COMPANY_SEQ,
-        ...session(credentials),
+        ...SESSION_PARAMS,
       });
     },
 
     /** One saved card for the editor; its card fields arrive encoded. */
-    Select_14_Card(
-      cardSeq: ServerKey,
-      credentials: SessionCredentials,
-    ): Promise<ApiResult<CardLists>> {
+    Select_14_Card(cardSeq: ServerKey): Promise<ApiResult<CardLists>> {
       return client.query<CardLists>('Select_14_Card', {
         companySeq: COMPANY_SEQ,
         cardSeq,
-        ...session(credentials),
+        ...SESSION_PARAMS,
       });
     },
 
     /** Creates (`NEW_CARD_SEQ`) or replaces a card, fields encoded; once billing checked "OK". */
-    Insert_02_Card(
-      card: CardInput,
-      credentials: SessionCredentials,
-    ): Promise<ApiResult<StatusResult>> {
+    Insert_02_Card(card: CardInput): Promise<ApiResult<StatusResult>> {
       // Member order and JSON types are the document's contract: companySeq a text here,
       // and a default card is flagged " 1" (a blank, then the digit).
       const doc = {
@@ -270,33 +245,24 @@ export function createAddressesCardsApi(client: ApiClient) {
         zipCode: card.zipCode,
         isDefault: card.isDefault ? ' 1' : '0',
       };
-      return settleStatus(
-        'Insert_02_Card',
-        client.document('Insert_02_Card', doc, session(credentials)),
-      );
+      return settleStatus('Insert_02_Card', client.document('Insert_02_Card', doc, SESSION_PARAMS));
     },
 
     /** Makes one saved card the default. */
-    Update_03_CardDefault(
-      cardSeq: ServerKey,
-      credentials: SessionCredentials,
-    ): Promise<ApiResult<StatusResult>> {
+    Update_03_CardDefault(cardSeq: ServerKey): Promise<ApiResult<StatusResult>> {
       return statusCommand('Update_03_CardDefault', {
         companySeq: COMPANY_SEQ,
         cardSeq,
-        ...session(credentials),
+        ...SESSION_PARAMS,
       });
     },
 
     /** Deletes one saved card. */
-    Delete_02_Card(
-      cardSeq: ServerKey,
-      credentials: SessionCredentials,
-    ): Promise<ApiResult<StatusResult>> {
+    Delete_02_Card(cardSeq: ServerKey): Promise<ApiResult<StatusResult>> {
       return statusCommand('Delete_02_Card', {
         companySeq: COMPANY_SEQ,
         cardSeq,
-        ...session(credentials),
+        ...SESSION_PARAMS,
       });
     },
   };

@@ -15,10 +15,9 @@ import {
   type AddressesCardsApi,
   type CardInput,
 } from './addressesCards';
-import { API_PATH_PREFIX, WIRE_SESSION, WIRE_SESSION_QUERY, wireTest } from './testing/wireTest';
+import { API_PATH_PREFIX, WIRE_SESSION_QUERY, wireTest } from './testing/wireTest';
 
 const PATH = API_PATH_PREFIX;
-const session = WIRE_SESSION;
 const SESSION_QUERY = WIRE_SESSION_QUERY;
 const lz = compressToEncodedURIComponent;
 
@@ -29,35 +28,35 @@ describe('operations with their parameters on the query string', () => {
   const cases: [string, (api: AddressesCardsApi) => Promise<unknown>, string, string, string][] = [
     [
       'the addresses',
-      (api) => api.Select_10_ShippingList(session),
+      (api) => api.Select_10_ShippingList(),
       'GET',
       'Select_10_ShippingList',
       `companySeq=4&${SESSION_QUERY}`,
     ],
     [
       'one address: no companySeq',
-      (api) => api.Select_11_Shipping(31, session),
+      (api) => api.Select_11_Shipping(31),
       'GET',
       'Select_11_Shipping',
       `shippingSeq=31&${SESSION_QUERY}`,
     ],
     [
       'the default address',
-      (api) => api.Update_02_ShippingDefault(31, session),
+      (api) => api.Update_02_ShippingDefault(31),
       'POST',
       'Update_02_ShippingDefault',
       `companySeq=4&shippingSeq=31&${SESSION_QUERY}`,
     ],
     [
       'deleting an address, its key a text as received',
-      (api) => api.Delete_01_Shipping('031', session),
+      (api) => api.Delete_01_Shipping('031'),
       'POST',
       'Delete_01_Shipping',
       `companySeq=4&shippingSeq=031&${SESSION_QUERY}`,
     ],
     [
       'a zip code: no companySeq',
-      (api) => api.Select_12_ZipCode('10001', session),
+      (api) => api.Select_12_ZipCode('10001'),
       'GET',
       'Select_12_ZipCode',
       `zipCode=10001&${SESSION_QUERY}`,
@@ -92,28 +91,28 @@ describe('operations with their parameters on the query string', () => {
     ],
     [
       'the cards',
-      (api) => api.Select_13_CardList(session),
+      (api) => api.Select_13_CardList(),
       'GET',
       'Select_13_CardList',
       `companySeq=4&${SESSION_QUERY}`,
     ],
     [
       'one card',
-      (api) => api.Select_14_Card(8, session),
+      (api) => api.Select_14_Card(8),
       'GET',
       'Select_14_Card',
       `companySeq=4&cardSeq=8&${SESSION_QUERY}`,
     ],
     [
       'the default card',
-      (api) => api.Update_03_CardDefault(8, session),
+      (api) => api.Update_03_CardDefault(8),
       'POST',
       'Update_03_CardDefault',
       `companySeq=4&cardSeq=8&${SESSION_QUERY}`,
     ],
     [
       'deleting a card',
-      (api) => api.Delete_02_Card(8, session),
+      (api) => api.Delete_02_Card(8),
       'POST',
       'Delete_02_Card',
       `companySeq=4&cardSeq=8&${SESSION_QUERY}`,
@@ -153,10 +152,11 @@ describe('Insert_01_Shipping', () => {
   };
 
   it('a new default address: companySeq the number 4, shippingSeq the text "0", isDefault "1"', async () => {
-    await wire.api.Insert_01_Shipping(
-      { shippingSeq: NEW_SHIPPING_SEQ, ...address, isDefault: true },
-      session,
-    );
+    await wire.api.Insert_01_Shipping({
+      shippingSeq: NEW_SHIPPING_SEQ,
+      ...address,
+      isDefault: true,
+    });
     expect(sentDocument('Insert_01_Shipping')).toBe(
       '{"companySeq":4,"shippingSeq":"0","firstName":"Ann","lastName":"O\'Neil",' +
         '"street":"2100 Ross Ave","building":"","city":"Dallas","state":"TX","zipCode":"75201",' +
@@ -165,7 +165,7 @@ describe('Insert_01_Shipping', () => {
   });
 
   it('a saved address keeps its key as received and isDefault "0"', async () => {
-    await wire.api.Insert_01_Shipping({ shippingSeq: 31, ...address, isDefault: false }, session);
+    await wire.api.Insert_01_Shipping({ shippingSeq: 31, ...address, isDefault: false });
     const body = sentDocument('Insert_01_Shipping');
     expect(body).toContain('"shippingSeq":31,');
     expect(body).toMatch(/"isDefault":"0"}$/);
@@ -189,7 +189,7 @@ describe('Insert_02_Card', () => {
   };
 
   it('a new default card: companySeq the text "4", cardSeq the number 0, the card fields encoded, isDefault " 1"', async () => {
-    await wire.api.Insert_02_Card(card, session);
+    await wire.api.Insert_02_Card(card);
     expect(sentDocument('Insert_02_Card')).toBe(
       `{"companySeq":"4","cardSeq":0,"cardNum":"${lz('4111111111111111')}",` +
         `"cardMMYY":"${lz('0930')}","cardCVV":"${lz('0123')}","firstName":"Ann","lastName":"Lee",` +
@@ -199,7 +199,7 @@ describe('Insert_02_Card', () => {
   });
 
   it('a saved card keeps its key as received and isDefault "0"', async () => {
-    await wire.api.Insert_02_Card({ ...card, cardSeq: '8', isDefault: false }, session);
+    await wire.api.Insert_02_Card({ ...card, cardSeq: '8', isDefault: false });
     const body = sentDocument('Insert_02_Card');
     expect(body).toContain('"cardSeq":"8",');
     expect(body).toMatch(/"isDefault":"0"}$/);
@@ -216,13 +216,13 @@ describe('Insert_02_Card', () => {
     ['an expiry typed without "/" is sent as typed', { cardMMYY: '0930' }, 'cardMMYY', '0930'],
     ['the security code is sent as typed', { cardCVV: ' 12' }, 'cardCVV', ' 12'],
   ])('%s', async (_case, change, member, plain) => {
-    await wire.api.Insert_02_Card({ ...card, ...change }, session);
+    await wire.api.Insert_02_Card({ ...card, ...change });
     const doc = JSON.parse(sentDocument('Insert_02_Card')) as Record<string, string>;
     expect(decompressFromEncodedURIComponent(doc[member] ?? '')).toBe(plain);
   });
 
   it('never puts a card field on the wire as typed', async () => {
-    await wire.api.Insert_02_Card(card, session);
+    await wire.api.Insert_02_Card(card);
     const { query, body } = wire.server.requests[0]!;
     for (const typed of ['4111', '0930', '09/30', '0123']) {
       expect(query).not.toContain(typed);
@@ -283,7 +283,7 @@ describe('replies', () => {
     ],
   ])('deleting a card: %s is a failure value', async (_case, answer, failure) => {
     wire.server.answer(`${PATH}Delete_02_Card`, answer);
-    expect(await wire.api.Delete_02_Card(8, session)).toEqual({
+    expect(await wire.api.Delete_02_Card(8)).toEqual({
       ok: false,
       failure: { operation: 'Delete_02_Card', ...failure },
     });
@@ -291,7 +291,7 @@ describe('replies', () => {
 
   it('an unknown zip code is an empty Table, not a failure', async () => {
     wire.server.answer(`${PATH}Select_12_ZipCode`, { body: '{"Table":[]}' });
-    expect(await wire.api.Select_12_ZipCode('00000', session)).toEqual({
+    expect(await wire.api.Select_12_ZipCode('00000')).toEqual({
       ok: true,
       body: { Table: [] },
     });

@@ -1,7 +1,8 @@
+import { forgetSessionInMemory, sessionCredentials } from '@/state/session';
 import { createAppStore } from '@/state/store';
 
 import { createCartCountApi, refreshCartQty, refreshCartQtyAtStart } from './cartCount';
-import { createApiClient } from './client';
+import { createApiClient, type SessionCredentials } from './client';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 import { storedItems, storeSession } from '@/testing/memoryStorage';
 
@@ -9,12 +10,20 @@ jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/mem
 
 let server: RecordingServer;
 let client: ReturnType<typeof createCartCountApi>;
+/** Where the client takes the e-mail and token from: the app's session unless a test says. */
+let credentials: () => Promise<SessionCredentials>;
 
 beforeEach(async () => {
   storedItems.clear();
+  forgetSessionInMemory();
+  credentials = sessionCredentials;
   server = await startRecordingServer();
   client = createCartCountApi(
-    createApiClient({ baseUrl: server.baseUrl, fetch: globalThis.fetch }),
+    createApiClient({
+      baseUrl: server.baseUrl,
+      fetch: globalThis.fetch,
+      credentials: () => credentials(),
+    }),
   );
 });
 afterEach(() => server.close());
@@ -25,7 +34,8 @@ describe('refreshCartQty', () => {
   it('asks with the e-mail and token in order and puts the count on the badge', async () => {
     server.answer(PATH, { body: '{"Table":[{"ItemCount":7}]}' });
     const store = createAppStore();
-    await refreshCartQty(store.dispatch, { email: 'ann@example.com', token: 'a b' }, client);
+    credentials = async () => ({ email: 'ann@example.com', token: 'a b' });
+    await refreshCartQty(store.dispatch, client);
     expect(server.requests).toEqual([
       {
         method: 'GET',
@@ -48,7 +58,8 @@ describe('refreshCartQty', () => {
   ])('leaves the badge as it was after %s', async (_name, answer) => {
     server.answer(PATH, answer);
     const store = createAppStore({ cartQty: 3 });
-    await refreshCartQty(store.dispatch, { email: 'a@b.c', token: 't' }, client);
+    credentials = async () => ({ email: 'a@b.c', token: 't' });
+    await refreshCartQty(store.dispatch, client);
     expect(server.requests).toHaveLength(1);
     expect(store.getState().user.cartQty).toBe(3);
   });
@@ -56,7 +67,8 @@ describe('refreshCartQty', () => {
   it('takes a count of 0 from the server', async () => {
     server.answer(PATH, { body: '{"Table":[{"ItemCount":0}]}' });
     const store = createAppStore({ cartQty: 3 });
-    await refreshCartQty(store.dispatch, { email: 'a@b.c', token: 't' }, client);
+    credentials = async () => ({ email: 'a@b.c', token: 't' });
+    await refreshCartQty(store.dispatch, client);
     expect(store.getState().user.cartQty).toBe(0);
   });
 });

@@ -5,23 +5,30 @@
  * fails or the answer has no first row, the badge keeps what it showed.
  */
 import { COMPANY_SEQ } from '@/config';
-import { readSession } from '@/state/session';
+import { currentSession } from '@/state/session';
 import type { AppDispatch } from '@/state/store';
 import { setCartQty } from '@/state/appStatusSlice';
 
-import { api, readFirstRow, type ApiClient, type ApiResult, type TableSet } from './client';
-import type { SessionCredentials } from './catalogue';
+import {
+  api,
+  readFirstRow,
+  SESSION_EMAIL,
+  SESSION_TOKEN,
+  type ApiClient,
+  type ApiResult,
+  type TableSet,
+} from './client';
 import type { CartItemCountRow } from '@/protocol/rows';
 
 export type CartItemCountLists = TableSet<{ Table: CartItemCountRow }>;
 
 export function createCartCountApi(client: ApiClient) {
   return {
-    Select_18_CartItemCount(session: SessionCredentials): Promise<ApiResult<CartItemCountLists>> {
+    Select_18_CartItemCount(): Promise<ApiResult<CartItemCountLists>> {
       return client.query<CartItemCountLists>('Select_18_CartItemCount', {
         companySeq: COMPANY_SEQ,
-        p_Email: session.email,
-        p_token: session.token,
+        p_Email: SESSION_EMAIL,
+        p_token: SESSION_TOKEN,
       });
     },
   };
@@ -38,15 +45,14 @@ export function cartCountOf(body: CartItemCountLists): number | undefined {
 }
 
 /**
- * Asks the server for the cart's count with these credentials and puts it on the
- * badge. No busy overlay, no message; a failure leaves `cartQty` as it was.
+ * Asks the server for the cart's count of the session's customer and puts it on
+ * the badge. No busy overlay, no message; a failure leaves `cartQty` as it was.
  */
 export async function refreshCartQty(
   dispatch: AppDispatch,
-  session: SessionCredentials,
   client: ReturnType<typeof createCartCountApi> = cartCountApi,
 ): Promise<void> {
-  const reply = await client.Select_18_CartItemCount(session);
+  const reply = await client.Select_18_CartItemCount();
   if (!reply.ok) return;
   const count = cartCountOf(reply.body);
   if (count !== undefined) dispatch(setCartQty(count));
@@ -60,7 +66,6 @@ export async function refreshCartQtyAtStart(
   dispatch: AppDispatch,
   client: ReturnType<typeof createCartCountApi> = cartCountApi,
 ): Promise<void> {
-  const record = await readSession();
-  if (!record) return;
-  await refreshCartQty(dispatch, { email: record.email, token: record.token }, client);
+  if (!(await currentSession())) return;
+  await refreshCartQty(dispatch, client);
 }

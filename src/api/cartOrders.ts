@@ -11,6 +11,9 @@ import { COMPANY_SEQ } from '@/config';
 
 import {
   api,
+  SESSION_EMAIL,
+  SESSION_PARAMS,
+  SESSION_TOKEN,
   type ApiClient,
   type ApiResult,
   type JsonObject,
@@ -18,7 +21,6 @@ import {
   type TableSet,
   settleStatus,
 } from './client';
-import type { SessionCredentials } from './catalogue';
 import type {
   AddressSummaryRow,
   BuyAgainRow,
@@ -89,137 +91,118 @@ function wireQty(qty: number): number {
 
 /** The cart, check-out, order and love operations over one client; `cartOrdersApi` is the app's. */
 export function createCartOrdersApi(client: ApiClient) {
-  const companyAndSession = (session: SessionCredentials) => ({
-    companySeq: COMPANY_SEQ,
-    p_Email: session.email,
-    p_token: session.token,
-  });
+  const companyAndSession = { companySeq: COMPANY_SEQ, ...SESSION_PARAMS };
 
   return {
     /** The cart: its totals (`Table`, first row) and its lines (`Table1`). */
-    Select_17_Cart(session: SessionCredentials): Promise<ApiResult<CartLists>> {
-      return client.query<CartLists>('Select_17_Cart', companyAndSession(session));
+    Select_17_Cart(): Promise<ApiResult<CartLists>> {
+      return client.query<CartLists>('Select_17_Cart', companyAndSession);
     },
 
     /** From the item page: one line per colour in the item's order (none: `[]`); reply not read. */
-    CreateCartLine(
-      lines: readonly ItemPageCartLine[],
-      session: SessionCredentials,
-    ): Promise<ApiResult<JsonObject>> {
+    CreateCartLine(lines: readonly ItemPageCartLine[]): Promise<ApiResult<JsonObject>> {
       const doc = lines.map((line) => ({
         companySeq: COMPANY_SEQ,
         itemColorSeq: line.itemColorSeq,
         qty: wireQty(line.qty),
       }));
       return client.document('CreateCartLine', doc, {
-        p_Email: session.email,
-        p_token: session.token,
+        p_Email: SESSION_EMAIL,
+        p_token: SESSION_TOKEN,
       });
     },
 
     /** From buy-again: one piece of one colour; `Result` "ERROR" means nothing was added. */
-    CreateCartLineFromBuyAgain(
-      itemColorSeq: ServerKey,
-      session: SessionCredentials,
-    ): Promise<ApiResult<StatusResult>> {
+    CreateCartLineFromBuyAgain(itemColorSeq: ServerKey): Promise<ApiResult<StatusResult>> {
       // Here companySeq and qty are texts, unlike the item page's numbers.
       const doc = [{ companySeq: String(COMPANY_SEQ), itemColorSeq, qty: '1' }];
       return settleStatus(
         'CreateCartLine',
         client.document('CreateCartLine', doc, {
-          p_Email: session.email,
-          p_token: session.token,
+          p_Email: SESSION_EMAIL,
+          p_token: SESSION_TOKEN,
           isAddFromBuyAgain: '1',
         }),
       );
     },
 
     /** Removes one colour's line from the cart; the reply is not read. */
-    Delete_04_CartLine(
-      itemColorSeq: ServerKey,
-      session: SessionCredentials,
-    ): Promise<ApiResult<JsonObject>> {
+    Delete_04_CartLine(itemColorSeq: ServerKey): Promise<ApiResult<JsonObject>> {
       return client.command('Delete_04_CartLine', {
         companySeq: COMPANY_SEQ,
         itemColorSeq,
-        p_Email: session.email,
-        p_token: session.token,
+        p_Email: SESSION_EMAIL,
+        p_token: SESSION_TOKEN,
       });
     },
 
     /** Empties the cart; the reply is not read (the caller sets the count to 0). */
-    Delete_05_CartLineAll(session: SessionCredentials): Promise<ApiResult<JsonObject>> {
-      return client.command('Delete_05_CartLineAll', companyAndSession(session));
+    Delete_05_CartLineAll(): Promise<ApiResult<JsonObject>> {
+      return client.command('Delete_05_CartLineAll', companyAndSession);
     },
 
     /** The customer's orders, in the order to show them. */
-    Select_19_MyOrders(session: SessionCredentials): Promise<ApiResult<MyOrdersLists>> {
-      return client.query<MyOrdersLists>('Select_19_MyOrders', companyAndSession(session));
+    Select_19_MyOrders(): Promise<ApiResult<MyOrdersLists>> {
+      return client.query<MyOrdersLists>('Select_19_MyOrders', companyAndSession);
     },
 
     /** One order: its head (`Table`), lines (`Table1`) and tracking numbers (`Table2`). */
-    Select_20_MyOrderDetail(
-      orderSeq: ServerKey,
-      session: SessionCredentials,
-    ): Promise<ApiResult<MyOrderDetailLists>> {
+    Select_20_MyOrderDetail(orderSeq: ServerKey): Promise<ApiResult<MyOrderDetailLists>> {
       return client.query<MyOrderDetailLists>('Select_20_MyOrderDetail', {
         companySeq: COMPANY_SEQ,
         orderSeq,
-        p_Email: session.email,
-        p_token: session.token,
+        p_Email: SESSION_EMAIL,
+        p_token: SESSION_TOKEN,
       });
     },
 
     /** The colours that the customer bought before. */
-    Select_21_BuyAgain(session: SessionCredentials): Promise<ApiResult<BuyAgainLists>> {
-      return client.query<BuyAgainLists>('Select_21_BuyAgain', companyAndSession(session));
+    Select_21_BuyAgain(): Promise<ApiResult<BuyAgainLists>> {
+      return client.query<BuyAgainLists>('Select_21_BuyAgain', companyAndSession);
     },
 
     /** The order as it would be placed now: default address, default card, summary. */
-    CheckOut(session: SessionCredentials): Promise<ApiResult<CheckOutLists>> {
-      return client.query<CheckOutLists>('CheckOut', companyAndSession(session));
+    CheckOut(): Promise<ApiResult<CheckOutLists>> {
+      return client.query<CheckOutLists>('CheckOut', companyAndSession);
     },
 
     /** Puts the promotion-code field's text (possibly empty) on the cart; "OK" means it applies. */
-    CheckOut_03_Update_CartPromoCode(
-      promoCode: string,
-      session: SessionCredentials,
-    ): Promise<ApiResult<StatusResult>> {
+    CheckOut_03_Update_CartPromoCode(promoCode: string): Promise<ApiResult<StatusResult>> {
       return settleStatus(
         'CheckOut_03_Update_CartPromoCode',
         client.command('CheckOut_03_Update_CartPromoCode', {
           companySeq: COMPANY_SEQ,
           promoCode,
-          p_Email: session.email,
-          p_token: session.token,
+          p_Email: SESSION_EMAIL,
+          p_token: SESSION_TOKEN,
         }),
       );
     },
 
     /** Turns the cart into an order; `memo` is sent even when empty. "OK" means placed. */
-    PlaceOrder(memo: string, session: SessionCredentials): Promise<ApiResult<StatusResult>> {
+    PlaceOrder(memo: string): Promise<ApiResult<StatusResult>> {
       return settleStatus(
         'PlaceOrder',
         client.command('PlaceOrder', {
           companySeq: COMPANY_SEQ,
-          p_Email: session.email,
-          p_token: session.token,
+          p_Email: SESSION_EMAIL,
+          p_token: SESSION_TOKEN,
           memo,
         }),
       );
     },
 
     /** The customer's loved items. */
-    Select_15_LoveItem(session: SessionCredentials): Promise<ApiResult<LoveLists>> {
-      return client.query<LoveLists>('Select_15_LoveItem', companyAndSession(session));
+    Select_15_LoveItem(): Promise<ApiResult<LoveLists>> {
+      return client.query<LoveLists>('Select_15_LoveItem', companyAndSession);
     },
 
     /** Removes every loved item; the reply is not read. */
-    Delete_03_LoveItemAll(session: SessionCredentials): Promise<ApiResult<JsonObject>> {
+    Delete_03_LoveItemAll(): Promise<ApiResult<JsonObject>> {
       return client.command('Delete_03_LoveItemAll', {
         companySeq: String(COMPANY_SEQ),
-        p_Email: session.email,
-        p_token: session.token,
+        p_Email: SESSION_EMAIL,
+        p_token: SESSION_TOKEN,
       });
     },
   };

@@ -10,10 +10,9 @@ import {
   packageStatusOf,
   type CartOrdersApi,
 } from './cartOrders';
-import { API_PATH_PREFIX, WIRE_SESSION, WIRE_SESSION_QUERY, wireTest } from './testing/wireTest';
+import { API_PATH_PREFIX, WIRE_SESSION_QUERY, wireTest } from './testing/wireTest';
 
 const PATH = API_PATH_PREFIX;
-const session = WIRE_SESSION;
 const SESSION_QUERY = WIRE_SESSION_QUERY;
 
 const wire = wireTest(createCartOrdersApi);
@@ -23,98 +22,92 @@ describe('operations with their parameters on the query string', () => {
   const cases: [string, (api: CartOrdersApi) => Promise<unknown>, string, string, string][] = [
     [
       'the cart',
-      (api) => api.Select_17_Cart(session),
+      (api) => api.Select_17_Cart(),
       'GET',
       'Select_17_Cart',
       `companySeq=4&${SESSION_QUERY}`,
     ],
     [
       'removing one colour, its key a number',
-      (api) => api.Delete_04_CartLine(205, session),
+      (api) => api.Delete_04_CartLine(205),
       'POST',
       'Delete_04_CartLine',
       `companySeq=4&itemColorSeq=205&${SESSION_QUERY}`,
     ],
     [
       'removing one colour, its key a text as received',
-      (api) => api.Delete_04_CartLine('00205', session),
+      (api) => api.Delete_04_CartLine('00205'),
       'POST',
       'Delete_04_CartLine',
       `companySeq=4&itemColorSeq=00205&${SESSION_QUERY}`,
     ],
     [
       'emptying the cart',
-      (api) => api.Delete_05_CartLineAll(session),
+      (api) => api.Delete_05_CartLineAll(),
       'POST',
       'Delete_05_CartLineAll',
       `companySeq=4&${SESSION_QUERY}`,
     ],
     [
       'the orders',
-      (api) => api.Select_19_MyOrders(session),
+      (api) => api.Select_19_MyOrders(),
       'GET',
       'Select_19_MyOrders',
       `companySeq=4&${SESSION_QUERY}`,
     ],
     [
       'one order',
-      (api) => api.Select_20_MyOrderDetail(17, session),
+      (api) => api.Select_20_MyOrderDetail(17),
       'GET',
       'Select_20_MyOrderDetail',
       `companySeq=4&orderSeq=17&${SESSION_QUERY}`,
     ],
     [
       'buy again',
-      (api) => api.Select_21_BuyAgain(session),
+      (api) => api.Select_21_BuyAgain(),
       'GET',
       'Select_21_BuyAgain',
       `companySeq=4&${SESSION_QUERY}`,
     ],
-    [
-      'check-out',
-      (api) => api.CheckOut(session),
-      'GET',
-      'CheckOut',
-      `companySeq=4&${SESSION_QUERY}`,
-    ],
+    ['check-out', (api) => api.CheckOut(), 'GET', 'CheckOut', `companySeq=4&${SESSION_QUERY}`],
     [
       'a promotion code',
-      (api) => api.CheckOut_03_Update_CartPromoCode(' save 20&co', session),
+      (api) => api.CheckOut_03_Update_CartPromoCode(' save 20&co'),
       'POST',
       'CheckOut_03_Update_CartPromoCode',
       `companySeq=4&promoCode=%20save%2020%26co&${SESSION_QUERY}`,
     ],
     [
       'an empty promotion code is sent empty',
-      (api) => api.CheckOut_03_Update_CartPromoCode('', session),
+      (api) => api.CheckOut_03_Update_CartPromoCode(''),
       'POST',
       'CheckOut_03_Update_CartPromoCode',
       `companySeq=4&promoCode=&${SESSION_QUERY}`,
     ],
     [
       'placing the order, the memo last',
-      (api) => api.PlaceOrder('Ring twice & wait\n2nd floor', session),
+      (api) => api.PlaceOrder('Ring twice & wait\n2nd floor'),
       'POST',
       'PlaceOrder',
       `companySeq=4&${SESSION_QUERY}&memo=Ring%20twice%20%26%20wait%0A2nd%20floor`,
     ],
     [
       'placing the order without a memo still sends memo',
-      (api) => api.PlaceOrder('', session),
+      (api) => api.PlaceOrder(''),
       'POST',
       'PlaceOrder',
       `companySeq=4&${SESSION_QUERY}&memo=`,
     ],
     [
       'the loves',
-      (api) => api.Select_15_LoveItem(session),
+      (api) => api.Select_15_LoveItem(),
       'GET',
       'Select_15_LoveItem',
       `companySeq=4&${SESSION_QUERY}`,
     ],
     [
       'removing every love',
-      (api) => api.Delete_03_LoveItemAll(session),
+      (api) => api.Delete_03_LoveItemAll(),
       'POST',
       'Delete_03_LoveItemAll',
       `companySeq=4&${SESSION_QUERY}`,
@@ -142,14 +135,11 @@ describe('CreateCartLine', () => {
   }
 
   it('from the item page: one line per colour in order, companySeq and qty as numbers', async () => {
-    await wire.api.CreateCartLine(
-      [
-        { itemColorSeq: 101, qty: 3 },
-        { itemColorSeq: 102, qty: 0 },
-        { itemColorSeq: '103', qty: 9999 },
-      ],
-      session,
-    );
+    await wire.api.CreateCartLine([
+      { itemColorSeq: 101, qty: 3 },
+      { itemColorSeq: 102, qty: 0 },
+      { itemColorSeq: '103', qty: 9999 },
+    ]);
     expect(sentDocument()).toEqual({
       query: SESSION_QUERY,
       body:
@@ -160,7 +150,7 @@ describe('CreateCartLine', () => {
   });
 
   it('from the item page, an item without colours: an empty list, sent all the same', async () => {
-    await wire.api.CreateCartLine([], session);
+    await wire.api.CreateCartLine([]);
     expect(sentDocument()).toEqual({ query: SESSION_QUERY, body: '[]' });
   });
 
@@ -172,13 +162,13 @@ describe('CreateCartLine', () => {
   ])(
     'from the item page, %s travels as a whole number from 0 to 9999',
     async (_case, qty, sentQty) => {
-      await wire.api.CreateCartLine([{ itemColorSeq: 7, qty }], session);
+      await wire.api.CreateCartLine([{ itemColorSeq: 7, qty }]);
       expect(sentDocument().body).toBe(`[{"companySeq":4,"itemColorSeq":7,"qty":${sentQty}}]`);
     },
   );
 
   it('from buy-again: one line with companySeq and qty as texts, and the buy-again flag last', async () => {
-    await wire.api.CreateCartLineFromBuyAgain(205, session);
+    await wire.api.CreateCartLineFromBuyAgain(205);
     expect(sentDocument()).toEqual({
       query: `${SESSION_QUERY}&isAddFromBuyAgain=1`,
       body: '[{"companySeq":"4","itemColorSeq":205,"qty":"1"}]',
@@ -204,7 +194,7 @@ describe('CreateCartLine', () => {
     ],
   ])('from buy-again, %s', async (_case, body, expected) => {
     wire.server.answer(`${PATH}CreateCartLine`, { body });
-    expect(await wire.api.CreateCartLineFromBuyAgain(205, session)).toEqual(expected);
+    expect(await wire.api.CreateCartLineFromBuyAgain(205)).toEqual(expected);
   });
 });
 
@@ -229,7 +219,7 @@ describe('replies', () => {
     ],
   ])('PlaceOrder: %s', async (_case, body, status) => {
     wire.server.answer(`${PATH}PlaceOrder`, { body });
-    expect(await wire.api.PlaceOrder('', session)).toEqual({ ok: true, body: status });
+    expect(await wire.api.PlaceOrder('')).toEqual({ ok: true, body: status });
   });
 
   it.each([
@@ -241,7 +231,7 @@ describe('replies', () => {
     ['a body that is not JSON', { body: '<html>' }, { kind: 'notJson' }],
   ])('the promotion code: %s is a failure value', async (_case, answer, failure) => {
     wire.server.answer(`${PATH}CheckOut_03_Update_CartPromoCode`, answer);
-    expect(await wire.api.CheckOut_03_Update_CartPromoCode('X', session)).toEqual({
+    expect(await wire.api.CheckOut_03_Update_CartPromoCode('X')).toEqual({
       ok: false,
       failure: { operation: 'CheckOut_03_Update_CartPromoCode', ...failure },
     });
@@ -264,7 +254,7 @@ describe('replies', () => {
       ],
     };
     wire.server.answer(`${PATH}Select_17_Cart`, { body: JSON.stringify(body) });
-    expect(await wire.api.Select_17_Cart(session)).toEqual({ ok: true, body });
+    expect(await wire.api.Select_17_Cart()).toEqual({ ok: true, body });
   });
 });
 

@@ -10,11 +10,12 @@
 import { COMPANY_SEQ } from '@/config';
 import {
   api,
+  SESSION_EMAIL,
+  SESSION_TOKEN,
   type ApiClient,
   type ApiResult,
   type JsonObject,
   type TableSet,
-  type SessionCredentials,
 } from './client';
 import type {
   BannerRow,
@@ -29,14 +30,7 @@ import type {
   SaleHeadingRow,
 } from '@/protocol/rows';
 
-export type {
-  BannerRow,
-  HomeCategoryRow,
-  HomeTileRow,
-  LinkFields,
-  ListItemRow,
-  SessionCredentials,
-};
+export type { BannerRow, HomeCategoryRow, HomeTileRow, LinkFields, ListItemRow };
 
 export type MainMenuLists = TableSet<{
   Table: HomeCategoryRow;
@@ -124,11 +118,11 @@ export function createCatalogueApi(client: ApiClient) {
     },
 
     /** Signed in only. */
-    Select_23_BrowsingHistory(session: SessionCredentials): Promise<ApiResult<ItemListLists>> {
+    Select_23_BrowsingHistory(): Promise<ApiResult<ItemListLists>> {
       return client.query<ItemListLists>('Select_23_BrowsingHistory', {
         companySeq: COMPANY_SEQ,
-        p_Email: session.email,
-        p_token: session.token,
+        p_Email: SESSION_EMAIL,
+        p_token: SESSION_TOKEN,
       });
     },
 
@@ -139,26 +133,22 @@ export function createCatalogueApi(client: ApiClient) {
       });
     },
 
-    Select_16_Newsletter(session: SessionCredentials): Promise<ApiResult<NewsletterLists>> {
+    Select_16_Newsletter(): Promise<ApiResult<NewsletterLists>> {
       return client.query<NewsletterLists>('Select_16_Newsletter', {
         companySeq: COMPANY_SEQ,
-        p_Email: session.email,
-        p_token: session.token,
+        p_Email: SESSION_EMAIL,
+        p_token: SESSION_TOKEN,
       });
     },
 
     /** `isActive` 1 loves the item, 0 stops loving it. The reply is not read. */
-    Insert_03_LoveItem(
-      itemCode: string,
-      isActive: 0 | 1,
-      session: SessionCredentials,
-    ): Promise<ApiResult<JsonObject>> {
+    Insert_03_LoveItem(itemCode: string, isActive: 0 | 1): Promise<ApiResult<JsonObject>> {
       return client.command('Insert_03_LoveItem', {
         companySeq: String(COMPANY_SEQ),
         itemCode,
         isActive,
-        p_Email: session.email,
-        p_token: session.token,
+        p_Email: SESSION_EMAIL,
+        p_token: SESSION_TOKEN,
       });
     },
   };

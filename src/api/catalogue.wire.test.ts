@@ -12,7 +12,11 @@ let catalogue: ReturnType<typeof createCatalogueApi>;
 beforeEach(async () => {
   server = await startRecordingServer();
   catalogue = createCatalogueApi(
-    createApiClient({ baseUrl: server.baseUrl, fetch: globalThis.fetch }),
+    createApiClient({
+      baseUrl: server.baseUrl,
+      fetch: globalThis.fetch,
+      credentials: async () => session,
+    }),
   );
 });
 afterEach(() => server.close());
@@ -82,7 +86,7 @@ const cases: [string, () => Promise<unknown>, string, string][] = [
   ],
   [
     'history',
-    () => catalogue.Select_23_BrowsingHistory(session),
+    () => catalogue.Select_23_BrowsingHistory(),
     'GET Select_23_BrowsingHistory',
     'companySeq=4&p_Email=ann%40example.com&p_token=t%2F1%2B2',
   ],
@@ -94,19 +98,19 @@ const cases: [string, () => Promise<unknown>, string, string][] = [
   ],
   [
     'catalogues',
-    () => catalogue.Select_16_Newsletter(session),
+    () => catalogue.Select_16_Newsletter(),
     'GET Select_16_Newsletter',
     'companySeq=4&p_Email=ann%40example.com&p_token=t%2F1%2B2',
   ],
   [
     'love',
-    () => catalogue.Insert_03_LoveItem('A1', 1, session),
+    () => catalogue.Insert_03_LoveItem('A1', 1),
     'POST Insert_03_LoveItem',
     'companySeq=4&itemCode=A1&isActive=1&p_Email=ann%40example.com&p_token=t%2F1%2B2',
   ],
   [
     'stop loving',
-    () => catalogue.Insert_03_LoveItem('A1', 0, session),
+    () => catalogue.Insert_03_LoveItem('A1', 0),
     'POST Insert_03_LoveItem',
     'companySeq=4&itemCode=A1&isActive=0&p_Email=ann%40example.com&p_token=t%2F1%2B2',
   ],

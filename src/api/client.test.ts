@@ -5,6 +5,9 @@ import {
   readFirstRow,
   readList,
   readStatus,
+  SESSION_EMAIL,
+  SESSION_PARAMS,
+  SESSION_TOKEN,
   type FetchLike,
   type TableSet,
 } from './client';
@@ -63,6 +66,57 @@ describe('createApiClient', () => {
       'https://api.test/api/KVTTessaly2/Select_03_MainMenuImages?companySeq=4',
       'https://api.test/api/KVTTessaly2/CreateAccount',
     ]);
+  });
+});
+
+describe('the session on requests', () => {
+  function recordingClient() {
+    const urls: string[] = [];
+    const asked = jest.fn(async () => ({ email: 'jo+1@x.com', token: 't/1' }));
+    const fetch: FetchLike = async (url) => {
+      urls.push(url.replace('https://api.test/api/KVTTessaly2/', ''));
+      return { status: 200, text: async () => '{}' };
+    };
+    return {
+      urls,
+      asked,
+      client: createApiClient({ baseUrl: 'https://api.test', fetch, credentials: asked }),
+    };
+  }
+
+  it('fills in the e-mail and token where the operation places them, at each request', async () => {
+    const { urls, asked, client } = recordingClient();
+    await client.query('Select_17_Cart', { companySeq: 4, ...SESSION_PARAMS });
+    await client.command('PlaceOrder', {
+      companySeq: 4,
+      p_Email: SESSION_EMAIL,
+      p_token: SESSION_TOKEN,
+      memo: '',
+    });
+    await client.document('CreateCartLine', [], SESSION_PARAMS);
+    expect(urls).toEqual([
+      'Select_17_Cart?companySeq=4&p_Email=jo%2B1%40x.com&p_token=t%2F1',
+      'PlaceOrder?companySeq=4&p_Email=jo%2B1%40x.com&p_token=t%2F1&memo=',
+      'CreateCartLine?p_Email=jo%2B1%40x.com&p_token=t%2F1',
+    ]);
+    expect(asked).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for no credentials for a request that sends none', async () => {
+    const { urls, asked, client } = recordingClient();
+    await client.query('Select_24_RelatedItem', { companySeq: 4, itemCode: 'A1' });
+    expect(urls).toEqual(['Select_24_RelatedItem?companySeq=4&itemCode=A1']);
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it('sends both empty without a credentials source', async () => {
+    const urls: string[] = [];
+    const fetch: FetchLike = async (url) => {
+      urls.push(url);
+      return { status: 200, text: async () => '{}' };
+    };
+    await createApiClient({ baseUrl: 'https://api.test', fetch }).query('CheckOut', SESSION_PARAMS);
+    expect(urls).toEqual(['https://api.test/api/KVTTessaly2/CheckOut?p_Email=&p_token=']);
   });
 });
 

@@ -11,6 +11,7 @@
  */
 import { API_URL } from '@/config';
 import { httpTransport } from '@/platform/httpTransport';
+import { sessionCredentials } from '@/state/session';
 import type { HttpTransport } from '@/platform/httpTransport.types';
 import { API_PATH } from '@/protocol/path';
 
@@ -19,12 +20,23 @@ import type { StatusResult } from '@/protocol/rows';
 /** A parameter value; `undefined` means absent, and the parameter is left out. */
 export type ParamValue = string | number | boolean | undefined;
 
+/** Stand for the signed-in customer's e-mail and token; the client fills them in as it sends. */
+export const SESSION_EMAIL: unique symbol = Symbol('the session e-mail');
+export const SESSION_TOKEN: unique symbol = Symbol('the session token');
+export type SessionParam = typeof SESSION_EMAIL | typeof SESSION_TOKEN;
+
+/** `p_Email` and `p_token` as most operations send them, in this order. */
+export const SESSION_PARAMS = { p_Email: SESSION_EMAIL, p_token: SESSION_TOKEN } as const;
+
 /**
  * Parameters in the order in which the operation lists them. The members are sent
  * in the order they are written (parameter names are never integer-like, so object
  * key order is insertion order).
  */
-export type Params = Readonly<Record<string, ParamValue>>;
+export type Params = Readonly<Record<string, ParamValue | SessionParam>>;
+
+/** Parameters as they go on the wire, the session's members filled in. */
+export type WireParams = Readonly<Record<string, ParamValue>>;
 
 /** Why a request gave no usable answer. `operation` is the operation's name. */
 export type ApiFailure =
@@ -86,7 +98,14 @@ export interface ApiClientOptions {
   /** Scheme and host of the API server, without a trailing slash. */
   baseUrl: string;
   fetch: FetchLike;
+  /**
+   * The e-mail and token that requests carry, asked for only by a request that
+   * sends them. None given: both are sent empty.
+   */
+  credentials?: () => Promise<SessionCredentials>;
 }
+
+const NO_CREDENTIALS = async (): Promise<SessionCredentials> => ({ email: '', token: '' });
 
 export interface ApiClient {
   query<T extends object = JsonObject>(operation: string, params: Params): Promise<ApiResult<T>>;
@@ -100,7 +119,7 @@ export interface ApiClient {
 }
 
 /** name=value pairs in the given order; absent values left out, the empty text kept. */
-export function buildQueryString(params: Params): string {
+export function buildQueryString(params: WireParams): string {
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(params)) {
     if (value === undefined) continue;
@@ -141,14 +160,39 @@ export function isNotFound<T>(result: ApiResult<T>): boolean {
   return !result.ok && result.failure.kind === 'httpStatus' && result.failure.status === 404;
 }
 
-export function createApiClient({ baseUrl, fetch }: ApiClientOptions): ApiClient {
+function needsSession(params: Params): boolean {
+  return Object.values(params).some((value) => typeof value === 'symbol');
+}
+
+/** The parameters with the session's e-mail and token in the places that stand for them. */
+function withCredentials(params: Params, credentials: SessionCredentials): WireParams {
+  return Object.fromEntries(
+    Object.entries(params).map(([name, value]) => [
+      name,
+      value === SESSION_EMAIL
+        ? credentials.email
+        : value === SESSION_TOKEN
+          ? credentials.token
+          : value,
+    ]),
+  );
+}
+
+export function createApiClient({
+  baseUrl,
+  fetch,
+  credentials = NO_CREDENTIALS,
+}: ApiClientOptions): ApiClient {
   async function send<T>(
     operation: string,
     method: 'GET' | 'POST',
     params: Params,
     doc?: object,
   ): Promise<ApiResult<T>> {
-    const queryString = buildQueryString(params);
+    const wireParams = needsSession(params)
+      ? withCredentials(params, await credentials())
+      : (params as WireParams);
+    const queryString = buildQueryString(wireParams);
     const url = baseUrl + API_PATH + operation + (queryString ? `?${queryString}` : '');
     const init: Parameters<FetchLike>[1] =
       doc === undefined
@@ -190,10 +234,14 @@ export function createApiClient({ baseUrl, fetch }: ApiClientOptions): ApiClient
   };
 }
 
-/** The app's client, talking to `API_URL` through the platform's transport. */
+/**
+ * The app's client, talking to `API_URL` through the platform's transport, with
+ * the credentials of the session kept in memory.
+ */
 export const api: ApiClient = createApiClient({
   baseUrl: API_URL,
   fetch: httpTransport,
+  credentials: sessionCredentials,
 });
 
 function missing(operation: string, what: string): { ok: false; failure: ApiFailure } {

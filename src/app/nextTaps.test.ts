@@ -13,7 +13,7 @@ describe("the next taps' code", () => {
     markFirstPageDrawn();
     markFirstPageDrawn();
     expect(prefetchChunksWhenIdle).toHaveBeenCalledTimes(1);
-    const [imports] = jest.mocked(prefetchChunksWhenIdle).mock.calls[0];
+    const imports = jest.mocked(prefetchChunksWhenIdle).mock.calls[0]?.[0];
     // The item page, the other tabs and the sign-in pages are among them.
     expect(imports).toEqual(
       expect.arrayContaining([

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { readSession, SESSION_KEY, writeSession } from '@/state/session';
+import { currentSession, forgetSessionInMemory, SESSION_KEY, writeSession } from '@/state/session';
 import { AsyncGetData } from '@/state/storage';
 
 import { protectedStorage } from './protectedStorage';
@@ -22,6 +22,7 @@ const kept = (SecureStore as unknown as { kept: Map<string, string> }).kept;
 
 beforeEach(() => {
   kept.clear();
+  forgetSessionInMemory();
   jest.clearAllMocks();
 });
 
@@ -34,7 +35,12 @@ describe(`protected storage on ${Platform.OS}`, () => {
       email: 'ann@example.com',
       token: 't-1',
     });
-    await expect(readSession()).resolves.toMatchObject({ email: 'ann@example.com', token: 't-1' });
+    // Read back as at the next start.
+    forgetSessionInMemory();
+    await expect(currentSession()).resolves.toMatchObject({
+      email: 'ann@example.com',
+      token: 't-1',
+    });
   });
 
   it('reads null for a key it never kept', async () => {

@@ -16,7 +16,7 @@ export interface AccountTabProps {
 }
 
 /**
- * A tab that needs an account: at each focus it reads the session record;
+ * A tab that needs an account: at each focus it looks at the session;
  * signed out it shows its empty text and picture and opens the sign-in prompt.
  */
 export function AccountTab({ signedOut, signedIn }: AccountTabProps) {

@@ -3,10 +3,10 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { ApiResult } from '@/api/client';
 import { runRequests, type RunOutcome, type Step } from '@/api/runRequests';
-import { isSignedIn, readSession, type SessionRecord } from '@/state/session';
+import { currentSession, isSignedIn, type SessionRecord } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 
-/** What a page's loading sequence gets: the step, and the session record read afresh. */
+/** What a page's loading sequence gets: the step, and the session as it is now. */
 export interface LoadContext {
   step: Step;
   session: SessionRecord | undefined;
@@ -48,7 +48,7 @@ interface Liveness {
 }
 
 /**
- * Loads a page when it gains focus: reads the session record, then runs the
+ * Loads a page when it gains focus: takes the session as it is now, then runs the
  * page's request sequence through `runRequests`. Answers that arrive after the
  * page lost focus, was left or unmounted change nothing: the sequence stops at
  * the first of them.
@@ -69,7 +69,7 @@ export function useFocusLoad(sequence: LoadSequence, options: FocusLoadOptions):
   const run = useCallback(
     (liveness: Liveness) =>
       runRequests(dispatch, { busy, silent, isCurrent: () => liveness.current }, async (step) => {
-        const session = await step(readSession().then(asResult));
+        const session = await step(currentSession().then(asResult));
         await latest.current({ step, session, signedIn: isSignedIn(session) });
       }),
     [dispatch, busy, silent],

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { isSignedIn, readSession, type SessionRecord } from '@/state/session';
+import { currentSession, isSignedIn, type SessionRecord } from '@/state/session';
 
 export interface SessionAtFocus {
   /** Undefined until the first read has ended. */
@@ -14,7 +14,7 @@ export interface SessionAtFocus {
 }
 
 /**
- * Reads the session record at every focus of a tab. Signed out, the sign-in
+ * Looks at the session at every focus of a tab. Signed out, the sign-in
  * prompt opens each time.
  */
 export function useSessionAtFocus(): SessionAtFocus {
@@ -25,7 +25,7 @@ export function useSessionAtFocus(): SessionAtFocus {
   useFocusEffect(
     useCallback(() => {
       let focused = true;
-      void readSession().then((record) => {
+      void currentSession().then((record) => {
         if (!focused) return;
         const nowSignedIn = isSignedIn(record);
         setSession(record);

@@ -44,20 +44,62 @@ function parseSession(text: string): SessionRecord | undefined {
   }
 }
 
-/** The stored record, or undefined when there is none or it cannot be read. */
-export async function readSession(): Promise<SessionRecord | undefined> {
-  const text = await AsyncGetData(SESSION_KEY);
-  return text === undefined ? undefined : parseSession(text);
+/** What the device store held at start: its text (undefined: nothing) and the record in it. */
+interface StoredAtStart {
+  found: boolean;
+  record: SessionRecord | undefined;
 }
 
-/** The stored record, or the default one (not written) when there is none. */
-export async function readSessionOrDefault(): Promise<SessionRecord> {
-  return (await readSession()) ?? { ...DEFAULT_SESSION };
+/**
+ * The session as the app holds it in memory: read from the device store once, at
+ * the first ask (the start), then kept in step with every write that the store took.
+ */
+let inMemory: Promise<StoredAtStart> | undefined;
+
+function readAtStart(): Promise<StoredAtStart> {
+  inMemory ??= AsyncGetData(SESSION_KEY).then((text) => ({
+    found: text !== undefined,
+    record: text === undefined ? undefined : parseSession(text),
+  }));
+  return inMemory;
 }
 
-/** Writes the record whole; resolves to false when the device store did not take it. */
-export function writeSession(record: SessionRecord): Promise<boolean> {
-  return AsyncSetData(SESSION_KEY, JSON.stringify(sessionRecord(record)));
+/** The session record, or undefined when none was stored or it could not be read. */
+export async function currentSession(): Promise<SessionRecord | undefined> {
+  const { record } = await readAtStart();
+  return record && { ...record };
+}
+
+/** The session record, or the default one (not written) when there is none. */
+export async function currentSessionOrDefault(): Promise<SessionRecord> {
+  return (await currentSession()) ?? { ...DEFAULT_SESSION };
+}
+
+/** The e-mail and token that requests carry; without a record both are empty. */
+export async function sessionCredentials(): Promise<{ email: string; token: string }> {
+  const record = await currentSession();
+  return { email: record?.email ?? '', token: record?.token ?? '' };
+}
+
+/**
+ * Writes the record whole to the device store and, once the store took it, to
+ * memory; resolves to false when the store did not take it (memory then keeps
+ * what the store still holds).
+ */
+export async function writeSession(record: SessionRecord): Promise<boolean> {
+  const kept = sessionRecord(record);
+  await readAtStart();
+  const written = await AsyncSetData(SESSION_KEY, JSON.stringify(kept));
+  if (written) inMemory = Promise.resolve({ found: true, record: kept });
+  return written;
+}
+
+/**
+ * Forgets the record held in memory, so that the next ask reads the device store
+ * again, as at a new start (tests start each case from a fresh store).
+ */
+export function forgetSessionInMemory(): void {
+  inMemory = undefined;
 }
 
 /** Signed in means a non-empty token; no record counts as signed out. */
@@ -67,8 +109,8 @@ export function isSignedIn(record: SessionRecord | undefined | null): boolean {
 
 /** Writes the default record only when none is stored (first start). */
 export async function ensureSessionRecord(): Promise<void> {
-  const text = await AsyncGetData(SESSION_KEY);
-  if (text === undefined) await writeSession(DEFAULT_SESSION);
+  const { found } = await readAtStart();
+  if (!found) await writeSession(DEFAULT_SESSION);
 }
 
 /**
@@ -86,7 +128,7 @@ export function loggedOutRecord(record: SessionRecord): SessionRecord {
 
 /** Logs out on this device alone: the stored record is rewritten, nothing is sent. */
 export async function logOut(): Promise<void> {
-  await writeSession(loggedOutRecord(await readSessionOrDefault()));
+  await writeSession(loggedOutRecord(await currentSessionOrDefault()));
 }
 
 /** After the account was deleted nothing is remembered, whatever `emailSave` was. */

@@ -1,7 +1,7 @@
 /**
  * The setup that the wire tests of the operation modules share: a recording
  * server on 127.0.0.1 per test, the module's operations over a client pointed
- * at it, and the session they send.
+ * at it, which sends `WIRE_SESSION`'s e-mail and token.
  */
 import { createApiClient, type ApiClient } from '../client';
 
@@ -30,7 +30,13 @@ export function wireTest<Api>(make: (client: ApiClient) => Api): WireTest<Api> {
   let api: Api | undefined;
   beforeEach(async () => {
     server = await startRecordingServer();
-    api = make(createApiClient({ baseUrl: server.baseUrl, fetch: globalThis.fetch }));
+    api = make(
+      createApiClient({
+        baseUrl: server.baseUrl,
+        fetch: globalThis.fetch,
+        credentials: async () => WIRE_SESSION,
+      }),
+    );
   });
   afterEach(() => server?.close());
 

@@ -8,7 +8,7 @@ import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, popRoute, type AppNavigation } from '@/navigation/moves';
 import { Color, FontSize, Radius, Space } from '@/config';
-import { forgetDeletedAccount, readSessionOrDefault } from '@/state/session';
+import { forgetDeletedAccount } from '@/state/session';
 import { FormInput } from '@/widgets/FormInput';
 import { PillButton } from '@/widgets/PillButton';
 import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
@@ -34,11 +34,10 @@ export function DeleteAccountScreen() {
   async function deleteAccount() {
     const values = form.submit();
     if (!values) return;
-    const session = await readSessionOrDefault();
     // A transport failure is dropped: nothing shows and the session stays.
     const sent = await commands.send(
       'Update_04_AppUser_v2_isDeleted',
-      () => accountApi.Update_04_AppUser_v2_isDeleted(values.password, session),
+      () => accountApi.Update_04_AppUser_v2_isDeleted(values.password),
       { silent: true, final: true },
     );
     if (sent.outcome === 'done') {

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
 
-import { accountApi, type SessionCredentials } from '@/api/account';
+import { accountApi } from '@/api/account';
 import { readFirstRow, ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import { isBadRequest } from '@/api/command';
@@ -41,13 +40,10 @@ export function EditAccountScreen() {
     checkFilled: false,
   });
   const { fill } = form;
-  /** The session as read when the page was first shown; the save sends its e-mail and token. */
-  const session = useRef<SessionCredentials>({ email: '', token: '' });
 
   useFocusLoad(
-    async ({ step, session: record }) => {
-      session.current = { email: record?.email ?? '', token: record?.token ?? '' };
-      const reply = await step(accountApi.Select_09_AboutMe(session.current));
+    async ({ step }) => {
+      const reply = await step(accountApi.Select_09_AboutMe());
       const profile = await step(readFirstRow('Select_09_AboutMe', reply, 'Table'));
       fill({
         firstName: asText(profile.FirstName),
@@ -63,7 +59,7 @@ export function EditAccountScreen() {
     if (!values) return;
     const sent = await commands.send(
       'Update_01_AppUser_v2',
-      () => accountApi.Update_01_AppUser_v2(values, session.current),
+      () => accountApi.Update_01_AppUser_v2(values),
       { final: true },
     );
     if (sent.outcome === 'done') dialogs.show('success', sent.reply.Message);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decompressFromEncodedURIComponent } from 'lz-string';
 
-import { readSession, SESSION_KEY, writeSession } from '@/state/session';
+import { currentSession, SESSION_KEY, writeSession } from '@/state/session';
 
 import { renderAccountStack } from './testing/accountStack';
 import * as memoryStorage from '@/testing/memoryStorage';
@@ -113,7 +113,7 @@ describe('signing in', () => {
     expect(screen.queryByText('❌ Login Failed !')).toBeNull();
     expect(view.stackNames()).toEqual(['TabNavigation', 'Login']);
     expect(screen.getByLabelText('E-mail').props.value).toBe('ann@example.com');
-    expect(await readSession()).toBeUndefined();
+    expect(await currentSession()).toBeUndefined();
   });
 
   it('a lost connection says so without a dialog, and ends the busy overlay', async () => {
@@ -144,7 +144,7 @@ describe('signing in', () => {
       ).toBeOnTheScreen();
       expect(write).toHaveBeenCalled();
       expect(view.stackNames()).toEqual(['TabNavigation', 'Login']);
-      expect(await readSession()).toBeUndefined();
+      expect(await currentSession()).toBeUndefined();
     } finally {
       write.mockRestore();
     }
@@ -198,7 +198,7 @@ describe('signing in', () => {
 describe('"Save E-mail"', () => {
   /** Logging out as the Me tab does: the record as read, token emptied, e-mail kept if saved. */
   async function logOut() {
-    const record = (await readSession())!;
+    const record = (await currentSession())!;
     await writeSession({ ...record, email: record.emailSave ? record.email : '', token: '' });
   }
 

@@ -8,7 +8,7 @@ import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import { openRoute, replaceRoute, type AppNavigation } from '@/navigation/moves';
 import { Color, COMPANY_SEQ } from '@/config';
-import { readSession, sessionRecord, writeSession } from '@/state/session';
+import { currentSession, sessionRecord, writeSession } from '@/state/session';
 import { PillButton } from '@/widgets/PillButton';
 import { CheckBox } from '@/widgets/CheckBox';
 import { ScreenDialog } from '@/widgets/ScreenDialog';
@@ -46,7 +46,7 @@ export function LoginScreen() {
   // Once per opening: a remembered address fills the input and checks the box.
   useEffect(() => {
     let shown = true;
-    void readSession().then((record) => {
+    void currentSession().then((record) => {
       if (!shown || !record?.emailSave) return;
       fill({ email: record.email });
       setSaveEmail(true);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { encodeSecret } from '@/api/encoding';
-import { readSession, SESSION_KEY } from '@/state/session';
+import { currentSession, SESSION_KEY } from '@/state/session';
 import { storedItems, storeSession } from '@/testing/memoryStorage';
 import { renderStack, standIns } from '@/testing/render';
 import { setUpScreenTests } from '@/testing/screenTest';
@@ -31,8 +31,11 @@ const SCREENS = {
   ]),
 };
 
-async function openMe(summary: object = { Table: [PROFILE], Table1: [ADDRESS], Table2: [CARD] }) {
-  storeSession('ann@example.com', 'tok-1');
+async function openMe(
+  summary: object = { Table: [PROFILE], Table1: [ADDRESS], Table2: [CARD] },
+  emailSave = false,
+) {
+  storeSession('ann@example.com', 'tok-1', emailSave);
   env.server.answerJson('Select_09_AboutMe', summary);
   const view = renderStack(SCREENS, [], { user: { cartQty: 7 } });
   await waitFor(() => expect(env.server.operations()).toEqual(['Select_09_AboutMe']));
@@ -113,12 +116,6 @@ describe('moving on', () => {
 });
 
 describe('logging out', () => {
-  const remembered = (emailSave: boolean) =>
-    storedItems.set(
-      SESSION_KEY,
-      JSON.stringify({ email: 'ann@example.com', emailSave, companySeq: 4, token: 'tok-1' }),
-    );
-
   it('"NO" closes the dialog and keeps the session', async () => {
     await openMe();
     fireEvent.press(button('Log Out'));
@@ -127,7 +124,7 @@ describe('logging out', () => {
     fireEvent.press(button('NO'));
     await waitFor(() => expect(screen.queryByText('Do you want to log out?')).toBeNull());
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect((await readSession())?.token).toBe('tok-1');
+    expect((await currentSession())?.token).toBe('tok-1');
   });
 
   it.each([
@@ -136,8 +133,7 @@ describe('logging out', () => {
   ])(
     'with emailSave %j forgets the token, keeps the e-mail %j, zeroes the badge and shows Home, sending nothing',
     async (emailSave, email) => {
-      const view = await openMe();
-      remembered(emailSave);
+      const view = await openMe(undefined, emailSave);
       env.server.requests.length = 0;
       fireEvent.press(button('Log Out'));
       fireEvent.press(await screen.findByRole('button', { name: 'OK' }));

@@ -15,7 +15,6 @@ import {
   ProfileFields,
   type ProfileField,
 } from '@/screens/account/ProfileFields';
-import { DEFAULT_SESSION } from '@/state/session';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 import { useForm } from '@/widgets/useForm';
 
@@ -60,11 +59,9 @@ export function EditAddressScreen() {
   const { isNew, isDefault } = editor;
 
   useFocusLoad(
-    async ({ step, session }) => {
+    async ({ step }) => {
       if (isNew) return;
-      const reply = await step(
-        addressesCardsApi.Select_11_Shipping(shippingSeq as ServerKey, session ?? DEFAULT_SESSION),
-      );
+      const reply = await step(addressesCardsApi.Select_11_Shipping(shippingSeq as ServerKey));
       const row = await step(readFirstRow('Select_11_Shipping', reply, 'Table'));
       form.fill({
         street: fieldText(row.Street),
@@ -84,22 +81,19 @@ export function EditAddressScreen() {
   const save = () => {
     const values = form.submit();
     if (!values) return;
-    editor.validateAndSave(addressToCheck(values), (session) =>
-      addressesCardsApi.Insert_01_Shipping(
-        {
-          shippingSeq: isNew ? NEW_SHIPPING_SEQ : (shippingSeq as ServerKey),
-          firstName: values.firstName,
-          lastName: values.lastName,
-          street: values.street,
-          building: values.building,
-          city: values.city,
-          state: values.state,
-          zipCode: values.zipCode,
-          tel: values.mobile,
-          isDefault,
-        },
-        session,
-      ),
+    editor.validateAndSave(addressToCheck(values), () =>
+      addressesCardsApi.Insert_01_Shipping({
+        shippingSeq: isNew ? NEW_SHIPPING_SEQ : (shippingSeq as ServerKey),
+        firstName: values.firstName,
+        lastName: values.lastName,
+        street: values.street,
+        building: values.building,
+        city: values.city,
+        state: values.state,
+        zipCode: values.zipCode,
+        tel: values.mobile,
+        isDefault,
+      }),
     );
   };
 

@@ -30,13 +30,13 @@ export function EditPaymentScreen() {
       emptyPicture="payment"
       deleteQuestion="Do you want to delete this card?"
       operation="Select_13_CardList"
-      load={(session) => addressesCardsApi.Select_13_CardList(session)}
+      load={addressesCardsApi.Select_13_CardList}
       keyOf={(row) => row.CardSeq}
       isDefault={isDefaultRow}
       lines={(row) => [cardLabel(row)]}
       onEdit={(row) => openRoute(navigation, 'EditPaymentCard', { item: { ...row } })}
-      makeDefault={(key, session) => addressesCardsApi.Update_03_CardDefault(key, session)}
-      remove={(key, session) => addressesCardsApi.Delete_02_Card(key, session)}
+      makeDefault={addressesCardsApi.Update_03_CardDefault}
+      remove={addressesCardsApi.Delete_02_Card}
     />
   );
 }

@@ -24,13 +24,13 @@ export function EditShippingScreen() {
       emptyPicture="address"
       deleteQuestion="Do you want to delete this address?"
       operation="Select_10_ShippingList"
-      load={(session) => addressesCardsApi.Select_10_ShippingList(session)}
+      load={addressesCardsApi.Select_10_ShippingList}
       keyOf={(row) => row.ShippingSeq}
       isDefault={isDefaultRow}
       lines={(row) => [fieldText(row.Address), fieldText(row.Name)]}
       onEdit={(row) => openRoute(navigation, 'EditAddress', { item: { ...row } })}
-      makeDefault={(key, session) => addressesCardsApi.Update_02_ShippingDefault(key, session)}
-      remove={(key, session) => addressesCardsApi.Delete_01_Shipping(key, session)}
+      makeDefault={addressesCardsApi.Update_02_ShippingDefault}
+      remove={addressesCardsApi.Delete_01_Shipping}
     />
   );
 }

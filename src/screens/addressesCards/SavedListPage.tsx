@@ -9,7 +9,6 @@ import { usePageCommands } from '@/api/usePageCommands';
 import { popRoute, type AppNavigation } from '@/navigation/moves';
 import { Images, type ImageName } from '@/assets/images';
 import { Color, FontSize, Radius, Space } from '@/config';
-import { DEFAULT_SESSION, readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { BundledPicture } from '@/widgets/BundledPicture';
 import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
 import { ScreenDialog } from '@/widgets/ScreenDialog';
@@ -21,7 +20,7 @@ import { useFocusLoad } from '@/shop/useFocusLoad';
 
 const DELETE_DELAY_MS = 300;
 
-type Change = (key: ServerKey, session: SessionRecord) => Promise<ApiResult<StatusResult>>;
+type Change = (key: ServerKey) => Promise<ApiResult<StatusResult>>;
 
 export interface SavedListPageProps<R extends { isDefault?: unknown }> {
   /** "+ Add New Address", "+ Add New Payment". */
@@ -34,7 +33,7 @@ export interface SavedListPageProps<R extends { isDefault?: unknown }> {
   deleteQuestion: string;
   /** The list's operation, loaded at each focus. */
   operation: string;
-  load: (session: SessionRecord) => Promise<ApiResult<TableSet<{ Table: R }>>>;
+  load: () => Promise<ApiResult<TableSet<{ Table: R }>>>;
   keyOf: (row: R) => ServerKey;
   isDefault: (row: R) => boolean;
   /** The row's text, one line each. */
@@ -61,8 +60,8 @@ export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedLis
   const pictureSide = Math.round(useContentLayout().width * 0.6);
 
   const { reload } = useFocusLoad(
-    async ({ step, session }) => {
-      const reply = await step(load(session ?? DEFAULT_SESSION));
+    async ({ step }) => {
+      const reply = await step(load());
       // An answer without a list shows as an empty one.
       const listed = readList(operation, reply, 'Table');
       setRows(listed.ok ? listed.body : []);
@@ -73,9 +72,7 @@ export function SavedListPage<R extends { isDefault?: unknown }>(props: SavedLis
   async function send(control: 'default' | 'delete', change: Change, row: R) {
     const key = keyOf(row);
     // One request per row and control: a second tap while it runs sends nothing.
-    const sent = await commands.send(`${control}:${String(key)}`, async () =>
-      change(key, await readSessionOrDefault()),
-    );
+    const sent = await commands.send(`${control}:${String(key)}`, () => change(key));
     if (sent.outcome === 'done') dialogs.show('success', sent.reply.Message);
     else if (sent.outcome === 'refused') dialogs.show('failure', sent.reply.Message);
   }

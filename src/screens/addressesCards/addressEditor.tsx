@@ -6,7 +6,6 @@ import type { ApiResult, StatusResult } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import { failureWords } from '@/api/runRequests';
 import { popRoute, type AppNavigation } from '@/navigation/moves';
-import { readSessionOrDefault, type SessionRecord } from '@/state/session';
 import { CheckBox } from '@/widgets/CheckBox';
 import { OutcomeDialogs } from '@/widgets/OutcomeDialogs';
 import { PillButton } from '@/widgets/PillButton';
@@ -40,12 +39,12 @@ export interface AddressEditor {
   dialogs: Dialogs<SaveDialog>;
   check: AddressCheck;
   /**
-   * Has the server check the address, then sends the save with the session
-   * read afresh, and shows its answer in the success or failure dialog.
+   * Has the server check the address, then sends the save, and shows its
+   * answer in the success or failure dialog.
    */
   validateAndSave: (
     address: Parameters<AddressCheck['validateThen']>[0],
-    save: (session: SessionRecord) => Promise<ApiResult<StatusResult>>,
+    save: () => Promise<ApiResult<StatusResult>>,
   ) => void;
 }
 
@@ -73,7 +72,7 @@ export function useAddressEditor(
     void commands
       .exclusive(SAVE, () =>
         check.validateThen(address, async () => {
-          const sent = await commands.command(async () => save(await readSessionOrDefault()));
+          const sent = await commands.command(save);
           if (sent.outcome === 'done') {
             commands.retire(SAVE);
             dialogs.show('success', sent.reply.Message);

@@ -8,7 +8,6 @@ import {
 import { isOk, readList } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import type { RunOutcome } from '@/api/runRequests';
-import { readSessionOrDefault } from '@/state/session';
 import { useDialogs, type Dialogs } from '@/widgets/useDialogs';
 import type { Form } from '@/widgets/useForm';
 
@@ -53,8 +52,7 @@ export function useAddressCheck(
     // Cleared as the lookup starts, not when it answers.
     form.unmark(['city', 'state']);
     void requests({ busy: false }, async (step) => {
-      const session = await readSessionOrDefault();
-      const reply = await step(addressesCardsApi.Select_12_ZipCode(zipCode, session));
+      const reply = await step(addressesCardsApi.Select_12_ZipCode(zipCode));
       const [place] = await step(readList('Select_12_ZipCode', reply, 'Table'));
       if (place) form.fill({ city: fieldText(place.City), state: fieldText(place.State) });
       else onUnknownZipCode();

@@ -12,7 +12,6 @@ import { groupCardNumber, isValidCardNumber } from '@/lib/cardNumber';
 import { displayExpiry, hasExpiryLength, typeExpiry } from '@/lib/expiry';
 import { PROFILE_MISSING } from '@/screens/account/ProfileFields';
 import { useFocusLoad } from '@/shop/useFocusLoad';
-import { DEFAULT_SESSION } from '@/state/session';
 import { useForm, type Form } from '@/widgets/useForm';
 
 import { useAddressEditor, type AddressEditor } from './addressEditor';
@@ -79,11 +78,9 @@ export function useCardEditor(cardSeq: unknown): CardEditor {
   const [lastFour, setLastFour] = useState('');
 
   useFocusLoad(
-    async ({ step, session }) => {
+    async ({ step }) => {
       if (isNew) return;
-      const reply = await step(
-        addressesCardsApi.Select_14_Card(cardSeq as ServerKey, session ?? DEFAULT_SESSION),
-      );
+      const reply = await step(addressesCardsApi.Select_14_Card(cardSeq as ServerKey));
       const row = await step(readFirstRow('Select_14_Card', reply, 'Table'));
       const card = decodeCardFields(row);
       form.fill({
@@ -112,24 +109,21 @@ export function useCardEditor(cardSeq: unknown): CardEditor {
     const expiryWrong = expiry !== '' && !hasExpiryLength(expiry);
     if (expiryWrong) editor.dialogs.show('failure', 'Please enter valid MM/YY');
     if (!values || expiryWrong) return;
-    editor.validateAndSave(addressToCheck(values), (session) =>
-      addressesCardsApi.Insert_02_Card(
-        {
-          cardSeq: isNew ? NEW_CARD_SEQ : (cardSeq as ServerKey),
-          cardNum: values.cardNum,
-          cardMMYY: values.cardMMYY,
-          cardCVV: values.cardCVV,
-          firstName: values.firstName,
-          lastName: values.lastName,
-          street: values.street,
-          building: values.building,
-          city: values.city,
-          state: values.state,
-          zipCode: values.zipCode,
-          isDefault,
-        },
-        session,
-      ),
+    editor.validateAndSave(addressToCheck(values), () =>
+      addressesCardsApi.Insert_02_Card({
+        cardSeq: isNew ? NEW_CARD_SEQ : (cardSeq as ServerKey),
+        cardNum: values.cardNum,
+        cardMMYY: values.cardMMYY,
+        cardCVV: values.cardCVV,
+        firstName: values.firstName,
+        lastName: values.lastName,
+        street: values.street,
+        building: values.building,
+        city: values.city,
+        state: values.state,
+        zipCode: values.zipCode,
+        isDefault,
+      }),
     );
   };
 

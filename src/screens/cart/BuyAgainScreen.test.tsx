@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { heldReply } from '@/testing/fakeServer';
-import { storeSession } from '@/testing/memoryStorage';
+import { SESSION_KEY } from '@/state/session';
+import { storedItems, storeSession } from '@/testing/memoryStorage';
 import { setUpScreenTests } from '@/testing/screenTest';
 
 import { buyAgainLine } from './orders/testing/orderRows';
@@ -91,10 +92,14 @@ describe('buy again', () => {
     expect(screen.queryByTestId('line-group')).toBeNull();
   });
 
-  it('adds one piece of the colour, under the adding overlay, and recounts with the session of the focus 500 ms after', async () => {
+  it('adds one piece of the colour, under the adding overlay, and recounts with the session kept 500 ms after', async () => {
     const view = await openBuyAgain();
-    // A sign-in elsewhere after this focus does not change what the page sends.
-    storeSession('other@example.com', 'token-2');
+    // The store written from outside after the start is not read: requests carry
+    // the session the app keeps.
+    storedItems.set(
+      SESSION_KEY,
+      '{"email":"other@example.com","emailSave":false,"companySeq":4,"token":"token-2"}',
+    );
     const add = heldReply({ Result: 'OK', Message: 'Added to your cart.' });
     env.server.answer('CreateCartLine', add.reply);
     fireEvent.press(addButton('Body Wave 18"', '1B/30'));

@@ -6,7 +6,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '@/assets/images';
 import { refreshCartQty } from '@/api/cartCount';
 import { canOrderAgain, cartOrdersApi, type BuyAgainRow } from '@/api/cartOrders';
-import type { SessionCredentials } from '@/api/catalogue';
 import { ResultCode } from '@/api/client';
 import { usePageCommands } from '@/api/usePageCommands';
 import type { AppNavigation } from '@/navigation/moves';
@@ -29,8 +28,7 @@ const RECOUNT_DELAY_MS = 500;
 
 /**
  * The colours bought before, grouped by item: a cart icon puts one piece of an
- * orderable colour back into the cart; others read "Out of Stock". Every
- * request takes the session as read at the page's last focus.
+ * orderable colour back into the cart; others read "Out of Stock".
  */
 export function BuyAgainScreen() {
   const navigation = useNavigation<AppNavigation>();
@@ -40,8 +38,6 @@ export function BuyAgainScreen() {
   const commands = usePageCommands();
   const [groups, setGroups] = useState<BuyAgainRow[][]>([]);
   const [adding, setAdding] = useState(false);
-  /** The session copy of the last focus. */
-  const session = useRef<SessionCredentials>({ email: '', token: '' });
   /** Set while an add runs, so that no second one starts before the overlay shows. */
   const busyAdding = useRef(false);
 
@@ -51,9 +47,8 @@ export function BuyAgainScreen() {
   }, []);
 
   useFocusLoad(
-    async ({ step, session: record }) => {
-      session.current = { email: record?.email ?? '', token: record?.token ?? '' };
-      const reply = await step(cartOrdersApi.Select_21_BuyAgain(session.current));
+    async ({ step }) => {
+      const reply = await step(cartOrdersApi.Select_21_BuyAgain());
       // An answer without `Table` lists nothing bought before, as an empty one does.
       const lines = Array.isArray(reply.Table) ? reply.Table : undefined;
       setGroups([...GroupBy(lines, 'ItemCode').values()]);
@@ -65,10 +60,9 @@ export function BuyAgainScreen() {
     if (busyAdding.current) return;
     busyAdding.current = true;
     setAdding(true);
-    const credentials = session.current;
     const sent = await commands.send(
       'CreateCartLineFromBuyAgain',
-      () => cartOrdersApi.CreateCartLineFromBuyAgain(line.ItemColorSeq, credentials),
+      () => cartOrdersApi.CreateCartLineFromBuyAgain(line.ItemColorSeq),
       { busy: false },
     );
     // Only "ERROR" means nothing was added; any other code counts as success.
@@ -76,7 +70,7 @@ export function BuyAgainScreen() {
       dialogs.show('failure', sent.reply.Message);
     }
     setTimeout(() => {
-      void refreshCartQty(dispatch, credentials);
+      void refreshCartQty(dispatch);
       busyAdding.current = false;
       setAdding(false);
     }, RECOUNT_DELAY_MS);

@@ -276,7 +276,7 @@ describe('the removal overlay', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove Afro Kinky, color 27' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
     expect(await screen.findByTestId('removal-overlay')).toBeOnTheScreen();
-    expect(removal).toHaveBeenCalledWith(71, { email: EMAIL, token: TOKEN });
+    expect(removal).toHaveBeenCalledWith(71);
     // The removal's own layer, not the app's busy overlay.
     expect(view.store.getState().user.globalLoading).toBe(false);
     expect(env.server.operations()).toEqual(['Select_17_Cart']);

@@ -282,7 +282,7 @@ describe('placing the order', () => {
     await act(async () => answer({ ok: true, body: { Result: 'OK', Message: 'Thank you' } }));
     await screen.findByText('Success !');
     expect(placing).toHaveBeenCalledTimes(1);
-    expect(placing).toHaveBeenCalledWith('', { email: EMAIL, token: TOKEN });
+    expect(placing).toHaveBeenCalledWith('');
     expect(view.store.getState().user.globalLoading).toBe(false);
     placing.mockRestore();
   });

@@ -44,14 +44,9 @@ export function OrderDetailScreen() {
   );
 
   useFocusLoad(
-    async ({ step, session }) => {
+    async ({ step }) => {
       if (orderSeq === undefined) return;
-      setView(
-        await loadOrderDetail(step, orderSeq, {
-          email: session?.email ?? '',
-          token: session?.token ?? '',
-        }),
-      );
+      setView(await loadOrderDetail(step, orderSeq));
     },
     { busy: true, everyFocus: false, params: orderSeq },
   );

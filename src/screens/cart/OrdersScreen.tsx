@@ -36,9 +36,7 @@ function SignedInOrders() {
     async ({ step, session, signedIn }) => {
       // The tab itself turns to its signed-out page; nothing is asked for.
       if (!signedIn || !session) return;
-      const reply = await step(
-        cartOrdersApi.Select_19_MyOrders({ email: session.email, token: session.token }),
-      );
+      const reply = await step(cartOrdersApi.Select_19_MyOrders());
       setOrders(await step(readList('Select_19_MyOrders', reply, 'Table')));
     },
     { busy: true },

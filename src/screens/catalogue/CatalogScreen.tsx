@@ -7,7 +7,6 @@ import type { NewsletterRow } from '@/protocol/rows';
 import { Color, Space } from '@/config';
 import type { ContentLayout } from '@/config/layout';
 import { openLink } from '@/platform/linkOpener';
-import { DEFAULT_SESSION } from '@/state/session';
 import { ImageCarousel } from '@/widgets/ImageCarousel';
 import { Picture } from '@/widgets/Picture';
 import { PillButton } from '@/widgets/PillButton';
@@ -57,9 +56,8 @@ export function CatalogScreen() {
   const { width } = useContentLayout();
 
   useFocusLoad(
-    async ({ step, session }) => {
-      const { email, token } = session ?? DEFAULT_SESSION;
-      const reply = await step(catalogueApi.Select_16_Newsletter({ email, token }));
+    async ({ step }) => {
+      const reply = await step(catalogueApi.Select_16_Newsletter());
       setCatalogues(await step(readList('Select_16_Newsletter', reply, 'Table')));
     },
     { busy: true, everyFocus: false },

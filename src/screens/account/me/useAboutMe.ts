@@ -20,10 +20,10 @@ export function useAboutMe(): { summary: MeSummary; logOutNow: () => Promise<voi
   const [summary, setSummary] = useState<MeSummary>(NO_SUMMARY);
 
   useFocusLoad(
-    async ({ step, session, signedIn }) => {
+    async ({ step, signedIn }) => {
       // The tab itself turns to its signed-out page; nothing is asked for.
-      if (!signedIn || !session) return;
-      const reply = await step(accountApi.Select_09_AboutMe(session));
+      if (!signedIn) return;
+      const reply = await step(accountApi.Select_09_AboutMe());
       setSummary(await step(readSummary(reply)));
     },
     { busy: true },

@@ -1,5 +1,4 @@
 import { cartOrdersApi, type CartLineRow, type CartTotalsRow } from '@/api/cartOrders';
-import type { SessionCredentials } from '@/api/catalogue';
 import { readList } from '@/api/client';
 import type { Step } from '@/api/runRequests';
 import { GroupBy } from '@/lib/groupBy';
@@ -21,8 +20,8 @@ export function isEmptyCart(totals: CartTotalsRow | undefined): boolean {
  * `ItemCode` and its totals. Stops (through `step`) on a failure, which leaves
  * the view as it was.
  */
-export async function loadCart(step: Step, session: SessionCredentials): Promise<CartView> {
-  const reply = await step(cartOrdersApi.Select_17_Cart(session));
+export async function loadCart(step: Step): Promise<CartView> {
+  const reply = await step(cartOrdersApi.Select_17_Cart());
   const lines = await step(readList('Select_17_Cart', reply, 'Table1'));
   const totalsList = await step(readList('Select_17_Cart', reply, 'Table'));
   return { totals: totalsList[0], groups: [...GroupBy(lines, 'ItemCode').values()] };

@@ -2,17 +2,15 @@ import { useCallback, useState } from 'react';
 
 import { refreshCartQty } from '@/api/cartCount';
 import { cartOrdersApi, type CartLineRow } from '@/api/cartOrders';
-import type { SessionCredentials } from '@/api/catalogue';
 import type { ApiResult, JsonObject } from '@/api/client';
 import { runRequests } from '@/api/runRequests';
 import { usePageCommands } from '@/api/usePageCommands';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 import { setCartQty } from '@/state/appStatusSlice';
-import { isSignedIn, readSession } from '@/state/session';
+import { currentSession, isSignedIn } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { useDialogs, type Dialogs } from '@/widgets/useDialogs';
 
-import { credentialsOf } from '../credentials';
 import { loadCart, type CartView } from './cartLoading';
 
 /** A removal starts this long after its confirmation closed. */
@@ -49,10 +47,10 @@ export function useCart(): Cart {
   const [asked, setAsked] = useState<CartLineRow | undefined>(undefined);
 
   useFocusLoad(
-    async ({ step, session, signedIn }) => {
+    async ({ step, signedIn }) => {
       // The tab itself turns to its signed-out page; nothing is asked for.
-      if (!signedIn || !session) return;
-      setCart(await loadCart(step, credentialsOf(session)));
+      if (!signedIn) return;
+      setCart(await loadCart(step));
     },
     { busy: true },
   );
@@ -61,9 +59,8 @@ export function useCart(): Cart {
   const quietLoad = useCallback(
     () =>
       runRequests(dispatch, { busy: false }, async (step) => {
-        const session = await readSession();
-        if (!session || !isSignedIn(session)) return;
-        setCart(await loadCart(step, credentialsOf(session)));
+        if (!isSignedIn(await currentSession())) return;
+        setCart(await loadCart(step));
       }),
     [dispatch],
   );
@@ -74,18 +71,14 @@ export function useCart(): Cart {
    * asked for while another runs sends nothing.
    */
   const remove = useCallback(
-    (
-      request: (session: SessionCredentials) => Promise<ApiResult<JsonObject>>,
-      after: (session: SessionCredentials, removed: boolean) => void,
-    ) =>
+    (request: () => Promise<ApiResult<JsonObject>>, after: (removed: boolean) => void) =>
       commands.exclusive('removal', async () => {
         setRemoving(true);
-        const session = credentialsOf(await readSession());
         const sent = await commands.requests({ busy: false }, async (step) => {
-          await step(request(session));
+          await step(request());
         });
         void quietLoad();
-        after(session, sent.completed);
+        after(sent.completed);
         setRemoving(false);
       }),
     [commands, quietLoad],
@@ -93,8 +86,8 @@ export function useCart(): Cart {
 
   const removeLine = (line: CartLineRow) =>
     void remove(
-      (session) => cartOrdersApi.Delete_04_CartLine(line.ItemColorSeq, session),
-      (session) => void refreshCartQty(dispatch, session),
+      () => cartOrdersApi.Delete_04_CartLine(line.ItemColorSeq),
+      () => void refreshCartQty(dispatch),
     );
 
   const askRemoveLine = (line: CartLineRow) => {
@@ -110,11 +103,10 @@ export function useCart(): Cart {
 
   const removeAll = () =>
     void remove(
-      (session) => cartOrdersApi.Delete_05_CartLineAll(session),
+      () => cartOrdersApi.Delete_05_CartLineAll(),
       // Taken: the badge shows 0 at once. Failed: the lines may all still be there, so
       // the badge is counted again from the server, as the reload shows the lines.
-      (session, removed) =>
-        removed ? dispatch(setCartQty(0)) : void refreshCartQty(dispatch, session),
+      (removed) => (removed ? dispatch(setCartQty(0)) : void refreshCartQty(dispatch)),
     );
 
   const confirmRemoveAll = () => dialogs.closeThen(REMOVAL_DELAY_MS, removeAll);

@@ -4,7 +4,6 @@ import {
   type CheckOutCardRow,
   type CheckOutSummaryRow,
 } from '@/api/cartOrders';
-import type { SessionCredentials } from '@/api/catalogue';
 import { readList } from '@/api/client';
 import { decodeSecret } from '@/api/encoding';
 import type { Step } from '@/api/runRequests';
@@ -41,8 +40,8 @@ function promoCodeOf(summary: CheckOutSummaryRow | undefined): string {
 }
 
 /** One loading of the check-out page: `CheckOut`, then its three rows. */
-export async function loadCheckOut(step: Step, session: SessionCredentials): Promise<CheckOutView> {
-  const reply = await step(cartOrdersApi.CheckOut(session));
+export async function loadCheckOut(step: Step): Promise<CheckOutView> {
+  const reply = await step(cartOrdersApi.CheckOut());
   const shipping = (await step(readList('CheckOut', reply, 'Table')))[0];
   const card = (await step(readList('CheckOut', reply, 'Table1')))[0];
   const summary = (await step(readList('CheckOut', reply, 'Table2')))[0];

@@ -1,6 +1,5 @@
 import { cartCountApi, cartCountOf } from '@/api/cartCount';
 import { cartOrdersApi } from '@/api/cartOrders';
-import type { SessionCredentials } from '@/api/catalogue';
 import { readList } from '@/api/client';
 import { runRequests } from '@/api/runRequests';
 import type { AppDispatch } from '@/state/store';
@@ -29,20 +28,19 @@ export function placedText(orderId: string): string {
  */
 export async function findOrderOutcome(
   dispatch: AppDispatch,
-  session: SessionCredentials,
   { busy }: { busy: boolean },
 ): Promise<OrderOutcome> {
   let outcome: OrderOutcome = { kind: 'unknown', message: UNKNOWN_TEXT };
   // The outcome itself tells the customer about a lost connection.
   await runRequests(dispatch, { busy, connectionNotice: false }, async (step) => {
-    const count = cartCountOf(await step(cartCountApi.Select_18_CartItemCount(session)));
+    const count = cartCountOf(await step(cartCountApi.Select_18_CartItemCount()));
     if (count === undefined) return;
     dispatch(setCartQty(count));
     if (count > 0) {
       outcome = { kind: 'notPlaced', message: NOT_PLACED_TEXT };
       return;
     }
-    const orders = await step(cartOrdersApi.Select_19_MyOrders(session));
+    const orders = await step(cartOrdersApi.Select_19_MyOrders());
     const newest = (await step(readList('Select_19_MyOrders', orders, 'Table')))[0];
     outcome = newest
       ? { kind: 'placed', message: placedText(String(newest.OrderId)) }

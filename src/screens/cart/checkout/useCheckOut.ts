@@ -9,11 +9,9 @@ import { openRoute, type AppNavigation } from '@/navigation/moves';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 import { setCartQty } from '@/state/appStatusSlice';
 import { showNotice } from '@/state/noticeSlice';
-import { readSession } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { useDialogs, type Dialogs } from '@/widgets/useDialogs';
 
-import { credentialsOf } from '../credentials';
 import {
   loadCheckOut,
   NO_CHECK_OUT,
@@ -77,20 +75,17 @@ export function useCheckOut(): CheckOut {
     setPromoCode(loaded.promoCode);
   }, []);
 
-  useFocusLoad(
-    async ({ step, session }) => show(await loadCheckOut(step, credentialsOf(session))),
-    { busy: true },
-  );
+  useFocusLoad(async ({ step }) => show(await loadCheckOut(step)), { busy: true });
 
   /** The load after a promotion request: without the busy overlay. */
   const quietLoad = () =>
     runRequests(dispatch, { busy: false }, async (step) => {
-      show(await loadCheckOut(step, credentialsOf(await readSession())));
+      show(await loadCheckOut(step));
     });
 
   async function applyPromoCode() {
-    const sent = await commands.send('CheckOut_03_Update_CartPromoCode', async () =>
-      cartOrdersApi.CheckOut_03_Update_CartPromoCode(promoCode, credentialsOf(await readSession())),
+    const sent = await commands.send('CheckOut_03_Update_CartPromoCode', () =>
+      cartOrdersApi.CheckOut_03_Update_CartPromoCode(promoCode),
     );
     if (sent.outcome === 'done') dialogs.show('promoApplied', sent.reply.Message);
     if (sent.outcome === 'refused') dialogs.show('promoRefused', sent.reply.Message);
@@ -101,16 +96,15 @@ export function useCheckOut(): CheckOut {
   const onPage = () => mounted.current && navigation.isFocused();
 
   async function placeOrder() {
-    const session = credentialsOf(await readSession());
     // A lost answer is no outcome: the page finds out and tells what the server did.
-    const sent = await runCommand(dispatch, () => cartOrdersApi.PlaceOrder(memo, session), {
+    const sent = await runCommand(dispatch, () => cartOrdersApi.PlaceOrder(memo), {
       connectionNotice: false,
     });
     let outcome: OrderOutcome;
     if (sent.outcome === 'done') outcome = { kind: 'placed', message: sent.reply.Message };
     else if (sent.outcome === 'refused')
       outcome = { kind: 'notPlaced', message: sent.reply.Message };
-    else outcome = await findOrderOutcome(dispatch, session, { busy: onPage() });
+    else outcome = await findOrderOutcome(dispatch, { busy: onPage() });
     tell(outcome);
   }
 

@@ -5,7 +5,6 @@ import {
   type ServerKey,
   type TrackingRow,
 } from '@/api/cartOrders';
-import type { SessionCredentials } from '@/api/catalogue';
 import { isNotFound, readList, type TableSet } from '@/api/client';
 import type { Step } from '@/api/runRequests';
 import { GroupBy } from '@/lib/groupBy';
@@ -41,9 +40,8 @@ function rowsOf<Lists extends Record<string, object>, Name extends keyof Lists &
 export async function loadOrderDetail(
   step: Step,
   orderSeq: ServerKey,
-  session: SessionCredentials,
 ): Promise<OrderDetailView | typeof ORDER_NOT_FOUND> {
-  const answer = await cartOrdersApi.Select_20_MyOrderDetail(orderSeq, session);
+  const answer = await cartOrdersApi.Select_20_MyOrderDetail(orderSeq);
   if (isNotFound(answer)) return ORDER_NOT_FOUND;
   const reply = await step(answer);
   const header = rowsOf(reply, 'Table')[0];

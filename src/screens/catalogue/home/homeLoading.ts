@@ -39,7 +39,7 @@ export async function loadHome(
     target.setHasMainItems(
       (await step(readList('Select_04_MainItems', items, 'Table'))).length > 0,
     );
-    if (isSignedIn(session)) await refreshCartQty(dispatch, session);
+    if (isSignedIn(session)) await refreshCartQty(dispatch);
     else dispatch(setCartQty(0));
   });
   setTimeout(() => launchScreen.hide(), LAUNCH_SCREEN_HOLD_MS);

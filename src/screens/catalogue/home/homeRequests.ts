@@ -6,7 +6,7 @@ import {
 } from '@/api/catalogue';
 import type { ApiResult } from '@/api/client';
 import { preloadPicture } from '@/platform/preloadPicture';
-import { isSignedIn, readSessionOrDefault, type SessionRecord } from '@/state/session';
+import { isSignedIn, currentSessionOrDefault, type SessionRecord } from '@/state/session';
 
 /**
  * The answers of one loading of the home page, as they arrive: the session
@@ -22,7 +22,7 @@ export interface HomeAnswers {
 
 /** Sends the home page's requests, in their order, without waiting for anyone to read them. */
 export function requestHome(client: CatalogueApi = catalogueApi): HomeAnswers {
-  const session = readSessionOrDefault();
+  const session = currentSessionOrDefault();
   const menu = client.Select_03_MainMenuImages();
   const items = menu.then(async (answer) => {
     if (!answer.ok) return answer;

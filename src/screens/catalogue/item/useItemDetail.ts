@@ -13,7 +13,7 @@ import { debugLog } from '@/platform/debugLog';
 import { launchScreen } from '@/platform/launchScreen';
 import { shareSheet } from '@/platform/share';
 import { useFocusLoad } from '@/shop/useFocusLoad';
-import { isSignedIn, readSession, type SessionRecord } from '@/state/session';
+import { isSignedIn, type SessionRecord } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 import { loadMotion } from '@/widgets/motion/lazyMotion';
 import { useDelayedAction } from '@/widgets/useDelayedAction';
@@ -32,11 +32,6 @@ const NOTICE_MS = 2500;
 const MEDIA_CODE_WAIT_MS = 2000;
 
 export type ItemRow = Partial<ItemDetailRow>;
-
-const credentials = (record: SessionRecord | undefined) => ({
-  email: record?.email ?? '',
-  token: record?.token ?? '',
-});
 
 export interface ItemDetail {
   pictures: string[];
@@ -71,7 +66,7 @@ export function useItemDetail(itemCode: string): ItemDetail {
   const dialogs = useDialogs<'failure'>();
   const commands = usePageCommands();
 
-  /** The page's copy of the session record, read at each loading. */
+  /** The session as it was at the last loading: whether cart and love taps may send. */
   const [session, setSession] = useState<SessionRecord | undefined>(undefined);
   const [pictures, setPictures] = useState<string[]>([]);
   const [item, setItem] = useState<ItemRow | undefined>(undefined);
@@ -110,7 +105,7 @@ export function useItemDetail(itemCode: string): ItemDetail {
         setItem(itemRow);
         colors.load((detail.Table2 ?? []) as ColorLine[]);
         if (signedIn && record) {
-          const viewed = await step(catalogueApi.Select_23_BrowsingHistory(record));
+          const viewed = await step(catalogueApi.Select_23_BrowsingHistory());
           setHistory(await step(readList('Select_23_BrowsingHistory', viewed, 'Table')));
         } else {
           setHistory([]);
@@ -131,7 +126,7 @@ export function useItemDetail(itemCode: string): ItemDetail {
     }
     const isActive = nextLoveValue(item?.isLove);
     await commands.exclusive('Insert_03_LoveItem', async () => {
-      const reply = await catalogueApi.Insert_03_LoveItem(itemCode, isActive, credentials(session));
+      const reply = await catalogueApi.Insert_03_LoveItem(itemCode, isActive);
       if (!reply.ok) debugLog('love request failed', reply.failure);
       // The heart shows the new state whether or not the server took it.
       setItem((now) => (now ? { ...now, isLove: isActive } : now));
@@ -147,15 +142,14 @@ export function useItemDetail(itemCode: string): ItemDetail {
       // The layer takes every touch while the request runs; the adding animation
       // plays only once the server has taken the lines.
       setCartAction('sending');
-      const record = await readSession();
       const lines = cartLinesOf(colors.lines);
       const sent = await runRequests(dispatch, { busy: false }, async (step) => {
-        await step(cartOrdersApi.CreateCartLine(lines, credentials(record)));
+        await step(cartOrdersApi.CreateCartLine(lines));
       });
       if (sent.completed) setCartAction('adding');
       if (sent.completed && lines.length === 0) dialogs.show('failure', 'Please add your item');
       later(ADDING_OVERLAY_LINGER_MS, () => setCartAction(undefined));
-      await refreshCartQty(dispatch, credentials(session));
+      await refreshCartQty(dispatch);
     });
   }, [session, colors.lines, dialogs, later, dispatch, commands]);
 
@@ -168,13 +162,12 @@ export function useItemDetail(itemCode: string): ItemDetail {
       }
       await commands.exclusive(`Delete_04_CartLine:${String(row.ItemColorSeq)}`, async () => {
         setCartAction('removing');
-        const record = await readSession();
         await runRequests(dispatch, { busy: false }, async (step) => {
-          await step(cartOrdersApi.Delete_04_CartLine(row.ItemColorSeq, credentials(record)));
+          await step(cartOrdersApi.Delete_04_CartLine(row.ItemColorSeq));
         });
         setCartAction(undefined);
         await reload();
-        await refreshCartQty(dispatch, credentials(record));
+        await refreshCartQty(dispatch);
       });
     },
     [session, reload, dispatch, commands],

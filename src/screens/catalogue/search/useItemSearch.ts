@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { debugLog } from '@/platform/debugLog';
 import { launchScreen } from '@/platform/launchScreen';
 import { useFocusLoad } from '@/shop/useFocusLoad';
-import { isSignedIn, readSession, type SessionRecord } from '@/state/session';
+import { currentSession, isSignedIn, type SessionRecord } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
 
 import { advertKey, openingSearch, type SearchRequest } from './searchPlan';
@@ -46,7 +46,7 @@ export function useItemSearch(params: RootStackParamList['ItemSearch']): ItemSea
   const [nothingFound, setNothingFound] = useState(false);
   const [adverts, setAdverts] = useState<BannerRow[]>([]);
   const [promptOpen, setPromptOpen] = useState(false);
-  /** The page's copy of the session record, read when it opens. */
+  /** The session as it was when the page opened: whether a heart may send. */
   const session = useRef<SessionRecord | undefined>(undefined);
 
   /** Shows a search's results; a text search also keeps its text and may find nothing. */
@@ -61,7 +61,7 @@ export function useItemSearch(params: RootStackParamList['ItemSearch']): ItemSea
   const search = useCallback(
     async (request: SearchRequest) => {
       await runRequests(dispatch, { busy: true }, async (step) => {
-        const record = await readSession();
+        const record = await currentSession();
         const { operation, reply } = searchOperation(request, signedInEmail(record));
         showResults(request, await step(readList(operation, await step(reply), 'Table')));
       });
@@ -105,7 +105,7 @@ export function useItemSearch(params: RootStackParamList['ItemSearch']): ItemSea
       const isActive = nextLoveValue(row.isLove);
       // One request per heart: a tap while its request runs sends nothing.
       await commands.exclusive(`Insert_03_LoveItem:${row.ItemCode}`, async () => {
-        const reply = await catalogueApi.Insert_03_LoveItem(row.ItemCode, isActive, record);
+        const reply = await catalogueApi.Insert_03_LoveItem(row.ItemCode, isActive);
         if (!reply.ok) debugLog('love request failed', reply.failure);
         // The heart shows the new state whether or not the server took it.
         setResults((rows) =>

@@ -4,7 +4,7 @@
  * screen to copy into its state; what was copied before a failure stays shown.
  *
  *   await runRequests(dispatch, { busy: true }, async (step) => {
- *     const cart = await step(cartOperation(session));
+ *     const cart = await step(cartOperation());
  *     setLines(await step(readList('Select_17_Cart', cart, 'Table1')));
  *   });
  *

@@ -73,9 +73,9 @@ describe('the summary', () => {
     expect(screen.queryByText(/-/)).toBeNull();
   });
 
-  it('shows a mobile written with separators as it was written', async () => {
+  it('shows a mobile written with separators from its digits', async () => {
     await openMe({ Table: [{ ...PROFILE, Mobile: '(555) 123-4567' }], Table1: [], Table2: [] });
-    expect(screen.getByText('(555) 123-4567')).toBeOnTheScreen();
+    expect(screen.getByText('555-123-4567')).toBeOnTheScreen();
   });
 
   it('is loaded again at the next focus, and a failed load keeps what was shown', async () => {

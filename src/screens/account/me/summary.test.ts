@@ -4,14 +4,16 @@ import { cardLastFour, cardLine, phoneLine, readSummary } from './summary';
 
 describe('phoneLine', () => {
   it.each([
-    // Ten digits alone are cut 3-3-4.
+    // Ten digits, however written, are shown from their digits 3-3-4.
     ['1234567890', '123-456-7890'],
     [' 2125550100 ', '212-555-0100'],
-    // A number written with its own separators shows as it was written.
-    ['(555) 123-4567', '(555) 123-4567'],
+    ['(555) 123-4567', '555-123-4567'],
+    ['(555)123-4567', '555-123-4567'],
+    ['555 123 4567', '555-123-4567'],
     ['123-456-7890', '123-456-7890'],
+    // Anything else shows as it was written, never cut into pieces.
     ['+1 555 123 4567', '+1 555 123 4567'],
-    // Anything else is never cut into pieces either.
+    ['555-1234', '555-1234'],
     ['12345', '12345'],
     ['', ''],
     ['   ', ''],

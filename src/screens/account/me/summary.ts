@@ -20,19 +20,22 @@ export const NO_SUMMARY: MeSummary = {
   cardLastFour: '',
 };
 
-const TEN_DIGITS = /^\d{10}$/;
+/** Ten digits, with the separators that Create Account accepts around them. */
+const TEN_DIGITS_WRITTEN = /^[\d\s()-]+$/;
 
 /**
- * The stored mobile as the customer reads it: ten digits alone are shown 3-3-4
- * with hyphens ("2125550100" is "212-555-0100"); a number written with its own
- * separators ("(555) 123-4567") shows as it was written, never cut by position.
- * A profile without a mobile gives the empty text.
+ * The stored mobile as the customer reads it: a number of ten digits, however it
+ * was written ("2125550100", "(212) 555-0100", "212 555 0100"), is shown from its
+ * digits 3-3-4 with hyphens ("212-555-0100"); anything else (a country code, too
+ * few digits) shows as it was written, never cut by position. A profile without a
+ * mobile gives the empty text.
  */
 export function phoneLine(mobile: unknown): string {
   if (typeof mobile !== 'string') return '';
   const written = mobile.trim();
-  if (!TEN_DIGITS.test(written)) return written;
-  return `${written.slice(0, 3)}-${written.slice(3, 6)}-${written.slice(6)}`;
+  const digits = written.replace(/\D/g, '');
+  if (!TEN_DIGITS_WRITTEN.test(written) || digits.length !== 10) return written;
+  return `${digits.slice(0, 3)}-${digits.slice(3, 6)}-${digits.slice(6)}`;
 }
 
 /** The last four characters of the decoded card number (all of it when shorter). */

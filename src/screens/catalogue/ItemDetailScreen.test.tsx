@@ -359,6 +359,41 @@ describe('removing a colour from the cart', () => {
   });
 });
 
+describe('a page left while its cart command runs', () => {
+  it.each([
+    ['Add to Cart', 'CreateCartLine', () => screen.getByTestId('add-to-cart')],
+    ['Remove from Cart', 'Delete_04_CartLine', () => button('Remove 1B from Cart')],
+  ])(
+    '%s: the page loads nothing more and raises no busy overlay; the badge follows the server',
+    async (_name, operation, target) => {
+      storeSession(EMAIL, TOKEN);
+      const held = heldReply({ Result: 'OK', Message: '' });
+      env.server.answer(operation, held.reply);
+      const view = await openItem({
+        below: [{ name: 'ItemSearch', params: { text: 'a', Type: 'SEARCH' } }],
+      });
+      const before = env.server.requests.length;
+      fireEvent.press(target());
+      await waitFor(() => expect(env.server.operations()).toContain(operation));
+      await act(async () => view.navigation.goBack());
+      await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'ItemSearch']));
+      const busy: boolean[] = [];
+      const stopWatching = view.store.subscribe(() =>
+        busy.push(view.store.getState().user.globalLoading),
+      );
+      await act(async () => held.release());
+      await waitFor(() => expect(view.store.getState().user.cartQty).toBe(7));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      stopWatching();
+      expect(env.server.operations().slice(before)).toEqual([
+        operation,
+        'Select_18_CartItemCount',
+      ]);
+      expect(busy).not.toContain(true);
+    },
+  );
+});
+
 describe('signed out', () => {
   it.each([
     ['the heart', () => button('Love Body Wave Bundle')],
@@ -376,9 +411,10 @@ describe('signed out', () => {
 
 describe('love', () => {
   it.each([
-    ['answered', { Result: 'OK', Message: '' }],
-    ['failed', { httpStatus: 500 }],
-  ] as const)('%s: the heart turns to the value sent', async (_name, reply) => {
+    ['answered', { Result: 'OK', Message: '' }, false],
+    ['failed', { httpStatus: 500 }, false],
+    ['dropped', { drop: true as const }, true],
+  ] as const)('%s: the heart turns to the value sent', async (_name, reply, offline) => {
     storeSession(EMAIL, TOKEN);
     env.server.answer('Insert_03_LoveItem', reply);
     await openItem();
@@ -386,6 +422,8 @@ describe('love', () => {
     expect(
       await screen.findByRole('button', { name: 'Stop loving Body Wave Bundle' }),
     ).toBeOnTheScreen();
+    // Only a request that found no connection says so.
+    expect(screen.queryByText('No connection. Please try again.') !== null).toBe(offline);
     expect(env.server.last('Insert_03_LoveItem')!.pairs).toEqual([
       ['companySeq', '4'],
       ['itemCode', 'BW-1'],

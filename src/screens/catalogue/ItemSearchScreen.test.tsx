@@ -270,8 +270,8 @@ describe('the love toggle', () => {
     },
   );
 
-  it('a failed love request still turns the heart', async () => {
-    expectConsole('warn', /^\[debug\] love request failed/);
+  it('a love request that finds no connection still turns the heart, and says so', async () => {
+    expectConsole('warn', /^\[debug\] request failed/);
     storeSession('ann@example.com', 'tok');
     server.answer('Insert_03_LoveItem', { drop: true });
     await openSearch({ text: 'wave', Type: 'SEARCH' });
@@ -279,6 +279,7 @@ describe('the love toggle', () => {
     expect(
       await screen.findByRole('button', { name: 'Stop loving Body Wave Bundle' }),
     ).toBeOnTheScreen();
+    expect(await screen.findByText('No connection. Please try again.')).toBeOnTheScreen();
   });
 });
 

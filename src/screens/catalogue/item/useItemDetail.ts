@@ -5,13 +5,12 @@ import { cartOrdersApi } from '@/api/cartOrders';
 import { refreshCartQty } from '@/api/cartCount';
 import { catalogueApi, nextLoveValue, type ListItemRow } from '@/api/catalogue';
 import { readList } from '@/api/client';
-import { runRequests } from '@/api/runRequests';
 import { usePageCommands } from '@/api/usePageCommands';
 import type { ItemDetailRow } from '@/protocol/rows';
 import { openRoute, type AppNavigation } from '@/navigation/moves';
-import { debugLog } from '@/platform/debugLog';
 import { launchScreen } from '@/platform/launchScreen';
 import { shareSheet } from '@/platform/share';
+import { sendLove } from '@/shop/sendLove';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 import { isSignedIn, type SessionRecord } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
@@ -125,12 +124,10 @@ export function useItemDetail(itemCode: string): ItemDetail {
       return;
     }
     const isActive = nextLoveValue(item?.isLove);
-    await commands.exclusive('Insert_03_LoveItem', async () => {
-      const reply = await catalogueApi.Insert_03_LoveItem(itemCode, isActive);
-      if (!reply.ok) debugLog('love request failed', reply.failure);
-      // The heart shows the new state whether or not the server took it.
-      setItem((now) => (now ? { ...now, isLove: isActive } : now));
-    });
+    // The heart shows the new state whether or not the server took it.
+    await sendLove(commands, itemCode, isActive, () =>
+      setItem((now) => (now ? { ...now, isLove: isActive } : now)),
+    );
   }, [session, item?.isLove, itemCode, commands]);
 
   const onAddToCart = useCallback(async () => {
@@ -143,12 +140,14 @@ export function useItemDetail(itemCode: string): ItemDetail {
       // plays only once the server has taken the lines.
       setCartAction('sending');
       const lines = cartLinesOf(colors.lines);
-      const sent = await runRequests(dispatch, { busy: false }, async (step) => {
+      // A page left while the request runs takes its answer no further.
+      const sent = await commands.requests({ busy: false }, async (step) => {
         await step(cartOrdersApi.CreateCartLine(lines));
       });
       if (sent.completed) setCartAction('adding');
       if (sent.completed && lines.length === 0) dialogs.show('failure', 'Please add your item');
-      later(ADDING_OVERLAY_LINGER_MS, () => setCartAction(undefined));
+      if (commands.isCurrent()) later(ADDING_OVERLAY_LINGER_MS, () => setCartAction(undefined));
+      // The badge is the app's, not the page's: it follows the server even when the page has gone.
       await refreshCartQty(dispatch);
     });
   }, [session, colors.lines, dialogs, later, dispatch, commands]);
@@ -162,11 +161,14 @@ export function useItemDetail(itemCode: string): ItemDetail {
       }
       await commands.exclusive(`Delete_04_CartLine:${String(row.ItemColorSeq)}`, async () => {
         setCartAction('removing');
-        await runRequests(dispatch, { busy: false }, async (step) => {
+        await commands.requests({ busy: false }, async (step) => {
           await step(cartOrdersApi.Delete_04_CartLine(row.ItemColorSeq));
         });
-        setCartAction(undefined);
-        await reload();
+        // A page that has gone loads nothing more; the badge, the app's, still follows the server.
+        if (commands.isCurrent()) {
+          setCartAction(undefined);
+          await reload();
+        }
         await refreshCartQty(dispatch);
       });
     },

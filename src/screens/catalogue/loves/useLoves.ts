@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
 import { cartOrdersApi, type LoveRow } from '@/api/cartOrders';
-import { catalogueApi, nextLoveValue, type ListItemRow } from '@/api/catalogue';
+import { nextLoveValue, type ListItemRow } from '@/api/catalogue';
 import { usePageCommands } from '@/api/usePageCommands';
+import { sendLove } from '@/shop/sendLove';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 
 import { loadLoves } from './lovesLoading';
@@ -21,7 +22,8 @@ export interface Loves {
  * focus, a heart's toggle and "Remove All", one request at a time each.
  */
 export function useLoves(): Loves {
-  const { exclusive, requests } = usePageCommands();
+  const commands = usePageCommands();
+  const { exclusive, requests } = commands;
   const [loves, setLoves] = useState<LoveRow[]>([]);
   const [history, setHistory] = useState<ListItemRow[]>([]);
 
@@ -35,14 +37,7 @@ export function useLoves(): Loves {
   );
 
   const toggleLove = async (row: LoveRow) => {
-    const isActive = nextLoveValue(row.isLove);
-    // One request per heart: a tap while its request runs sends nothing.
-    await exclusive(`Insert_03_LoveItem:${row.ItemCode}`, async () => {
-      await requests({ busy: false }, async (step) => {
-        await step(catalogueApi.Insert_03_LoveItem(row.ItemCode, isActive));
-      });
-      await reload();
-    });
+    await sendLove(commands, row.ItemCode, nextLoveValue(row.isLove), reload);
   };
 
   const removeAll = async () => {

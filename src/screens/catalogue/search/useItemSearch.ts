@@ -6,8 +6,8 @@ import { readList } from '@/api/client';
 import { runRequests } from '@/api/runRequests';
 import { usePageCommands } from '@/api/usePageCommands';
 import type { RootStackParamList } from '@/navigation/routes';
-import { debugLog } from '@/platform/debugLog';
 import { launchScreen } from '@/platform/launchScreen';
+import { sendLove } from '@/shop/sendLove';
 import { useFocusLoad } from '@/shop/useFocusLoad';
 import { currentSession, isSignedIn, type SessionRecord } from '@/state/session';
 import { useAppDispatch } from '@/state/store';
@@ -103,17 +103,14 @@ export function useItemSearch(params: RootStackParamList['ItemSearch']): ItemSea
         return;
       }
       const isActive = nextLoveValue(row.isLove);
-      // One request per heart: a tap while its request runs sends nothing.
-      await commands.exclusive(`Insert_03_LoveItem:${row.ItemCode}`, async () => {
-        const reply = await catalogueApi.Insert_03_LoveItem(row.ItemCode, isActive);
-        if (!reply.ok) debugLog('love request failed', reply.failure);
-        // The heart shows the new state whether or not the server took it.
+      // The heart shows the new state whether or not the server took it.
+      await sendLove(commands, row.ItemCode, isActive, () =>
         setResults((rows) =>
           rows.map((r, i) =>
             i === index && r.ItemCode === row.ItemCode ? { ...r, isLove: isActive } : r,
           ),
-        );
-      });
+        ),
+      );
     },
     [results, commands],
   );

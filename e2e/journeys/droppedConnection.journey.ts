@@ -64,6 +64,14 @@ async function serverOrders(j: Journey, shopper: Shopper): Promise<string[]> {
   return (orders.Table ?? []).map((row) => String(row.OrderId));
 }
 
+async function serverLoves(j: Journey, shopper: Shopper): Promise<string[]> {
+  const loves = await callServer(j.standIn, 'Select_15_LoveItem', {
+    companySeq: 4,
+    ...shopper.session,
+  });
+  return (loves.Table ?? []).map((row) => String(row.ItemCode));
+}
+
 async function toCheckOut(j: Journey): Promise<void> {
   await j.customer.tapTab('Cart');
   await button(j.customer.page, /^Check Out/).tap();
@@ -110,6 +118,39 @@ journeys('a connection that drops', () => {
         .filter({ visible: true })
         .getByText('1', { exact: true })
         .waitFor();
+    },
+  );
+
+  journey(
+    'heart: a love lost on the way still turns the heart and says so; the next taps reach the server',
+    async (j) => {
+      const { customer, faults, requests, standIn } = j;
+      const { page } = customer;
+      const shopper = await newShopper(standIn);
+      const [item] = await itemsWithColors(standIn, 1, 1);
+      const name = item!.ItemName;
+      await openSignedIn(customer, shopper);
+      await customer.open(`/item/${encodeURIComponent(item!.ItemCode)}`);
+      await button(page, `Love ${name}`).waitFor();
+      await requests.settle();
+
+      faults.fail('Insert_03_LoveItem', 'drop');
+      requests.mark();
+      await button(page, `Love ${name}`).tap();
+      await expectNotice(j, NO_CONNECTION);
+      await button(page, `Stop loving ${name}`).waitFor();
+      await requests.expectOperations(['Insert_03_LoveItem']);
+      deepStrictEqual(await serverLoves(j, shopper), []);
+
+      // Back online, the heart's taps are sent as it shows them.
+      faults.heal();
+      await button(page, `Stop loving ${name}`).tap();
+      await button(page, `Love ${name}`).waitFor();
+      await requests.settle();
+      await button(page, `Love ${name}`).tap();
+      await button(page, `Stop loving ${name}`).waitFor();
+      await requests.settle();
+      deepStrictEqual(await serverLoves(j, shopper), [item!.ItemCode]);
     },
   );
 

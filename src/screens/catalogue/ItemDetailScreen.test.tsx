@@ -385,10 +385,7 @@ describe('a page left while its cart command runs', () => {
       await waitFor(() => expect(view.store.getState().user.cartQty).toBe(7));
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       stopWatching();
-      expect(env.server.operations().slice(before)).toEqual([
-        operation,
-        'Select_18_CartItemCount',
-      ]);
+      expect(env.server.operations().slice(before)).toEqual([operation, 'Select_18_CartItemCount']);
       expect(busy).not.toContain(true);
     },
   );

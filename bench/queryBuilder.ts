@@ -3,18 +3,22 @@
  * The same two reads on the seeded SQLite shop, as the server makes them today
  * (a prepared better-sqlite3 statement, called synchronously) and through Kysely
  * over Kysely's own SQLite driver (built per call, or compiled once) and with the
- * engine layer's statement cache (`preparedOnce`), in one process. BENCH_READS (default 50,000)
- * sets the reads per kind.
+ * engine layer's statement cache (`preparedOnce`), and through the stores as the server
+ * runs them (the statement cache and `compiledOnce`), in one process. BENCH_READS
+ * (default 50,000) sets the reads per kind.
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import BetterSqlite3 from 'better-sqlite3';
 import { type CompiledQuery, Kysely, SqliteDialect } from 'kysely';
 
-import { openDatabase } from '../server/db/database';
+import { DATABASE_FILE, openShopDatabase } from '../server/db/database';
 import { preparedOnce } from '../server/db/engine';
 import { seedShop } from '../server/db/seed';
+import { CartStore } from '../server/stores/cartStore';
+import { SessionStore } from '../server/stores/sessionStore';
 
 const READS = Number(process.env.BENCH_READS ?? 50_000);
 
@@ -39,9 +43,12 @@ async function time(name: string, read: () => unknown): Promise<Figure> {
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivant-bench-'));
-  const file = openDatabase(dataDir);
+  const shop = await openShopDatabase({ engine: 'sqlite', dataDir });
+  await seedShop(shop.shopDb);
+  const sessionStore = new SessionStore(shop.shopDb);
+  const cartStore = new CartStore(shop.shopDb);
+  const file = new BetterSqlite3(path.join(dataDir, DATABASE_FILE));
   try {
-    seedShop(file);
     const account = Number(
       file
         .prepare(
@@ -103,7 +110,9 @@ async function main(): Promise<void> {
       !same(cart, await cartQuery(account).execute()) ||
       !same(cart, (await db.executeQuery(compiledCart)).rows) ||
       !same(session, await sessionQuery('bench-token', cached).executeTakeFirst()) ||
-      !same(cart, await cartQuery(account, cached).execute())
+      !same(cart, await cartQuery(account, cached).execute()) ||
+      !same(session, await sessionStore.byToken('bench-token')) ||
+      !same(cart, await cartStore.lines(account))
     ) {
       throw new Error('Kysely and the prepared statements read different rows');
     }
@@ -125,6 +134,7 @@ async function main(): Promise<void> {
         await time('session by token: ... and compiled once', () =>
           cached.executeQuery(compiledSession),
         ),
+        await time('session by token: the server store', () => sessionStore.byToken('bench-token')),
       ],
       [
         await time(`cart lines (${cart.length}): prepared statement`, () =>
@@ -142,6 +152,7 @@ async function main(): Promise<void> {
         await time(`cart lines (${cart.length}): ... and compiled once`, () =>
           cached.executeQuery(compiledCart),
         ),
+        await time(`cart lines (${cart.length}): the server store`, () => cartStore.lines(account)),
       ],
     ];
     console.log(`SQLite reads, ${READS} of each, one process (Node ${process.version})`);
@@ -164,6 +175,7 @@ async function main(): Promise<void> {
     await db.destroy();
   } finally {
     if (file.open) file.close();
+    await shop.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

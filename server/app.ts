@@ -2,7 +2,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { holdsOnlyDatabase, openDatabase } from './db/database';
+import { holdsOnlyDatabase, openShopDatabase } from './db/database';
+import type { EngineSettings } from './db/engine';
 import { seedShop } from './db/seed';
 import { type Mailer, OutboxMailer, SmtpMailer } from './mail/mailer';
 import { MediaLibrary } from './media/library';
@@ -32,7 +33,15 @@ import { codeHasher } from './security/secrets';
 export interface ServerOptions {
   port?: number;
   host?: string;
+  /** The shop's files: its SQLite database unless `databaseUrl`, media, the card key file. */
   dataDir: string;
+  /**
+   * A postgres:// address: the shop's database is that PostgreSQL database (which
+   * several processes may share) instead of the SQLite file in `dataDir`.
+   */
+  databaseUrl?: string;
+  /** Connections to PostgreSQL that this process keeps open at most. */
+  databasePoolSize?: number;
   /** The web build served at "/"; `<repo>/dist` unless given. */
   webRoot?: string;
   /**
@@ -176,16 +185,24 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     );
   const dataDir = path.resolve(options.dataDir);
   const madeNow = fs.mkdirSync(dataDir, { recursive: true }) !== undefined;
-  const db = openDatabase(dataDir, { folderIsNew: madeNow || holdsOnlyDatabase(dataDir) });
+  const engine: EngineSettings = options.databaseUrl
+    ? { engine: 'postgres', url: options.databaseUrl, poolSize: options.databasePoolSize }
+    : { engine: 'sqlite', dataDir };
+  const database = await openShopDatabase(engine, {
+    folderIsNew: madeNow || holdsOnlyDatabase(dataDir),
+  });
+  const { shopDb } = database;
   try {
-    seedShop(db);
-    const stores = openStores(db);
-    const { key, source } = loadServerKey(dataDir, options.cardKey, stores.cards.any());
+    await seedShop(shopDb);
+    const stores = openStores(shopDb);
+    const { key, source } = loadServerKey(dataDir, options.cardKey, await stores.cards.any());
     const cards = createCardCipher(key);
-    checkSealedCards(stores.cards, cards, source);
+    await checkSealedCards(stores.cards, cards, source);
     const { mailer, outbox } = chooseMailer(options);
     const now = options.now ?? Date.now;
     const hashCode = codeHasher(key);
+    const emailKey = (purpose: string) => (foldedEmail: string) =>
+      hashCode(0, purpose, foldedEmail);
     const services: Services = {
       stores,
       catalogue: new CatalogueCache(stores.catalogue),
@@ -194,9 +211,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       mailer,
       cards,
       hashCode,
-      throttle: new Throttle(db, now, (foldedEmail) => hashCode(0, 'THROTTLE', foldedEmail)),
-      decoys: new DecoyCodes(now),
-      places: new SessionPlaces(db, now),
+      throttle: new Throttle(shopDb, now, emailKey('THROTTLE')),
+      decoys: new DecoyCodes(shopDb, now, emailKey('DECOY')),
+      places: new SessionPlaces(shopDb, now),
       now,
     };
     if (options.demoPassword) await ensureDemoAccount(services, options.demoPassword);
@@ -236,11 +253,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       url: listenUrl,
       async close() {
         await app.close();
-        db.close();
+        await database.close();
       },
     };
   } catch (error) {
-    if (db.open) db.close();
+    await database.close();
     throw error;
   }
 }

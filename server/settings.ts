@@ -21,6 +21,10 @@ const environment = z.object({
     .default(8787),
   HOST: z.string().min(1, 'HOST must not be empty').default('127.0.0.1'),
   DATA_DIR: z.string().min(1, 'DATA_DIR must not be empty').default('./data'),
+  DATABASE_URL: z
+    .string()
+    .regex(/^postgres(ql)?:\/\/\S+$/, 'DATABASE_URL must be a postgres:// or postgresql:// address')
+    .optional(),
   // Development routes answer only to DEV_ROUTES=1, whatever NODE_ENV says.
   DEV_ROUTES: onOff('DEV_ROUTES'),
   [PUBLIC_DEV_ROUTES]: onOff(PUBLIC_DEV_ROUTES),
@@ -102,6 +106,7 @@ export function readSettings(
       port: settings.PORT,
       host: settings.HOST,
       dataDir: path.resolve(cwd, settings.DATA_DIR),
+      databaseUrl: settings.DATABASE_URL,
       dev,
       devOnPublicHost,
       publicUrl: settings.PUBLIC_URL,

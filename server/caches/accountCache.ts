@@ -21,24 +21,36 @@ export function foldEmail(email: string): string {
 export class AccountCache {
   private readonly sessions = new Map<string, CachedSession>();
   private readonly confirmed = new Map<string, number>();
+  /** Counts `forgetAccount` calls: a load that began before one is not kept. */
+  private forgets = 0;
 
-  session(tokenHash: string, load: () => CachedSession | undefined): CachedSession | undefined {
-    let session = this.sessions.get(tokenHash);
-    if (!session) {
-      session = load();
-      if (!session) return undefined;
+  async session(
+    tokenHash: string,
+    load: () => Promise<CachedSession | undefined>,
+  ): Promise<CachedSession | undefined> {
+    const cached = this.sessions.get(tokenHash);
+    if (cached) return cached;
+    const forgets = this.forgets;
+    const session = await load();
+    if (!session) return undefined;
+    if (forgets === this.forgets) {
       if (this.sessions.size >= LIMIT) this.sessions.clear();
       this.sessions.set(tokenHash, session);
     }
     return session;
   }
 
-  confirmedAccount(email: string, load: () => number | undefined): number | undefined {
+  async confirmedAccount(
+    email: string,
+    load: () => Promise<number | undefined>,
+  ): Promise<number | undefined> {
     const key = foldEmail(email);
-    let accountSeq = this.confirmed.get(key);
-    if (accountSeq === undefined) {
-      accountSeq = load();
-      if (accountSeq === undefined) return undefined;
+    const cached = this.confirmed.get(key);
+    if (cached !== undefined) return cached;
+    const forgets = this.forgets;
+    const accountSeq = await load();
+    if (accountSeq === undefined) return undefined;
+    if (forgets === this.forgets) {
       if (this.confirmed.size >= LIMIT) this.confirmed.clear();
       this.confirmed.set(key, accountSeq);
     }
@@ -46,6 +58,7 @@ export class AccountCache {
   }
 
   forgetAccount(accountSeq: number): void {
+    this.forgets += 1;
     for (const [hash, session] of this.sessions)
       if (session.accountSeq === accountSeq) this.sessions.delete(hash);
     for (const [email, seq] of this.confirmed) if (seq === accountSeq) this.confirmed.delete(email);

@@ -3,6 +3,11 @@ import { PreparedJson } from './preparedJson';
 
 export type CachedColor = ColorRecord;
 
+interface Loaded {
+  items: Map<string, CachedItem>;
+  colors: Map<number, CachedColor>;
+}
+
 export interface CachedItem {
   code: string;
   picturePaths: string[];
@@ -17,24 +22,27 @@ export interface CachedItem {
  * ask the database only for what is the customer's own.
  */
 export class CatalogueCache {
-  private items?: Map<string, CachedItem>;
-  private colors?: Map<number, CachedColor>;
+  private loaded?: Promise<Loaded>;
   private readonly answers = new Map<string, PreparedJson>();
 
   constructor(private readonly store: CatalogueStore) {}
 
-  item(code: string): CachedItem | undefined {
-    return this.load().items.get(code);
+  async item(code: string): Promise<CachedItem | undefined> {
+    return (await this.load()).items.get(code);
   }
 
-  color(itemColorSeq: number): CachedColor | undefined {
-    return this.load().colors.get(itemColorSeq);
+  /** The colours by their key, for pricing lines. */
+  async colors(): Promise<ReadonlyMap<number, CachedColor>> {
+    return (await this.load()).colors;
+  }
+
+  async color(itemColorSeq: number): Promise<CachedColor | undefined> {
+    return (await this.load()).colors.get(itemColorSeq);
   }
 
   /** Drops everything held, after a development route changed the catalogue. */
   forget(): void {
-    this.items = undefined;
-    this.colors = undefined;
+    this.loaded = undefined;
     this.answers.clear();
   }
 
@@ -49,21 +57,34 @@ export class CatalogueCache {
     return answer;
   }
 
-  private load(): { items: Map<string, CachedItem>; colors: Map<number, CachedColor> } {
-    if (this.items && this.colors) return { items: this.items, colors: this.colors };
+  /** Loads once; callers at the same time share the one load, and a failed load is tried again. */
+  private load(): Promise<Loaded> {
+    if (!this.loaded) {
+      const loading = this.read();
+      this.loaded = loading;
+      loading.catch(() => {
+        if (this.loaded === loading) this.loaded = undefined;
+      });
+    }
+    return this.loaded;
+  }
+
+  private async read(): Promise<Loaded> {
+    const [details, pictures, colorRows] = await Promise.all([
+      this.store.itemDetails(),
+      this.store.itemPictures(),
+      this.store.colors(),
+    ]);
     const items = new Map<string, CachedItem>();
-    for (const detail of this.store.itemDetails()) {
+    for (const detail of details) {
       items.set(detail.ItemCode, { code: detail.ItemCode, picturePaths: [], detail, colors: [] });
     }
-    for (const picture of this.store.itemPictures())
-      items.get(picture.code)?.picturePaths.push(picture.path);
+    for (const picture of pictures) items.get(picture.code)?.picturePaths.push(picture.path);
     const colors = new Map<number, CachedColor>();
-    for (const color of this.store.colors()) {
+    for (const color of colorRows) {
       colors.set(color.itemColorSeq, color);
       items.get(color.itemCode)?.colors.push(color);
     }
-    this.items = items;
-    this.colors = colors;
     return { items, colors };
   }
 }

@@ -24,16 +24,21 @@ const LIMIT = 20_000;
  * after writing, so the next read loads the new state.
  */
 export class CustomerCache {
-  private readonly states = new Map<number, CustomerState>();
+  /** Loaded or being loaded: a load under way is shared, and `forget` drops it too. */
+  private readonly states = new Map<number, Promise<CustomerState>>();
 
   constructor(private readonly stores: Pick<Stores, 'cart' | 'catalogue'>) {}
 
-  state(accountSeq: number): CustomerState {
+  state(accountSeq: number): Promise<CustomerState> {
     let state = this.states.get(accountSeq);
     if (!state) {
-      state = this.load(accountSeq);
+      const loading = this.load(accountSeq);
+      state = loading;
       if (this.states.size >= LIMIT) this.states.clear();
-      this.states.set(accountSeq, state);
+      this.states.set(accountSeq, loading);
+      loading.catch(() => {
+        if (this.states.get(accountSeq) === loading) this.states.delete(accountSeq);
+      });
     }
     return state;
   }
@@ -47,11 +52,16 @@ export class CustomerCache {
     this.states.clear();
   }
 
-  private load(accountSeq: number): CustomerState {
+  private async load(accountSeq: number): Promise<CustomerState> {
+    const [loves, cart, latestView] = await Promise.all([
+      this.stores.catalogue.loves(accountSeq),
+      this.stores.cart.lines(accountSeq),
+      this.stores.catalogue.latestView(accountSeq),
+    ]);
     return {
-      loves: new Set(this.stores.catalogue.loves(accountSeq)),
-      cart: this.stores.cart.lines(accountSeq),
-      latestView: this.stores.catalogue.latestView(accountSeq),
+      loves: new Set(loves),
+      cart,
+      latestView,
       cartAnswers: new Map(),
       itemAnswers: new Map(),
     };

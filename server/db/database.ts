@@ -1,12 +1,14 @@
-import Database from 'better-sqlite3';
+import BetterSqlite3 from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { migrations } from './migrations';
+import { type Database, type EngineSettings, openEngine, SQLITE_FILE } from './engine';
+import { migrateToLatest } from './migrator';
+import { shopMigrations } from './migrations';
+import type { ShopSchema } from './schema';
+import { ShopDb } from './shopDb';
 
-export type Db = Database.Database;
-
-export const DATABASE_FILE = 'shop.sqlite';
+export const DATABASE_FILE = SQLITE_FILE;
 
 /** The database file and the files SQLite keeps beside it. */
 const DATABASE_FILES = new RegExp(`^${DATABASE_FILE.replace('.', '\\.')}(-wal|-shm|-journal)?$`);
@@ -25,13 +27,40 @@ export interface OpenOptions {
   folderIsNew?: boolean;
 }
 
+/** The shop's database, open and up to date: the stores' queries, and closing it. */
+export interface ShopDatabase {
+  shopDb: ShopDb;
+  database: Database<ShopSchema>;
+  close(): Promise<void>;
+}
+
 /**
- * Opens (or creates) the shop's database in `dataDir` and brings its schema up to
- * date. Refuses, with a message that says what to do, a database that SQLite
- * cannot read or whose quick check finds damage, and an empty database file in a
+ * Opens (or creates) the shop's database and brings its schema up to date: the
+ * SQLite file in the data folder, or the PostgreSQL database that the settings
+ * name. On SQLite it refuses, with a message that says what to do, a file that
+ * SQLite cannot read or whose quick check finds damage, and an empty file in a
  * folder that the shop already ran in (it would be seeded again as an empty shop).
  */
-export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
+export async function openShopDatabase(
+  settings: EngineSettings,
+  options: OpenOptions = {},
+): Promise<ShopDatabase> {
+  if (settings.engine === 'sqlite') checkSqliteFile(settings.dataDir, options);
+  const database = openEngine<ShopSchema>(settings);
+  try {
+    await migrateToLatest(database, shopMigrations);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+  return {
+    shopDb: new ShopDb(database.db, database.engine),
+    database,
+    close: () => database.close(),
+  };
+}
+
+function checkSqliteFile(dataDir: string, options: OpenOptions): void {
   const file = path.join(dataDir, DATABASE_FILE);
   if (!options.folderIsNew && fs.existsSync(file) && fs.statSync(file).size === 0) {
     throw new Error(
@@ -40,7 +69,8 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
         'delete the empty file or use a new DATA_DIR.',
     );
   }
-  const db = new Database(file);
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new BetterSqlite3(file);
   try {
     db.pragma('busy_timeout = 5000');
     db.pragma('journal_mode = WAL');
@@ -49,7 +79,6 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
     if (check !== 'ok')
       throw new Error(String(check).split('\n').slice(0, 3).join(' ').slice(0, 300));
   } catch (error) {
-    db.close();
     // SQLite's errors may come from another realm (tests), where `instanceof Error` fails.
     const { message } = error as { message?: unknown };
     const problem = typeof message === 'string' ? message : String(error);
@@ -57,21 +86,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
       `the database ${file} is damaged (${problem}), so the shop is not served from it. ` +
         'Restore it from a backup (or move it away to start a new, empty shop) and start again.',
     );
+  } finally {
+    db.close();
   }
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  migrate(db);
-  return db;
-}
-
-export function migrate(db: Db): void {
-  const current = Number(db.pragma('user_version', { simple: true }));
-  migrations.forEach(({ sql }, index) => {
-    const version = index + 1;
-    if (version <= current) return;
-    db.transaction(() => {
-      db.exec(sql);
-      db.pragma(`user_version = ${version}`);
-    })();
-  });
 }

@@ -1,6 +1,9 @@
+import type { Insertable, Kysely } from 'kysely';
+
 import { swatchFileName } from '../operations/urls';
-import type { Db } from './database';
-import { seedCatalogue } from './seedCatalogue';
+import type { ShopSchema } from './schema';
+import { seedCatalogue, type SeedLink } from './seedCatalogue';
+import type { ShopDb } from './shopDb';
 
 /** States and territories that the shop does not deliver to. */
 const NO_DELIVERY = ['AK', 'HI', 'PR', 'GU', 'VI', 'AS', 'MP', 'AA', 'AE', 'AP'];
@@ -27,132 +30,195 @@ export const SHOP_SETTINGS = {
   saleDiscount: 'sale_title_discount',
 } as const;
 
+/** Inserts rows a batch at a time: one statement each, within both engines' limits on values. */
+async function insertAll<Table extends keyof ShopSchema>(
+  db: Kysely<ShopSchema>,
+  table: Table,
+  rows: readonly Insertable<ShopSchema[Table]>[],
+): Promise<void> {
+  for (let start = 0; start < rows.length; start += 200) {
+    // Kysely types an insert by table through a union too wide to name here.
+    const batch = rows.slice(start, start + 200) as never;
+    await db.insertInto(table).values(batch).execute();
+  }
+}
+
+/** The price as the shop shows it on lists: "$ 12.50", or "From $ 12.50" when colours differ. */
+function listPrice(cents: readonly number[]): string {
+  if (cents.length === 0) return '';
+  const lowest = Math.min(...cents);
+  const prefix = lowest === Math.max(...cents) ? '' : 'From ';
+  return `${prefix}$ ${(lowest / 100).toFixed(2)}`;
+}
+
 /** Fills an empty shop with its catalogue and rules; does nothing when it is already filled. */
-export function seedShop(db: Db): void {
-  const filled = db.prepare('SELECT COUNT(*) AS n FROM items').get() as { n: number };
-  if (filled.n > 0) return;
+export async function seedShop(shopDb: ShopDb): Promise<void> {
+  const filled = await shopDb.db
+    .selectFrom('items')
+    .select((row) => row.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  if (Number(filled.n) > 0) return;
   const catalogue = seedCatalogue();
-  db.transaction(() => {
-    const category = db.prepare(
-      'INSERT INTO categories (code, name, image_path, sort) VALUES (?, ?, ?, ?)',
-    );
-    catalogue.categories.forEach((row, index) =>
-      category.run(row.code, row.name, row.imagePath, index),
+  await shopDb.transaction(async ({ db }) => {
+    // A second process may have filled it meanwhile; the transaction holds the lock now.
+    const again = await db
+      .selectFrom('items')
+      .select('item_code')
+      .limit(1)
+      .$if(shopDb.engine === 'postgres', (query) => query.forUpdate())
+      .execute();
+    if (again.length > 0) return;
+    await insertAll(
+      db,
+      'categories',
+      catalogue.categories.map((row, index) => ({
+        code: row.code,
+        name: row.name,
+        image_path: row.imagePath,
+        sort: index,
+      })),
     );
 
-    const item = db.prepare(
-      `INSERT INTO items (item_code, name, category_code, main_info, add_info, main_youtube, add_youtube,
-        main_insta, add_insta, popularity, added_order, search_text) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const picture = db.prepare(
-      'INSERT INTO item_images (item_code, sort, image_path) VALUES (?, ?, ?)',
-    );
-    const color = db.prepare(
-      `INSERT INTO item_colors (item_code, color_code, swatch_file, price_cents, org_price_cents, display_option, sort)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
     const categoryName = new Map(catalogue.categories.map((row) => [row.code, row.name]));
-    catalogue.items.forEach((row, index) => {
-      const colorNames = row.colors.map((c) => c.name);
-      const searchText = [
-        row.code,
-        row.name,
-        categoryName.get(row.categoryCode) ?? '',
-        ...colorNames,
-      ]
-        .join(' ')
-        .toLowerCase();
-      item.run(
-        row.code,
-        row.name,
-        row.categoryCode,
-        row.mainInfo,
-        row.addInfo,
-        row.mainYouTube,
-        row.addYouTube,
-        row.mainInsta,
-        row.addInsta,
-        row.popularity,
-        index,
-        searchText,
-      );
-      row.pictures.forEach((path, sort) => picture.run(row.code, sort, path));
-      row.colors.forEach((c, sort) =>
-        color.run(
+    await insertAll(
+      db,
+      'items',
+      catalogue.items.map((row, index) => {
+        const colorNames = row.colors.map((c) => c.name);
+        const searchText = [
           row.code,
-          c.name,
-          swatchFileName(c.name),
-          c.priceCents,
-          c.orgPriceCents,
-          c.displayOption,
-          sort,
-        ),
-      );
-    });
-
-    db.exec(`UPDATE items SET
-        color_list = (SELECT group_concat(color_code, ',' ORDER BY sort) FROM item_colors c WHERE c.item_code = items.item_code),
-        main_image = COALESCE((SELECT image_path FROM item_images p WHERE p.item_code = items.item_code ORDER BY sort LIMIT 1), ''),
-        display_price = (SELECT CASE WHEN MIN(c.price_cents) = MAX(c.price_cents) THEN '' ELSE 'From ' END
-          || '$ ' || printf('%.2f', MIN(c.price_cents) / 100.0) FROM item_colors c WHERE c.item_code = items.item_code)`);
-
-    const deal = db.prepare('INSERT INTO deals (deal_no, title, remark) VALUES (?, ?, ?)');
-    const dealItem = db.prepare('INSERT INTO deal_items (deal_no, item_code) VALUES (?, ?)');
-    for (const row of catalogue.deals) {
-      deal.run(row.dealNo, row.title, row.remark);
-      row.itemCodes.forEach((code) => dealItem.run(row.dealNo, code));
-    }
-
-    const link = db.prepare(
-      `INSERT INTO links (placement, advert_key, sort, image_path, link_type, url, item_code, promo_deal_no,
-        item_category_code, item_name, color_cnt, price, remark) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          row.name,
+          categoryName.get(row.categoryCode) ?? '',
+          ...colorNames,
+        ]
+          .join(' ')
+          .toLowerCase();
+        // Kept with the item so that list reads need no grouping.
+        return {
+          item_code: row.code,
+          name: row.name,
+          category_code: row.categoryCode,
+          main_info: row.mainInfo,
+          add_info: row.addInfo,
+          main_youtube: row.mainYouTube,
+          add_youtube: row.addYouTube,
+          main_insta: row.mainInsta,
+          add_insta: row.addInsta,
+          popularity: row.popularity,
+          added_order: index,
+          search_text: searchText,
+          color_list: colorNames.join(','),
+          display_price: listPrice(row.colors.map((c) => c.priceCents)),
+          main_image: row.pictures[0] ?? '',
+        };
+      }),
     );
-    catalogue.links.forEach((row, sort) =>
-      link.run(
-        row.placement,
-        row.advertKey ?? '',
-        sort,
-        row.imagePath,
-        row.linkType,
-        row.url ?? '',
-        row.itemCode ?? '',
-        row.dealNo ?? '',
-        row.categoryCode ?? '',
-        row.itemName ?? '',
-        row.colorCount ?? 0,
-        row.price ?? '',
-        row.remark ?? '',
+    await insertAll(
+      db,
+      'item_images',
+      catalogue.items.flatMap((row) =>
+        row.pictures.map((path, sort) => ({ item_code: row.code, sort, image_path: path })),
       ),
     );
+    // In order: the colours' keys are generated in this order on both engines.
+    await insertAll(
+      db,
+      'item_colors',
+      catalogue.items.flatMap((row) =>
+        row.colors.map((c, sort) => ({
+          item_code: row.code,
+          color_code: c.name,
+          swatch_file: swatchFileName(c.name),
+          price_cents: c.priceCents,
+          org_price_cents: c.orgPriceCents,
+          display_option: c.displayOption,
+          sort,
+        })),
+      ),
+    );
+
+    await insertAll(
+      db,
+      'deals',
+      catalogue.deals.map((row) => ({ deal_no: row.dealNo, title: row.title, remark: row.remark })),
+    );
+    await insertAll(
+      db,
+      'deal_items',
+      catalogue.deals.flatMap((row) =>
+        row.itemCodes.map((code) => ({ deal_no: row.dealNo, item_code: code })),
+      ),
+    );
+
     // Item tiles show the item's price as the shop displays it.
-    db.exec(`UPDATE links SET price = (SELECT display_price FROM items i WHERE i.item_code = links.item_code)
-      WHERE link_type = 'ITEM' AND placement IN ('TOP', 'NEW', 'SALE')`);
-
-    const newsletter = db.prepare(
-      'INSERT INTO newsletters (image_path, description, pdf_path) VALUES (?, ?, ?)',
+    const itemPrice = new Map(
+      catalogue.items.map((row) => [row.code, listPrice(row.colors.map((c) => c.priceCents))]),
     );
-    catalogue.newsletters.forEach((row) =>
-      newsletter.run(row.imagePath, row.description, row.pdfPath),
+    const showsItemPrice = (row: SeedLink) =>
+      row.linkType === 'ITEM' && ['TOP', 'NEW', 'SALE'].includes(row.placement);
+    await insertAll(
+      db,
+      'links',
+      catalogue.links.map((row, sort) => ({
+        placement: row.placement,
+        advert_key: row.advertKey ?? '',
+        sort,
+        image_path: row.imagePath,
+        link_type: row.linkType,
+        url: row.url ?? '',
+        item_code: row.itemCode ?? '',
+        promo_deal_no: row.dealNo ?? '',
+        item_category_code: row.categoryCode ?? '',
+        item_name: row.itemName ?? '',
+        color_cnt: row.colorCount ?? 0,
+        price: showsItemPrice(row) ? (itemPrice.get(row.itemCode ?? '') ?? '') : (row.price ?? ''),
+        remark: row.remark ?? '',
+      })),
     );
 
-    const promo = db.prepare(
-      `INSERT INTO promo_codes (code, percent_off, amount_off_cents, min_subtotal_cents, valid_until)
-       VALUES (?, ?, ?, ?, ?)`,
+    await insertAll(
+      db,
+      'newsletters',
+      catalogue.newsletters.map((row) => ({
+        image_path: row.imagePath,
+        description: row.description,
+        pdf_path: row.pdfPath,
+      })),
     );
-    promo.run('WELCOME10', 10, 0, 0, '2099-12-31');
-    promo.run('SAVE20', 0, 2000, 10000, '2099-12-31');
-    promo.run('BRAID15', 15, 0, 5000, '2099-12-31');
-    promo.run('SUMMER2020', 20, 0, 0, '2020-08-31');
 
-    const rule = db.prepare(
-      'INSERT INTO state_rules (state, delivery_available, tax_basis_points) VALUES (?, ?, ?)',
-    );
-    NO_DELIVERY.forEach((state) => rule.run(state, 0, 0));
-    Object.entries(TAX).forEach(([state, basisPoints]) => rule.run(state, 1, basisPoints));
+    const promo = (
+      code: string,
+      percentOff: number,
+      amountOffCents: number,
+      minSubtotalCents: number,
+      validUntil: string,
+    ) => ({
+      code,
+      percent_off: percentOff,
+      amount_off_cents: amountOffCents,
+      min_subtotal_cents: minSubtotalCents,
+      valid_until: validUntil,
+    });
+    await insertAll(db, 'promo_codes', [
+      promo('WELCOME10', 10, 0, 0, '2099-12-31'),
+      promo('SAVE20', 0, 2000, 10000, '2099-12-31'),
+      promo('BRAID15', 15, 0, 5000, '2099-12-31'),
+      promo('SUMMER2020', 20, 0, 0, '2020-08-31'),
+    ]);
 
-    const setting = db.prepare('INSERT INTO shop_settings (key, value) VALUES (?, ?)');
-    setting.run(SHOP_SETTINGS.deliveryFeeCents, '995');
-    setting.run(SHOP_SETTINGS.freeDeliveryFromCents, '9900');
-    setting.run(SHOP_SETTINGS.saleDiscount, String(catalogue.saleDiscount));
-  })();
+    await insertAll(db, 'state_rules', [
+      ...NO_DELIVERY.map((state) => ({ state, delivery_available: 0, tax_basis_points: 0 })),
+      ...Object.entries(TAX).map(([state, basisPoints]) => ({
+        state,
+        delivery_available: 1,
+        tax_basis_points: basisPoints,
+      })),
+    ]);
+
+    await insertAll(db, 'shop_settings', [
+      { key: SHOP_SETTINGS.deliveryFeeCents, value: '995' },
+      { key: SHOP_SETTINGS.freeDeliveryFromCents, value: '9900' },
+      { key: SHOP_SETTINGS.saleDiscount, value: String(catalogue.saleDiscount) },
+    ]);
+  });
 }

@@ -86,7 +86,7 @@ export class MediaLibrary {
   }
 
   private async make(urlPath: string, format: PictureFormat): Promise<MediaFile | undefined> {
-    const recipe = this.recipe(urlPath);
+    const recipe = await this.recipe(urlPath);
     if (!recipe) return undefined;
     if (recipe.kind === 'document')
       return this.stored(urlPath, '.pdf', 'application/pdf', async () => recipe.make());
@@ -122,14 +122,18 @@ export class MediaLibrary {
     return { body, type, etag, picture: type !== 'application/pdf' };
   }
 
-  private recipe(urlPath: string): Recipe | undefined {
+  private async recipe(urlPath: string): Promise<Recipe | undefined> {
     const swatch = SWATCH.exec(urlPath);
     if (swatch) {
-      const colorName = this.catalogue.swatchColor(swatch[1] ?? '', swatch[2] ?? '');
+      const colorName = await this.catalogue.swatchColor(swatch[1] ?? '', swatch[2] ?? '');
       if (colorName === undefined) return undefined;
       return { kind: 'picture', drawing: { kind: 'swatch', colorName }, version: 'swatch 160' };
     }
-    if (urlPath.startsWith(IMG) && urlPath.endsWith('.jpg') && this.isCataloguePicture(urlPath)) {
+    if (
+      urlPath.startsWith(IMG) &&
+      urlPath.endsWith('.jpg') &&
+      (await this.catalogue.showsPicture(urlPath))
+    ) {
       const folder = urlPath.slice(IMG.length).split('/')[0] ?? '';
       const [width, height] = SIZES[folder] ?? [480, 480];
       // A tile's copy shows the same picture as the one it copies.
@@ -141,7 +145,7 @@ export class MediaLibrary {
       };
     }
     if (urlPath.startsWith('/pdf/')) {
-      const title = this.catalogue.documentTitle(urlPath);
+      const title = await this.catalogue.documentTitle(urlPath);
       if (title === undefined) return undefined;
       return {
         kind: 'document',
@@ -154,9 +158,5 @@ export class MediaLibrary {
       };
     }
     return undefined;
-  }
-
-  private isCataloguePicture(urlPath: string): boolean {
-    return this.catalogue.showsPicture(urlPath);
   }
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDatabase } from '../db/database';
+import { openShopDatabase } from '../db/database';
 import { seedShop } from '../db/seed';
 import { CatalogueStore } from '../stores/catalogueStore';
 import { MediaLibrary } from './library';
@@ -48,8 +48,11 @@ describe('the picture pool', () => {
 describe('the media library', () => {
   it('draws a picture that many ask for at once only once, and serves it from disk later', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivant-media-'));
-    const db = openDatabase(dataDir, { folderIsNew: true });
-    seedShop(db);
+    const { shopDb, close } = await openShopDatabase(
+      { engine: 'sqlite', dataDir },
+      { folderIsNew: true },
+    );
+    await seedShop(shopDb);
     const inner = new PicturePool(2);
     const jobs: PictureJob[] = [];
     const counting = Object.assign(Object.create(inner) as PicturePool, {
@@ -60,20 +63,22 @@ describe('the media library', () => {
       close: () => inner.close(),
     });
     try {
-      const { image } = db.prepare('SELECT image_path AS image FROM item_images LIMIT 1').get() as {
-        image: string;
-      };
-      const library = new MediaLibrary(new CatalogueStore(db), dataDir, counting);
+      const { image_path: image } = await shopDb.db
+        .selectFrom('item_images')
+        .select('image_path')
+        .limit(1)
+        .executeTakeFirstOrThrow();
+      const library = new MediaLibrary(new CatalogueStore(shopDb), dataDir, counting);
       const files = await Promise.all([1, 2, 3, 4, 5].map(() => library.get(image, 'jpeg')));
       expect(new Set(files.map((file) => file?.etag)).size).toBe(1);
       expect(jobs).toHaveLength(1);
-      const fresh = new MediaLibrary(new CatalogueStore(db), dataDir, counting);
+      const fresh = new MediaLibrary(new CatalogueStore(shopDb), dataDir, counting);
       expect((await fresh.get(image, 'jpeg'))?.etag).toBe(files[0]?.etag);
       expect(jobs).toHaveLength(1);
       expect(await fresh.get('/itemimg/KVT/Tessaly/Item/not-in-the-catalogue.jpg')).toBeUndefined();
     } finally {
       await inner.close();
-      db.close();
+      await close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });

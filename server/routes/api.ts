@@ -21,11 +21,11 @@ export const ANY_ORIGIN = ['access-control-allow-origin', '*'] as const;
  * names its customer by e-mail alone, records views only for a place the customer's
  * session was used from.
  */
-function noteSessionPlace(services: Services, request: FastifyRequest): void {
+async function noteSessionPlace(services: Services, request: FastifyRequest): Promise<void> {
   const { p_Email: email, p_token: token } = (request.query ?? {}) as Record<string, unknown>;
   if (typeof email !== 'string' || typeof token !== 'string' || token === '') return;
-  const account = liveSessionAccount(services, email, token);
-  if (account !== undefined) services.places.note(account, request.ip);
+  const account = await liveSessionAccount(services, email, token);
+  if (account !== undefined) await services.places.note(account, request.ip);
 }
 
 function callerOf(request: FastifyRequest, operation: string): Caller {
@@ -72,7 +72,7 @@ export function registerApiRoutes(
           .send({ error: `${operation.name} takes ${operation.method}` });
       }
       try {
-        noteSessionPlace(services, request);
+        await noteSessionPlace(services, request);
         const answer = await operation.run(
           {
             query: request.query,

@@ -41,7 +41,10 @@ export function registerDevRoutes(
           .send({ error: 'Send {"inStock": true | false} to /dev/colors/<ItemColorSeq>/stock' });
       }
       // Back in stock, a colour sells at its discount again if it has one.
-      const displayOption = services.stores.catalogue.setStock(itemColorSeq, change.data.inStock);
+      const displayOption = await services.stores.catalogue.setStock(
+        itemColorSeq,
+        change.data.inStock,
+      );
       if (displayOption === undefined) return reply.code(404).send({ error: 'No such colour' });
       services.catalogue.forget();
       services.customers.forgetAll();
@@ -60,7 +63,7 @@ export function registerDevRoutes(
         });
       }
       const { status, trackingNumbers } = change.data;
-      const tracking = services.stores.orders.moveStatus(
+      const tracking = await services.stores.orders.moveStatus(
         request.params.orderId,
         status,
         trackingNumbers,

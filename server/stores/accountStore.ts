@@ -1,6 +1,8 @@
+import { sql } from 'kysely';
+
 import type { ProfileRow } from '../../src/protocol/rows';
-import type { Db } from '../db/database';
-import { sql } from '../db/statements';
+import { foldEmail } from '../caches/accountCache';
+import { compiledOnce, type ShopDb } from '../db/shopDb';
 
 export interface AccountRecord {
   accountSeq: number;
@@ -23,72 +25,105 @@ export interface NewAccount {
   createdAt: number;
 }
 
-const ACCOUNT_COLUMNS = `account_seq AS accountSeq, email, first_name AS firstName, last_name AS lastName, mobile,
-  password_hash AS passwordHash, confirmed`;
+const ACCOUNT_COLUMNS = [
+  'account_seq as accountSeq',
+  'email',
+  'first_name as firstName',
+  'last_name as lastName',
+  'mobile',
+  'password_hash as passwordHash',
+  'confirmed',
+] as const;
+
+const byEmail = compiledOnce((on, values: { folded: string }) =>
+  on.db
+    .selectFrom('accounts')
+    .select(ACCOUNT_COLUMNS)
+    .where(() => on.equalsFolded(sql.ref('email'), values.folded)),
+);
 
 /** The accounts table: who the customers are, their passwords (hashed) and profiles. */
 export class AccountStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly shop: ShopDb) {}
 
   /** The account of an e-mail, compared without case. */
-  find(email: string): AccountRecord | undefined {
-    return sql(this.db, `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ?`).get(email) as
-      AccountRecord | undefined;
+  async find(email: string): Promise<AccountRecord | undefined> {
+    const [row] = await byEmail(this.shop, { folded: foldEmail(email) });
+    return row;
   }
 
-  findBySeq(accountSeq: number): AccountRecord | undefined {
-    return sql(this.db, `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE account_seq = ?`).get(
-      accountSeq,
-    ) as AccountRecord | undefined;
+  async findBySeq(accountSeq: number): Promise<AccountRecord | undefined> {
+    return this.shop.db
+      .selectFrom('accounts')
+      .select(ACCOUNT_COLUMNS)
+      .where('account_seq', '=', accountSeq)
+      .executeTakeFirst();
   }
 
   /** The confirmed account of an e-mail, if there is one. */
-  confirmedSeq(email: string): number | undefined {
-    const row = sql(
-      this.db,
-      'SELECT account_seq AS accountSeq FROM accounts WHERE email = ? AND confirmed = 1',
-    ).get(email) as { accountSeq: number } | undefined;
-    return row?.accountSeq;
+  async confirmedSeq(email: string): Promise<number | undefined> {
+    const account = await this.find(email);
+    return account?.confirmed === 1 ? account.accountSeq : undefined;
   }
 
   /**
-   * Adds an unconfirmed account; undefined when the e-mail has one already (checked
-   * in the same transaction, so two requests for one address make one account).
+   * Adds an unconfirmed account; undefined when the e-mail has one already (the
+   * unique index decides, so two requests for one address make one account).
    */
-  create(account: NewAccount): number | undefined {
-    return this.db.transaction(() => {
-      if (this.find(account.email)) return undefined;
-      const result = sql(
-        this.db,
-        `INSERT INTO accounts (email, first_name, last_name, mobile, password_hash, confirmed, device_info, app_version, created_at)
-         VALUES (@email, @firstName, @lastName, @mobile, @passwordHash, 0, @deviceInfo, @appVersion, @createdAt)`,
-      ).run(account);
-      return Number(result.lastInsertRowid);
-    })();
+  async create(account: NewAccount): Promise<number | undefined> {
+    const row = await this.shop.db
+      .insertInto('accounts')
+      .values({
+        email: account.email,
+        first_name: account.firstName,
+        last_name: account.lastName,
+        mobile: account.mobile,
+        password_hash: account.passwordHash,
+        confirmed: 0,
+        device_info: account.deviceInfo,
+        app_version: account.appVersion,
+        created_at: account.createdAt,
+      })
+      .onConflict((conflict) => conflict.doNothing())
+      .returning('account_seq')
+      .executeTakeFirst();
+    return row?.account_seq;
   }
 
   /** Adds an account that is confirmed from the start (the demo account). */
-  createConfirmed(email: string, passwordHash: string, now: number): void {
-    sql(
-      this.db,
-      `INSERT INTO accounts (email, first_name, last_name, mobile, password_hash, confirmed, created_at)
-       VALUES (?, 'Demo', 'Customer', '2145550100', ?, 1, ?)`,
-    ).run(email, passwordHash, now);
+  async createConfirmed(email: string, passwordHash: string, now: number): Promise<void> {
+    await this.shop.db
+      .insertInto('accounts')
+      .values({
+        email,
+        first_name: 'Demo',
+        last_name: 'Customer',
+        mobile: '2145550100',
+        password_hash: passwordHash,
+        confirmed: 1,
+        created_at: now,
+      })
+      .execute();
   }
 
-  confirm(accountSeq: number): void {
-    sql(this.db, 'UPDATE accounts SET confirmed = 1 WHERE account_seq = ?').run(accountSeq);
+  async confirm(accountSeq: number): Promise<void> {
+    await this.shop.db
+      .updateTable('accounts')
+      .set({ confirmed: 1 })
+      .where('account_seq', '=', accountSeq)
+      .execute();
   }
 
   /** A new password, confirmed, and every session of the old one ended. */
-  replacePassword(accountSeq: number, passwordHash: string): void {
-    this.db.transaction(() => {
-      sql(
-        this.db,
-        'UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE account_seq = ?',
-      ).run(passwordHash, accountSeq);
-      sql(this.db, 'DELETE FROM sessions WHERE account_seq = ?').run(accountSeq);
-    })();
+  async replacePassword(accountSeq: number, passwordHash: string): Promise<void> {
+    await this.shop.transaction(async ({ db }) => {
+      await db
+        .updateTable('accounts')
+        .set({ password_hash: passwordHash, confirmed: 1 })
+        .where('account_seq', '=', accountSeq)
+        .execute();
+      await db.deleteFrom('sessions').where('account_seq', '=', accountSeq).execute();
+    });
   }
 
   /**
@@ -97,46 +132,61 @@ export class AccountStore {
    * reset code and ends every session, all in one transaction, so a permission
    * works once. Another address's try leaves the permission be.
    */
-  completeReset(
+  async completeReset(
     accountSeq: number,
     clientAddress: string,
     passwordHash: string,
     freshSince: number,
-  ): boolean {
-    const { db } = this;
-    return db.transaction(() => {
-      const grant = sql(
-        db,
-        'SELECT verified_at AS verifiedAt, client_address AS clientAddress FROM password_resets WHERE account_seq = ?',
-      ).get(accountSeq) as { verifiedAt: number; clientAddress: string } | undefined;
-      if (!grant || grant.clientAddress !== clientAddress) return false;
-      sql(db, 'DELETE FROM password_resets WHERE account_seq = ?').run(accountSeq);
-      if (grant.verifiedAt < freshSince) return false;
-      sql(db, 'UPDATE accounts SET password_hash = ? WHERE account_seq = ?').run(
-        passwordHash,
-        accountSeq,
-      );
-      sql(db, "DELETE FROM email_codes WHERE account_seq = ? AND purpose = 'RESET'").run(
-        accountSeq,
-      );
-      sql(db, 'DELETE FROM sessions WHERE account_seq = ?').run(accountSeq);
+  ): Promise<boolean> {
+    return this.shop.transaction(async ({ db }) => {
+      // Taken in one statement: of two tries at once, one gets it.
+      const grant = await db
+        .deleteFrom('password_resets')
+        .where('account_seq', '=', accountSeq)
+        .where('client_address', '=', clientAddress)
+        .returning('verified_at as verifiedAt')
+        .executeTakeFirst();
+      if (!grant || grant.verifiedAt < freshSince) return false;
+      await db
+        .updateTable('accounts')
+        .set({ password_hash: passwordHash })
+        .where('account_seq', '=', accountSeq)
+        .execute();
+      await db
+        .deleteFrom('email_codes')
+        .where('account_seq', '=', accountSeq)
+        .where('purpose', '=', 'RESET')
+        .execute();
+      await db.deleteFrom('sessions').where('account_seq', '=', accountSeq).execute();
       return true;
-    })();
+    });
   }
 
-  profile(accountSeq: number): ProfileRow[] {
-    return sql(
-      this.db,
-      `SELECT first_name || ' ' || last_name AS Name, email AS Email, mobile AS Mobile, first_name AS FirstName,
-         last_name AS LastName FROM accounts WHERE account_seq = ?`,
-    ).all(accountSeq) as ProfileRow[];
+  async profile(accountSeq: number): Promise<ProfileRow[]> {
+    return this.shop.db
+      .selectFrom('accounts')
+      .select([
+        sql<string>`first_name || ' ' || last_name`.as('Name'),
+        'email as Email',
+        'mobile as Mobile',
+        'first_name as FirstName',
+        'last_name as LastName',
+      ])
+      .where('account_seq', '=', accountSeq)
+      .execute();
   }
 
-  updateProfile(accountSeq: number, firstName: string, lastName: string, mobile: string): void {
-    sql(
-      this.db,
-      'UPDATE accounts SET first_name = ?, last_name = ?, mobile = ? WHERE account_seq = ?',
-    ).run(firstName, lastName, mobile, accountSeq);
+  async updateProfile(
+    accountSeq: number,
+    firstName: string,
+    lastName: string,
+    mobile: string,
+  ): Promise<void> {
+    await this.shop.db
+      .updateTable('accounts')
+      .set({ first_name: firstName, last_name: lastName, mobile })
+      .where('account_seq', '=', accountSeq)
+      .execute();
   }
 
   /**
@@ -144,21 +194,40 @@ export class AccountStore {
    * orders: they stay for the seller under a blank account with the given e-mail.
    * False when the account was gone already.
    */
-  deleteKeepingOrders(accountSeq: number, keeperEmail: string, now: number): boolean {
-    const { db } = this;
-    return db.transaction(() => {
-      if (!sql(db, 'SELECT 1 FROM accounts WHERE account_seq = ?').get(accountSeq)) return false;
-      const keeper = sql(
-        db,
-        `INSERT INTO accounts (email, first_name, last_name, mobile, password_hash, confirmed, created_at)
-         VALUES (?, '', '', '', '', 0, ?)`,
-      ).run(keeperEmail, now);
-      sql(db, 'UPDATE orders SET account_seq = ? WHERE account_seq = ?').run(
-        Number(keeper.lastInsertRowid),
-        accountSeq,
-      );
-      sql(db, 'DELETE FROM accounts WHERE account_seq = ?').run(accountSeq);
+  async deleteKeepingOrders(
+    accountSeq: number,
+    keeperEmail: string,
+    now: number,
+  ): Promise<boolean> {
+    return this.shop.transaction(async (tx) => {
+      const { db } = tx;
+      const exists = await db
+        .selectFrom('accounts')
+        .select('account_seq')
+        .where('account_seq', '=', accountSeq)
+        .$if(tx.engine === 'postgres', (query) => query.forUpdate())
+        .executeTakeFirst();
+      if (!exists) return false;
+      const keeper = await db
+        .insertInto('accounts')
+        .values({
+          email: keeperEmail,
+          first_name: '',
+          last_name: '',
+          mobile: '',
+          password_hash: '',
+          confirmed: 0,
+          created_at: now,
+        })
+        .returning('account_seq')
+        .executeTakeFirstOrThrow();
+      await db
+        .updateTable('orders')
+        .set({ account_seq: keeper.account_seq })
+        .where('account_seq', '=', accountSeq)
+        .execute();
+      await db.deleteFrom('accounts').where('account_seq', '=', accountSeq).execute();
       return true;
-    })();
+    });
   }
 }

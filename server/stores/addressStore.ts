@@ -1,12 +1,13 @@
+import { sql } from 'kysely';
+
 import type { AddressSummaryRow, ShippingListRow, ShippingResult } from '../../src/protocol/rows';
-import type { Db } from '../db/database';
-import { sql } from '../db/statements';
+import { changed, type ShopDb } from '../db/shopDb';
 import { keepADefault, makeDefault, type SaveOutcome } from './defaults';
 
 /** The address as one display line: "12 Main St, Apt 4, Dallas, TX 75201". */
-const ADDRESS_LINE = `street || CASE WHEN building = '' THEN '' ELSE ', ' || building END
+const ADDRESS_LINE = sql<string>`street || CASE WHEN building = '' THEN '' ELSE ', ' || building END
   || ', ' || city || ', ' || state || ' ' || zip_code`;
-const NAME_LINE = `first_name || ' ' || last_name`;
+const NAME_LINE = sql<string>`first_name || ' ' || last_name`;
 
 export interface DefaultAddress {
   name: string;
@@ -32,40 +33,62 @@ const TABLE = { table: 'shipping_addresses', key: 'shipping_seq' } as const;
 
 /** The customers' shipping addresses, one of them each the default. */
 export class AddressStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly shop: ShopDb) {}
 
-  list(accountSeq: number): ShippingListRow[] {
-    return sql(
-      this.db,
-      `SELECT shipping_seq AS ShippingSeq, is_default AS isDefault, ${ADDRESS_LINE} AS Address, ${NAME_LINE} AS Name
-       FROM shipping_addresses WHERE account_seq = ? ORDER BY is_default DESC, shipping_seq DESC`,
-    ).all(accountSeq) as ShippingListRow[];
+  list(accountSeq: number): Promise<ShippingListRow[]> {
+    return this.shop.db
+      .selectFrom('shipping_addresses')
+      .select([
+        'shipping_seq as ShippingSeq',
+        'is_default as isDefault',
+        ADDRESS_LINE.as('Address'),
+        NAME_LINE.as('Name'),
+      ])
+      .where('account_seq', '=', accountSeq)
+      .orderBy('is_default', 'desc')
+      .orderBy('shipping_seq', 'desc')
+      .execute() as Promise<ShippingListRow[]>;
   }
 
   /** One address of the account (none for another account's). */
-  find(shippingSeq: number, accountSeq: number): ShippingResult['Table'] {
-    return sql(
-      this.db,
-      `SELECT shipping_seq AS ShippingSeq, street AS Street, building AS Building, city AS City, state AS State,
-         zip_code AS ZipCode, first_name AS FirstName, last_name AS LastName, tel AS Tel, is_default AS isDefault
-       FROM shipping_addresses WHERE shipping_seq = ? AND account_seq = ?`,
-    ).all(shippingSeq, accountSeq) as ShippingResult['Table'];
+  find(shippingSeq: number, accountSeq: number): Promise<ShippingResult['Table']> {
+    return this.shop.db
+      .selectFrom('shipping_addresses')
+      .select([
+        'shipping_seq as ShippingSeq',
+        'street as Street',
+        'building as Building',
+        'city as City',
+        'state as State',
+        'zip_code as ZipCode',
+        'first_name as FirstName',
+        'last_name as LastName',
+        'tel as Tel',
+        'is_default as isDefault',
+      ])
+      .where('shipping_seq', '=', shippingSeq)
+      .where('account_seq', '=', accountSeq)
+      .execute() as Promise<ShippingResult['Table']>;
   }
 
-  defaultSummary(accountSeq: number): AddressSummaryRow[] {
-    return sql(
-      this.db,
-      `SELECT ${NAME_LINE} AS Name, ${ADDRESS_LINE} AS Address FROM shipping_addresses
-       WHERE account_seq = ? AND is_default = 1 LIMIT 1`,
-    ).all(accountSeq) as AddressSummaryRow[];
+  defaultSummary(accountSeq: number): Promise<AddressSummaryRow[]> {
+    return this.shop.db
+      .selectFrom('shipping_addresses')
+      .select([NAME_LINE.as('Name'), ADDRESS_LINE.as('Address')])
+      .where('account_seq', '=', accountSeq)
+      .where('is_default', '=', 1)
+      .limit(1)
+      .execute();
   }
 
-  defaultAddress(accountSeq: number): DefaultAddress | undefined {
-    return sql(
-      this.db,
-      `SELECT ${NAME_LINE} AS name, ${ADDRESS_LINE} AS address, state FROM shipping_addresses
-       WHERE account_seq = ? AND is_default = 1 LIMIT 1`,
-    ).get(accountSeq) as DefaultAddress | undefined;
+  defaultAddress(accountSeq: number): Promise<DefaultAddress | undefined> {
+    return this.shop.db
+      .selectFrom('shipping_addresses')
+      .select([NAME_LINE.as('name'), ADDRESS_LINE.as('address'), 'state'])
+      .where('account_seq', '=', accountSeq)
+      .where('is_default', '=', 1)
+      .limit(1)
+      .executeTakeFirst();
   }
 
   /**
@@ -73,74 +96,90 @@ export class AddressStore {
    * account, and makes it the default or not; the account keeps a default while it
    * has an address.
    */
-  save(
+  async save(
     accountSeq: number,
     shippingSeq: number,
     fields: ShippingRecord,
     isDefault: boolean,
     most: number,
-  ): SaveOutcome {
-    const { db } = this;
-    return db.transaction((): SaveOutcome => {
+  ): Promise<SaveOutcome> {
+    return this.shop.transaction(async (tx): Promise<SaveOutcome> => {
+      const { db } = tx;
+      await tx.lockAccount(accountSeq);
       let key = shippingSeq;
-      const values = { ...fields, account: accountSeq };
+      const values = {
+        first_name: fields.firstName,
+        last_name: fields.lastName,
+        street: fields.street,
+        building: fields.building,
+        city: fields.city,
+        state: fields.state,
+        zip_code: fields.zipCode,
+        tel: fields.tel,
+      };
       if (key === 0) {
-        const count = sql(
-          db,
-          'SELECT COUNT(*) AS n FROM shipping_addresses WHERE account_seq = ?',
-        ).get(accountSeq) as { n: number };
-        if (count.n >= most) return 'full';
-        const result = sql(
-          db,
-          `INSERT INTO shipping_addresses (account_seq, first_name, last_name, street, building, city, state, zip_code, tel)
-           VALUES (@account, @firstName, @lastName, @street, @building, @city, @state, @zipCode, @tel)`,
-        ).run(values);
-        key = Number(result.lastInsertRowid);
+        const count = await db
+          .selectFrom('shipping_addresses')
+          .select((row) => row.fn.countAll<number>().as('n'))
+          .where('account_seq', '=', accountSeq)
+          .executeTakeFirstOrThrow();
+        if (Number(count.n) >= most) return 'full';
+        const added = await db
+          .insertInto('shipping_addresses')
+          .values({ ...values, account_seq: accountSeq })
+          .returning('shipping_seq')
+          .executeTakeFirstOrThrow();
+        key = added.shipping_seq;
       } else {
-        const result = sql(
-          db,
-          `UPDATE shipping_addresses SET first_name = @firstName, last_name = @lastName, street = @street,
-             building = @building, city = @city, state = @state, zip_code = @zipCode, tel = @tel
-           WHERE shipping_seq = @key AND account_seq = @account`,
-        ).run({ ...values, key });
-        if (result.changes === 0) return 'not found';
+        const result = await db
+          .updateTable('shipping_addresses')
+          .set(values)
+          .where('shipping_seq', '=', key)
+          .where('account_seq', '=', accountSeq)
+          .executeTakeFirst();
+        if (changed(result) === 0) return 'not found';
       }
-      if (isDefault) makeDefault(db, TABLE, accountSeq, key);
+      if (isDefault) await makeDefault(tx, TABLE, accountSeq, key);
       else
-        sql(
-          db,
-          'UPDATE shipping_addresses SET is_default = 0 WHERE shipping_seq = ? AND account_seq = ?',
-        ).run(key, accountSeq);
-      keepADefault(db, TABLE, accountSeq);
+        await db
+          .updateTable('shipping_addresses')
+          .set({ is_default: 0 })
+          .where('shipping_seq', '=', key)
+          .where('account_seq', '=', accountSeq)
+          .execute();
+      await keepADefault(tx, TABLE, accountSeq);
       return 'saved';
-    })();
+    });
   }
 
   /** Makes the account's address its default; false when the account has no such address. */
-  setDefault(accountSeq: number, shippingSeq: number): boolean {
-    const { db } = this;
-    return db.transaction(() => {
-      const owned = sql(
-        db,
-        'SELECT 1 FROM shipping_addresses WHERE shipping_seq = ? AND account_seq = ?',
-      ).get(shippingSeq, accountSeq);
+  async setDefault(accountSeq: number, shippingSeq: number): Promise<boolean> {
+    return this.shop.transaction(async (tx) => {
+      await tx.lockAccount(accountSeq);
+      const owned = await tx.db
+        .selectFrom('shipping_addresses')
+        .select('shipping_seq')
+        .where('shipping_seq', '=', shippingSeq)
+        .where('account_seq', '=', accountSeq)
+        .executeTakeFirst();
       if (!owned) return false;
-      makeDefault(db, TABLE, accountSeq, shippingSeq);
+      await makeDefault(tx, TABLE, accountSeq, shippingSeq);
       return true;
-    })();
+    });
   }
 
   /** Deletes the account's address (another becomes the default); false when there is none. */
-  delete(accountSeq: number, shippingSeq: number): boolean {
-    const { db } = this;
-    return db.transaction(() => {
-      const result = sql(
-        db,
-        'DELETE FROM shipping_addresses WHERE shipping_seq = ? AND account_seq = ?',
-      ).run(shippingSeq, accountSeq);
-      if (result.changes === 0) return false;
-      keepADefault(db, TABLE, accountSeq);
+  async delete(accountSeq: number, shippingSeq: number): Promise<boolean> {
+    return this.shop.transaction(async (tx) => {
+      await tx.lockAccount(accountSeq);
+      const result = await tx.db
+        .deleteFrom('shipping_addresses')
+        .where('shipping_seq', '=', shippingSeq)
+        .where('account_seq', '=', accountSeq)
+        .executeTakeFirst();
+      if (changed(result) === 0) return false;
+      await keepADefault(tx, TABLE, accountSeq);
       return true;
-    })();
+    });
   }
 }

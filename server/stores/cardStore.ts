@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { sql } from '../db/statements';
+import { changed, type ShopDb } from '../db/shopDb';
 import type { AddressRecord } from './addressStore';
 import { keepADefault, makeDefault, type SaveOutcome } from './defaults';
 
@@ -20,122 +19,172 @@ export interface CardFields extends AddressRecord {
 
 const TABLE = { table: 'cards', key: 'card_seq' } as const;
 
+const SEALED_CARD = [
+  'card_seq as cardSeq',
+  'card_type as cardType',
+  'sealed_fields as sealed',
+  'is_default as isDefault',
+] as const;
+
 /** The customers' payment cards, one of them each the default. */
 export class CardStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly shop: ShopDb) {}
 
-  list(accountSeq: number): SealedCard[] {
-    return sql(
-      this.db,
-      `SELECT card_seq AS cardSeq, card_type AS cardType, sealed_fields AS sealed, is_default AS isDefault
-       FROM cards WHERE account_seq = ? ORDER BY is_default DESC, card_seq DESC`,
-    ).all(accountSeq) as SealedCard[];
+  list(accountSeq: number): Promise<SealedCard[]> {
+    return this.shop.db
+      .selectFrom('cards')
+      .select(SEALED_CARD)
+      .where('account_seq', '=', accountSeq)
+      .orderBy('is_default', 'desc')
+      .orderBy('card_seq', 'desc')
+      .execute() as Promise<SealedCard[]>;
   }
 
   /** One card of the account (none for another account's). */
-  find(cardSeq: number, accountSeq: number): SealedCardWithAddress | undefined {
-    return sql(
-      this.db,
-      `SELECT card_seq AS cardSeq, card_type AS cardType, sealed_fields AS sealed, is_default AS isDefault,
-         street, building, city, state, zip_code AS zipCode, first_name AS firstName, last_name AS lastName
-       FROM cards WHERE card_seq = ? AND account_seq = ?`,
-    ).get(cardSeq, accountSeq) as SealedCardWithAddress | undefined;
+  find(cardSeq: number, accountSeq: number): Promise<SealedCardWithAddress | undefined> {
+    return this.shop.db
+      .selectFrom('cards')
+      .select([
+        ...SEALED_CARD,
+        'street',
+        'building',
+        'city',
+        'state',
+        'zip_code as zipCode',
+        'first_name as firstName',
+        'last_name as lastName',
+      ])
+      .where('card_seq', '=', cardSeq)
+      .where('account_seq', '=', accountSeq)
+      .executeTakeFirst() as Promise<SealedCardWithAddress | undefined>;
   }
 
   /** The account's default card, as a list of none or one. */
-  defaultCard(accountSeq: number): SealedCard[] {
-    return sql(
-      this.db,
-      `SELECT card_seq AS cardSeq, card_type AS cardType, sealed_fields AS sealed, is_default AS isDefault FROM cards
-       WHERE account_seq = ? AND is_default = 1 LIMIT 1`,
-    ).all(accountSeq) as SealedCard[];
+  defaultCard(accountSeq: number): Promise<SealedCard[]> {
+    return this.shop.db
+      .selectFrom('cards')
+      .select(SEALED_CARD)
+      .where('account_seq', '=', accountSeq)
+      .where('is_default', '=', 1)
+      .limit(1)
+      .execute() as Promise<SealedCard[]>;
   }
 
   /** Adds (`cardSeq` 0, up to `most` an account) or changes a card, default or not. */
-  save(
+  async save(
     accountSeq: number,
     cardSeq: number,
     fields: CardFields,
     isDefault: boolean,
     most: number,
-  ): SaveOutcome {
-    const { db } = this;
-    return db.transaction((): SaveOutcome => {
+  ): Promise<SaveOutcome> {
+    return this.shop.transaction(async (tx): Promise<SaveOutcome> => {
+      const { db } = tx;
+      await tx.lockAccount(accountSeq);
       let key = cardSeq;
-      const values = { ...fields, account: accountSeq };
+      const values = {
+        sealed_fields: fields.sealed,
+        card_type: fields.cardType,
+        first_name: fields.firstName,
+        last_name: fields.lastName,
+        street: fields.street,
+        building: fields.building,
+        city: fields.city,
+        state: fields.state,
+        zip_code: fields.zipCode,
+      };
       if (key === 0) {
-        const count = sql(db, 'SELECT COUNT(*) AS n FROM cards WHERE account_seq = ?').get(
-          accountSeq,
-        ) as { n: number };
-        if (count.n >= most) return 'full';
-        const result = sql(
-          db,
-          `INSERT INTO cards (account_seq, sealed_fields, card_type, first_name, last_name, street, building, city, state, zip_code)
-           VALUES (@account, @sealed, @cardType, @firstName, @lastName, @street, @building, @city, @state, @zipCode)`,
-        ).run(values);
-        key = Number(result.lastInsertRowid);
+        const count = await db
+          .selectFrom('cards')
+          .select((row) => row.fn.countAll<number>().as('n'))
+          .where('account_seq', '=', accountSeq)
+          .executeTakeFirstOrThrow();
+        if (Number(count.n) >= most) return 'full';
+        const added = await db
+          .insertInto('cards')
+          .values({ ...values, account_seq: accountSeq })
+          .returning('card_seq')
+          .executeTakeFirstOrThrow();
+        key = added.card_seq;
       } else {
-        const result = sql(
-          db,
-          `UPDATE cards SET sealed_fields = @sealed, card_type = @cardType, first_name = @firstName, last_name = @lastName,
-             street = @street, building = @building, city = @city, state = @state, zip_code = @zipCode
-           WHERE card_seq = @key AND account_seq = @account`,
-        ).run({ ...values, key });
-        if (result.changes === 0) return 'not found';
+        const result = await db
+          .updateTable('cards')
+          .set(values)
+          .where('card_seq', '=', key)
+          .where('account_seq', '=', accountSeq)
+          .executeTakeFirst();
+        if (changed(result) === 0) return 'not found';
       }
-      if (isDefault) makeDefault(db, TABLE, accountSeq, key);
+      if (isDefault) await makeDefault(tx, TABLE, accountSeq, key);
       else
-        sql(db, 'UPDATE cards SET is_default = 0 WHERE card_seq = ? AND account_seq = ?').run(
-          key,
-          accountSeq,
-        );
-      keepADefault(db, TABLE, accountSeq);
+        await db
+          .updateTable('cards')
+          .set({ is_default: 0 })
+          .where('card_seq', '=', key)
+          .where('account_seq', '=', accountSeq)
+          .execute();
+      await keepADefault(tx, TABLE, accountSeq);
       return 'saved';
-    })();
+    });
   }
 
-  setDefault(accountSeq: number, cardSeq: number): boolean {
-    const { db } = this;
-    return db.transaction(() => {
-      const owned = sql(db, 'SELECT 1 FROM cards WHERE card_seq = ? AND account_seq = ?').get(
-        cardSeq,
-        accountSeq,
-      );
+  async setDefault(accountSeq: number, cardSeq: number): Promise<boolean> {
+    return this.shop.transaction(async (tx) => {
+      await tx.lockAccount(accountSeq);
+      const owned = await tx.db
+        .selectFrom('cards')
+        .select('card_seq')
+        .where('card_seq', '=', cardSeq)
+        .where('account_seq', '=', accountSeq)
+        .executeTakeFirst();
       if (!owned) return false;
-      makeDefault(db, TABLE, accountSeq, cardSeq);
+      await makeDefault(tx, TABLE, accountSeq, cardSeq);
       return true;
-    })();
+    });
   }
 
-  delete(accountSeq: number, cardSeq: number): boolean {
-    const { db } = this;
-    return db.transaction(() => {
-      const result = sql(db, 'DELETE FROM cards WHERE card_seq = ? AND account_seq = ?').run(
-        cardSeq,
-        accountSeq,
-      );
-      if (result.changes === 0) return false;
-      keepADefault(db, TABLE, accountSeq);
+  async delete(accountSeq: number, cardSeq: number): Promise<boolean> {
+    return this.shop.transaction(async (tx) => {
+      await tx.lockAccount(accountSeq);
+      const result = await tx.db
+        .deleteFrom('cards')
+        .where('card_seq', '=', cardSeq)
+        .where('account_seq', '=', accountSeq)
+        .executeTakeFirst();
+      if (changed(result) === 0) return false;
+      await keepADefault(tx, TABLE, accountSeq);
       return true;
-    })();
+    });
   }
 
   /** Whether the database holds any saved card. */
-  any(): boolean {
-    return sql(this.db, 'SELECT 1 FROM cards LIMIT 1').get() !== undefined;
+  async any(): Promise<boolean> {
+    const row = await this.shop.db
+      .selectFrom('cards')
+      .select('card_seq')
+      .limit(1)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /** Every saved card's sealed fields, with the account they are sealed for. */
-  allSealed(): { cardSeq: number; accountSeq: number; sealed: string }[] {
-    return sql(
-      this.db,
-      'SELECT card_seq AS cardSeq, account_seq AS accountSeq, sealed_fields AS sealed FROM cards',
-    ).all() as { cardSeq: number; accountSeq: number; sealed: string }[];
+  allSealed(): Promise<{ cardSeq: number; accountSeq: number; sealed: string }[]> {
+    return this.shop.db
+      .selectFrom('cards')
+      .select(['card_seq as cardSeq', 'account_seq as accountSeq', 'sealed_fields as sealed'])
+      .execute();
   }
 
   /** Replaces the sealed fields of cards, in one transaction. */
-  reseal(cards: readonly { cardSeq: number; sealed: string }[]): void {
-    const reseal = sql(this.db, 'UPDATE cards SET sealed_fields = ? WHERE card_seq = ?');
-    this.db.transaction(() => cards.forEach((card) => reseal.run(card.sealed, card.cardSeq)))();
+  async reseal(cards: readonly { cardSeq: number; sealed: string }[]): Promise<void> {
+    if (cards.length === 0) return;
+    await this.shop.transaction(async ({ db }) => {
+      for (const card of cards)
+        await db
+          .updateTable('cards')
+          .set({ sealed_fields: card.sealed })
+          .where('card_seq', '=', card.cardSeq)
+          .execute();
+    });
   }
 }

@@ -1,5 +1,6 @@
-import type { Db } from '../db/database';
-import { sql } from '../db/statements';
+import { sql } from 'kysely';
+
+import { compiledOnce, type ShopDb } from '../db/shopDb';
 
 /** One colour in a customer's cart. */
 export interface HeldLine {
@@ -46,24 +47,67 @@ class Undo extends Error {
 /** A colour can be ordered when it shows normally or at a discount. */
 const orderable = (displayOption: string) => displayOption === 'N' || displayOption === 'D';
 
+const lines = compiledOnce((on, v: { account: number }) =>
+  on.db
+    .selectFrom('cart_lines')
+    .select(['item_color_seq as itemColorSeq', 'qty'])
+    .where('account_seq', '=', v.account)
+    .orderBy('added_at')
+    .orderBy('item_color_seq'),
+);
+
+const count = compiledOnce((on, v: { account: number }) =>
+  on.db
+    .selectFrom('cart_lines')
+    .select((row) => row.fn.countAll<number>().as('n'))
+    .where('account_seq', '=', v.account),
+);
+
+const displayOption = compiledOnce((on, v: { seq: number }) =>
+  on.db
+    .selectFrom('item_colors')
+    .select('display_option as displayOption')
+    .where('item_color_seq', '=', v.seq),
+);
+
+/** Adds to a line (up to `maxQty`), or adds the line. */
+const addToLine = compiledOnce(
+  (on, v: { account: number; seq: number; qty: number; now: number; maxQty: number }) =>
+    on.db
+      .insertInto('cart_lines')
+      .values({ account_seq: v.account, item_color_seq: v.seq, qty: v.qty, added_at: v.now })
+      .onConflict((conflict) =>
+        conflict.columns(['account_seq', 'item_color_seq']).doUpdateSet({
+          qty: on.least(sql<number>`${v.maxQty}`, sql<number>`cart_lines.qty + excluded.qty`),
+        }),
+      ),
+);
+
+/** Sets a line's quantity, or adds the line. */
+const setLine = compiledOnce((on, v: { account: number; seq: number; qty: number; now: number }) =>
+  on.db
+    .insertInto('cart_lines')
+    .values({ account_seq: v.account, item_color_seq: v.seq, qty: v.qty, added_at: v.now })
+    .onConflict((conflict) =>
+      conflict
+        .columns(['account_seq', 'item_color_seq'])
+        .doUpdateSet((row) => ({ qty: row.ref('excluded.qty') })),
+    ),
+);
+
 /** The carts: lines by colour, the promotion code, and the pricing rules they are priced by. */
 export class CartStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly shop: ShopDb) {}
 
   /** The cart's lines in the order the colours were added. */
-  lines(accountSeq: number): HeldLine[] {
-    return sql(
-      this.db,
-      'SELECT item_color_seq AS itemColorSeq, qty FROM cart_lines WHERE account_seq = ? ORDER BY added_at, item_color_seq',
-    ).all(accountSeq) as HeldLine[];
+  lines(accountSeq: number): Promise<HeldLine[]> {
+    return lines(this.shop, { account: accountSeq });
   }
 
   /** How many colours the cart holds. */
-  count(accountSeq: number): number {
-    const row = sql(this.db, 'SELECT COUNT(*) AS n FROM cart_lines WHERE account_seq = ?').get(
-      accountSeq,
-    ) as { n: number };
-    return row.n;
+  async count(accountSeq: number): Promise<number> {
+    const [row] = await count(this.shop, { account: accountSeq });
+    return Number(row?.n ?? 0);
   }
 
   /**
@@ -72,109 +116,121 @@ export class CartStore {
    * cart holds (up to `maxQty`) and refuses a colour that cannot be ordered. More
    * than `maxLines` colours undo the change.
    */
-  changeLines(
+  async changeLines(
     accountSeq: number,
-    lines: readonly HeldLine[],
+    changes: readonly HeldLine[],
     mode: 'set' | 'add',
     now: number,
     limits: { maxQty: number; maxLines: number },
-  ): LinesChange {
-    const { db } = this;
-    const displayOption = sql(
-      db,
-      'SELECT display_option AS displayOption FROM item_colors WHERE item_color_seq = ?',
-    );
-    const change = db.transaction((): LinesChange => {
-      let skipped = 0;
-      for (const line of lines) {
-        const color = displayOption.get(line.itemColorSeq) as { displayOption: string } | undefined;
-        if (!color) throw new Undo({ outcome: 'unknown colour' });
-        const canOrder = orderable(color.displayOption);
-        const values = { account: accountSeq, seq: line.itemColorSeq, now };
-        if (mode === 'add') {
-          if (!canOrder) throw new Undo({ outcome: 'out of stock' });
-          sql(
-            db,
-            `INSERT INTO cart_lines (account_seq, item_color_seq, qty, added_at) VALUES (@account, @seq, @qty, @now)
-             ON CONFLICT (account_seq, item_color_seq) DO UPDATE SET qty = MIN(@maxQty, qty + excluded.qty)`,
-          ).run({ ...values, qty: Math.max(1, line.qty), maxQty: limits.maxQty });
-        } else if (line.qty === 0) {
-          this.removeLine(accountSeq, line.itemColorSeq);
-        } else if (!canOrder) {
-          skipped += 1;
-        } else {
-          sql(
-            db,
-            `INSERT INTO cart_lines (account_seq, item_color_seq, qty, added_at) VALUES (@account, @seq, @qty, @now)
-             ON CONFLICT (account_seq, item_color_seq) DO UPDATE SET qty = excluded.qty`,
-          ).run({ ...values, qty: line.qty });
-        }
-      }
-      if (this.count(accountSeq) > limits.maxLines) throw new Undo({ outcome: 'too many colours' });
-      return { outcome: 'changed', skipped };
-    });
+  ): Promise<LinesChange> {
     try {
-      return change();
+      return await this.shop.transaction(async (tx): Promise<LinesChange> => {
+        await tx.lockAccount(accountSeq);
+        const cart = new CartStore(tx);
+        let skipped = 0;
+        for (const line of changes) {
+          const [color] = await displayOption(tx, { seq: line.itemColorSeq });
+          if (!color) throw new Undo({ outcome: 'unknown colour' });
+          const canOrder = orderable(color.displayOption);
+          const values = { account: accountSeq, seq: line.itemColorSeq, now };
+          if (mode === 'add') {
+            if (!canOrder) throw new Undo({ outcome: 'out of stock' });
+            await addToLine(tx, { ...values, qty: Math.max(1, line.qty), maxQty: limits.maxQty });
+          } else if (line.qty === 0) {
+            await cart.removeLine(accountSeq, line.itemColorSeq);
+          } else if (!canOrder) {
+            skipped += 1;
+          } else {
+            await setLine(tx, { ...values, qty: line.qty });
+          }
+        }
+        if ((await cart.count(accountSeq)) > limits.maxLines)
+          throw new Undo({ outcome: 'too many colours' });
+        return { outcome: 'changed', skipped };
+      });
     } catch (error) {
       if (error instanceof Undo) return error.change;
       throw error;
     }
   }
 
-  removeLine(accountSeq: number, itemColorSeq: number): void {
-    sql(this.db, 'DELETE FROM cart_lines WHERE account_seq = ? AND item_color_seq = ?').run(
-      accountSeq,
-      itemColorSeq,
-    );
+  async removeLine(accountSeq: number, itemColorSeq: number): Promise<void> {
+    await this.shop.db
+      .deleteFrom('cart_lines')
+      .where('account_seq', '=', accountSeq)
+      .where('item_color_seq', '=', itemColorSeq)
+      .execute();
   }
 
-  clear(accountSeq: number): void {
-    sql(this.db, 'DELETE FROM cart_lines WHERE account_seq = ?').run(accountSeq);
+  async clear(accountSeq: number): Promise<void> {
+    await this.shop.db.deleteFrom('cart_lines').where('account_seq', '=', accountSeq).execute();
   }
 
   /**
    * The cart's colours that cannot be ordered, read from the database itself (not
    * the catalogue in memory): check-out warns of them and an order refuses them.
    */
-  unavailable(accountSeq: number): UnavailableLine[] {
-    return sql(
-      this.db,
-      `SELECT i.name AS itemName, c.color_code AS colorCode FROM cart_lines l
-       JOIN item_colors c ON c.item_color_seq = l.item_color_seq JOIN items i ON i.item_code = c.item_code
-       WHERE l.account_seq = ? AND c.display_option NOT IN ('N', 'D') ORDER BY l.added_at, l.item_color_seq`,
-    ).all(accountSeq) as UnavailableLine[];
+  unavailable(accountSeq: number): Promise<UnavailableLine[]> {
+    return this.shop.db
+      .selectFrom('cart_lines as l')
+      .innerJoin('item_colors as c', 'c.item_color_seq', 'l.item_color_seq')
+      .innerJoin('items as i', 'i.item_code', 'c.item_code')
+      .select(['i.name as itemName', 'c.color_code as colorCode'])
+      .where('l.account_seq', '=', accountSeq)
+      .where('c.display_option', 'not in', ['N', 'D'])
+      .orderBy('l.added_at')
+      .orderBy('l.item_color_seq')
+      .execute();
   }
 
   /** The promotion code on the cart; the empty text when none. */
-  promoCode(accountSeq: number): string {
-    const row = sql(this.db, 'SELECT promo_code AS code FROM carts WHERE account_seq = ?').get(
-      accountSeq,
-    ) as { code: string } | undefined;
-    return row?.code ?? '';
+  async promoCode(accountSeq: number): Promise<string> {
+    const row = await this.shop.db
+      .selectFrom('carts')
+      .select('promo_code')
+      .where('account_seq', '=', accountSeq)
+      .executeTakeFirst();
+    return row?.promo_code ?? '';
   }
 
-  setPromoCode(accountSeq: number, code: string): void {
-    sql(
-      this.db,
-      `INSERT INTO carts (account_seq, promo_code) VALUES (?, ?)
-       ON CONFLICT (account_seq) DO UPDATE SET promo_code = excluded.promo_code`,
-    ).run(accountSeq, code);
+  async setPromoCode(accountSeq: number, code: string): Promise<void> {
+    await this.shop.db
+      .insertInto('carts')
+      .values({ account_seq: accountSeq, promo_code: code })
+      .onConflict((conflict) =>
+        conflict
+          .column('account_seq')
+          .doUpdateSet((row) => ({ promo_code: row.ref('excluded.promo_code') })),
+      )
+      .execute();
   }
 
-  /** A promotion code by its text, compared without case. */
-  promo(code: string): PromoCode | undefined {
-    return sql(
-      this.db,
-      `SELECT code, percent_off AS percentOff, amount_off_cents AS amountOffCents, min_subtotal_cents AS minSubtotalCents,
-         valid_until AS validUntil FROM promo_codes WHERE code = ?`,
-    ).get(code) as PromoCode | undefined;
+  /** A promotion code by its text, compared without case (A-Z). */
+  promo(code: string): Promise<PromoCode | undefined> {
+    return this.shop.db
+      .selectFrom('promo_codes')
+      .select([
+        'code',
+        'percent_off as percentOff',
+        'amount_off_cents as amountOffCents',
+        'min_subtotal_cents as minSubtotalCents',
+        'valid_until as validUntil',
+      ])
+      .where(() =>
+        this.shop.equalsFolded(
+          sql.ref('code'),
+          code.replace(/[A-Z]/g, (letter) => letter.toLowerCase()),
+        ),
+      )
+      .executeTakeFirst();
   }
 
   /** Whether the shop delivers to a state, and its sales tax in basis points. */
-  stateRule(state: string): StateRule | undefined {
-    return sql(
-      this.db,
-      'SELECT delivery_available AS available, tax_basis_points AS tax FROM state_rules WHERE state = ?',
-    ).get(state) as StateRule | undefined;
+  stateRule(state: string): Promise<StateRule | undefined> {
+    return this.shop.db
+      .selectFrom('state_rules')
+      .select(['delivery_available as available', 'tax_basis_points as tax'])
+      .where('state', '=', state)
+      .executeTakeFirst();
   }
 }

@@ -1,5 +1,4 @@
-import type { Db } from '../db/database';
-import { sql } from '../db/statements';
+import { type ShopDb } from '../db/shopDb';
 
 /** An e-mailed code lives this long and allows this many tries. */
 export const CODE_LIFETIME_MS = 15 * 60 * 1000;
@@ -13,94 +12,121 @@ const HOUR = 60 * 60 * 1000;
 
 /** The e-mailed codes (kept as keyed hashes), the codes asked for, and passed reset steps. */
 export class CodeStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly shop: ShopDb) {}
 
   /** How many codes the account was sent since a time. */
-  requestsSince(accountSeq: number, since: number): number {
-    const row = sql(
-      this.db,
-      'SELECT COUNT(*) AS n FROM code_requests WHERE account_seq = ? AND requested_at > ?',
-    ).get(accountSeq, since) as { n: number };
-    return row.n;
+  async requestsSince(accountSeq: number, since: number): Promise<number> {
+    const row = await this.shop.db
+      .selectFrom('code_requests')
+      .select((row) => row.fn.countAll<number>().as('n'))
+      .where('account_seq', '=', accountSeq)
+      .where('requested_at', '>', since)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
   /** Keeps a new code's hash for the purpose, replacing any earlier one, and counts the request. */
-  issue(accountSeq: number, purpose: CodePurpose, codeHash: string, now: number): void {
-    const { db } = this;
-    db.transaction(() => {
-      sql(
-        db,
-        `INSERT INTO email_codes (account_seq, purpose, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (account_seq, purpose) DO UPDATE SET code_hash = excluded.code_hash,
-           expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
-      ).run(accountSeq, purpose, codeHash, now + CODE_LIFETIME_MS, CODE_TRIES);
-      sql(db, 'DELETE FROM code_requests WHERE account_seq = ? AND requested_at <= ?').run(
-        accountSeq,
-        now - HOUR,
-      );
-      sql(db, 'INSERT INTO code_requests (account_seq, requested_at) VALUES (?, ?)').run(
-        accountSeq,
-        now,
-      );
+  async issue(
+    accountSeq: number,
+    purpose: CodePurpose,
+    codeHash: string,
+    now: number,
+  ): Promise<void> {
+    await this.shop.transaction(async ({ db }) => {
+      await db
+        .insertInto('email_codes')
+        .values({
+          account_seq: accountSeq,
+          purpose,
+          code_hash: codeHash,
+          expires_at: now + CODE_LIFETIME_MS,
+          tries_left: CODE_TRIES,
+        })
+        .onConflict((conflict) =>
+          conflict.columns(['account_seq', 'purpose']).doUpdateSet((row) => ({
+            code_hash: row.ref('excluded.code_hash'),
+            expires_at: row.ref('excluded.expires_at'),
+            tries_left: row.ref('excluded.tries_left'),
+          })),
+        )
+        .execute();
+      await db
+        .deleteFrom('code_requests')
+        .where('account_seq', '=', accountSeq)
+        .where('requested_at', '<=', now - HOUR)
+        .execute();
+      await db
+        .insertInto('code_requests')
+        .values({ account_seq: accountSeq, requested_at: now })
+        .execute();
       // A new reset code ends any reset that an earlier code had opened.
       if (purpose === 'RESET')
-        sql(db, 'DELETE FROM password_resets WHERE account_seq = ?').run(accountSeq);
-    })();
+        await db.deleteFrom('password_resets').where('account_seq', '=', accountSeq).execute();
+    });
   }
 
   /**
-   * Checks an entered code against the kept hash (`matches`), in one transaction.
-   * A right code is used up unless `keep`; a wrong one costs a try, and after the
-   * last try the code is gone.
+   * Checks an entered code against the kept hash (`matches`), in one transaction
+   * that holds the code's row, so that tries sent at once each cost one. A right
+   * code is used up unless `keep`; a wrong one costs a try, and after the last try
+   * the code is gone.
    */
-  check(
+  async check(
     accountSeq: number,
     purpose: CodePurpose,
     now: number,
     matches: (codeHash: string) => boolean,
     keep: boolean,
-  ): { result: CodeCheck; triesLeft: number } {
-    const { db } = this;
-    const drop = () =>
-      sql(db, 'DELETE FROM email_codes WHERE account_seq = ? AND purpose = ?').run(
-        accountSeq,
-        purpose,
-      );
-    return db.transaction(() => {
-      const row = sql(
-        db,
-        'SELECT code_hash AS codeHash, expires_at AS expiresAt, tries_left AS triesLeft FROM email_codes WHERE account_seq = ? AND purpose = ?',
-      ).get(accountSeq, purpose) as
-        { codeHash: string; expiresAt: number; triesLeft: number } | undefined;
+  ): Promise<{ result: CodeCheck; triesLeft: number }> {
+    return this.shop.transaction(async (tx) => {
+      const { db } = tx;
+      const drop = () =>
+        db
+          .deleteFrom('email_codes')
+          .where('account_seq', '=', accountSeq)
+          .where('purpose', '=', purpose)
+          .execute();
+      const row = await db
+        .selectFrom('email_codes')
+        .select(['code_hash as codeHash', 'expires_at as expiresAt', 'tries_left as triesLeft'])
+        .where('account_seq', '=', accountSeq)
+        .where('purpose', '=', purpose)
+        .$if(tx.engine === 'postgres', (query) => query.forUpdate())
+        .executeTakeFirst();
       if (!row) return { result: 'NONE' as const, triesLeft: 0 };
       if (row.expiresAt <= now) {
-        drop();
+        await drop();
         return { result: 'EXPIRED' as const, triesLeft: 0 };
       }
       if (row.triesLeft <= 0) return { result: 'NO_TRIES' as const, triesLeft: 0 };
       if (matches(row.codeHash)) {
-        if (!keep) drop();
+        if (!keep) await drop();
         return { result: 'OK' as const, triesLeft: row.triesLeft };
       }
       const triesLeft = row.triesLeft - 1;
-      if (triesLeft <= 0) drop();
+      if (triesLeft <= 0) await drop();
       else
-        sql(db, 'UPDATE email_codes SET tries_left = ? WHERE account_seq = ? AND purpose = ?').run(
-          triesLeft,
-          accountSeq,
-          purpose,
-        );
+        await db
+          .updateTable('email_codes')
+          .set({ tries_left: triesLeft })
+          .where('account_seq', '=', accountSeq)
+          .where('purpose', '=', purpose)
+          .execute();
       return { result: triesLeft <= 0 ? ('NO_TRIES' as const) : ('WRONG' as const), triesLeft };
-    })();
+    });
   }
 
   /** The second reset step passed at this client address: only it may take the third. */
-  grantReset(accountSeq: number, now: number, clientAddress: string): void {
-    sql(
-      this.db,
-      `INSERT INTO password_resets (account_seq, verified_at, client_address) VALUES (?, ?, ?)
-       ON CONFLICT (account_seq) DO UPDATE SET verified_at = excluded.verified_at,
-         client_address = excluded.client_address`,
-    ).run(accountSeq, now, clientAddress);
+  async grantReset(accountSeq: number, now: number, clientAddress: string): Promise<void> {
+    await this.shop.db
+      .insertInto('password_resets')
+      .values({ account_seq: accountSeq, verified_at: now, client_address: clientAddress })
+      .onConflict((conflict) =>
+        conflict.column('account_seq').doUpdateSet((row) => ({
+          verified_at: row.ref('excluded.verified_at'),
+          client_address: row.ref('excluded.client_address'),
+        })),
+      )
+      .execute();
   }
 }

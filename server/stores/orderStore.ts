@@ -1,7 +1,9 @@
-import type { BuyAgainResult, OrderLineRow, OrderRow, TrackingRow } from '../../src/protocol/rows';
-import type { Db } from '../db/database';
-import { sql } from '../db/statements';
+import { randomUUID } from 'node:crypto';
 
+import { sql } from 'kysely';
+
+import type { BuyAgainResult, OrderLineRow, OrderRow, TrackingRow } from '../../src/protocol/rows';
+import type { ShopDb } from '../db/shopDb';
 export interface StoredOrder {
   orderSeq: number;
   orderId: string;
@@ -41,114 +43,166 @@ export type BoughtColor = Omit<BuyAgainResult['Table'][number], 'isActive_Color'
   orderable: number;
 };
 
-const ORDER_COLUMNS = `order_seq AS orderSeq, order_id AS orderId, ordered_at AS orderedAt, package_status AS status,
-  shipped_at AS shippedAt, picture_path AS picture, line_count AS lineCount, total_qty AS totalQty,
-  amount_cents AS amountCents, ship_name AS shipName, shipping_address AS shippingAddress, card_label AS card,
-  promo_code AS promoCode, memo, subtotal_cents AS subtotalCents, discount_cents AS discountCents,
-  delivery_cents AS deliveryCents, tax_cents AS taxCents`;
+const ORDER_COLUMNS = [
+  'order_seq as orderSeq',
+  'order_id as orderId',
+  'ordered_at as orderedAt',
+  'package_status as status',
+  'shipped_at as shippedAt',
+  'picture_path as picture',
+  'line_count as lineCount',
+  'total_qty as totalQty',
+  'amount_cents as amountCents',
+  'ship_name as shipName',
+  'shipping_address as shippingAddress',
+  'card_label as card',
+  'promo_code as promoCode',
+  'memo',
+  'subtotal_cents as subtotalCents',
+  'discount_cents as discountCents',
+  'delivery_cents as deliveryCents',
+  'tax_cents as taxCents',
+] as const;
+
+/** Cents as dollars, a floating-point number on both engines. */
+const asDollars = (column: string) =>
+  sql<number>`CAST(${sql.ref(column)} AS DOUBLE PRECISION) / 100`;
 
 /** The orders: heads, lines and tracking numbers. */
 export class OrderStore {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly shop: ShopDb) {}
 
   /**
-   * Places an order in one transaction that takes the write lock before it reads:
-   * `prepare` reads and checks the cart inside it, and its order is written, the
-   * cart emptied and its code cleared before anyone else may read the cart. Two
-   * orders at once cannot take one cart twice; gives back what `prepare` refused
-   * with, or the new order's id.
+   * Writes an order inside the transaction that read and checked the cart (and
+   * holds it: the write lock on SQLite, the account's row on PostgreSQL): its head,
+   * its lines, and the cart emptied with its code cleared.
+   * The order's id follows its number, BH100001 for the first.
    */
-  place<Refusal>(
+  async write(
     accountSeq: number,
-    prepare: () => { order: NewOrder; lines: NewOrderLine[] } | { refused: Refusal },
-  ): { orderId: string } | { refused: Refusal } {
-    const { db } = this;
-    const place = db.transaction(() => {
-      const prepared = prepare();
-      if ('refused' in prepared) return prepared;
-      const { order, lines } = prepared;
-      const next = sql(db, 'SELECT COALESCE(MAX(order_seq), 0) + 1 AS n FROM orders').get() as {
-        n: number;
-      };
-      const orderId = `BH${100000 + next.n}`;
-      const result = sql(
-        db,
-        `INSERT INTO orders (order_id, account_seq, ordered_at, package_status, ship_name, shipping_address, card_label,
-           promo_code, memo, subtotal_cents, discount_cents, delivery_cents, tax_cents, amount_cents, line_count,
-           total_qty, picture_path)
-         VALUES (@orderId, @account, @orderedAt, 'Ordered', @shipName, @shippingAddress, @card, @promoCode, @memo,
-           @subtotalCents, @discountCents, @deliveryCents, @taxCents, @amountCents, @lineCount, @totalQty, @picture)`,
-      ).run({ ...order, orderId, account: accountSeq });
-      const orderSeq = Number(result.lastInsertRowid);
-      const insertLine = sql(
-        db,
-        `INSERT INTO order_lines (order_seq, line_no, item_code, item_name, image_path, color_code, item_color_seq,
-           price_cents, qty, amount_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      lines.forEach((line, index) =>
-        insertLine.run(
-          orderSeq,
-          index,
-          line.itemCode,
-          line.itemName,
-          line.imagePath,
-          line.colorCode,
-          line.itemColorSeq,
-          line.priceCents,
-          line.qty,
-          line.priceCents * line.qty,
-        ),
-      );
-      sql(db, 'DELETE FROM cart_lines WHERE account_seq = ?').run(accountSeq);
-      sql(db, "UPDATE carts SET promo_code = '' WHERE account_seq = ?").run(accountSeq);
-      return { orderId };
-    });
-    return place.immediate();
+    order: NewOrder,
+    lines: readonly NewOrderLine[],
+  ): Promise<string> {
+    const { db } = this.shop;
+    const head = await db
+      .insertInto('orders')
+      .values({
+        // Unique until the number it gets is known, a moment later.
+        order_id: `pending ${randomUUID()}`,
+        account_seq: accountSeq,
+        ordered_at: order.orderedAt,
+        package_status: 'Ordered',
+        ship_name: order.shipName,
+        shipping_address: order.shippingAddress,
+        card_label: order.card,
+        promo_code: order.promoCode,
+        memo: order.memo,
+        subtotal_cents: order.subtotalCents,
+        discount_cents: order.discountCents,
+        delivery_cents: order.deliveryCents,
+        tax_cents: order.taxCents,
+        amount_cents: order.amountCents,
+        line_count: order.lineCount,
+        total_qty: order.totalQty,
+        picture_path: order.picture,
+      })
+      .returning('order_seq')
+      .executeTakeFirstOrThrow();
+    const orderSeq = head.order_seq;
+    const orderId = `BH${100000 + orderSeq}`;
+    await db
+      .updateTable('orders')
+      .set({ order_id: orderId })
+      .where('order_seq', '=', orderSeq)
+      .execute();
+    for (let start = 0; start < lines.length; start += 200) {
+      await db
+        .insertInto('order_lines')
+        .values(
+          lines.slice(start, start + 200).map((line, index) => ({
+            order_seq: orderSeq,
+            line_no: start + index,
+            item_code: line.itemCode,
+            item_name: line.itemName,
+            image_path: line.imagePath,
+            color_code: line.colorCode,
+            item_color_seq: line.itemColorSeq,
+            price_cents: line.priceCents,
+            qty: line.qty,
+            amount_cents: line.priceCents * line.qty,
+          })),
+        )
+        .execute();
+    }
+    await db.deleteFrom('cart_lines').where('account_seq', '=', accountSeq).execute();
+    await db
+      .updateTable('carts')
+      .set({ promo_code: '' })
+      .where('account_seq', '=', accountSeq)
+      .execute();
+    return orderId;
   }
 
   /** The account's orders, newest first. */
-  list(accountSeq: number): StoredOrder[] {
-    return sql(
-      this.db,
-      `SELECT ${ORDER_COLUMNS} FROM orders WHERE account_seq = ? ORDER BY order_seq DESC`,
-    ).all(accountSeq) as StoredOrder[];
+  list(accountSeq: number): Promise<StoredOrder[]> {
+    return this.shop.db
+      .selectFrom('orders')
+      .select(ORDER_COLUMNS)
+      .where('account_seq', '=', accountSeq)
+      .orderBy('order_seq', 'desc')
+      .execute();
   }
 
   /** One order of the account; undefined for another account's. */
-  find(orderSeq: number, accountSeq: number): StoredOrder | undefined {
-    return sql(
-      this.db,
-      `SELECT ${ORDER_COLUMNS} FROM orders WHERE order_seq = ? AND account_seq = ?`,
-    ).get(orderSeq, accountSeq) as StoredOrder | undefined;
+  find(orderSeq: number, accountSeq: number): Promise<StoredOrder | undefined> {
+    return this.shop.db
+      .selectFrom('orders')
+      .select(ORDER_COLUMNS)
+      .where('order_seq', '=', orderSeq)
+      .where('account_seq', '=', accountSeq)
+      .executeTakeFirst();
   }
 
-  lines(orderSeq: number, origin: string): OrderLineRow[] {
-    return sql(
-      this.db,
-      `SELECT item_code AS ItemCode, item_name AS ItemName, CASE WHEN image_path = '' THEN '' ELSE @origin || image_path END AS ImagePath,
-         color_code AS ColorCode, price_cents / 100.0 AS SalesPrice, qty AS Qty, amount_cents / 100.0 AS Amount
-       FROM order_lines WHERE order_seq = @orderSeq ORDER BY line_no`,
-    ).all({ origin, orderSeq }) as OrderLineRow[];
+  lines(orderSeq: number, origin: string): Promise<OrderLineRow[]> {
+    return this.shop.db
+      .selectFrom('order_lines')
+      .select([
+        'item_code as ItemCode',
+        'item_name as ItemName',
+        sql<string>`CASE WHEN image_path = '' THEN '' ELSE ${origin} || image_path END`.as(
+          'ImagePath',
+        ),
+        'color_code as ColorCode',
+        asDollars('price_cents').as('SalesPrice'),
+        'qty as Qty',
+        asDollars('amount_cents').as('Amount'),
+      ])
+      .where('order_seq', '=', orderSeq)
+      .orderBy('line_no')
+      .execute();
   }
 
-  tracking(orderSeq: number): TrackingRow[] {
-    return sql(
-      this.db,
-      'SELECT tracking_no AS TrackingNo FROM order_tracking WHERE order_seq = ? ORDER BY sort',
-    ).all(orderSeq) as TrackingRow[];
+  tracking(orderSeq: number): Promise<TrackingRow[]> {
+    return this.shop.db
+      .selectFrom('order_tracking')
+      .select('tracking_no as TrackingNo')
+      .where('order_seq', '=', orderSeq)
+      .orderBy('sort')
+      .execute();
   }
 
   /** Every colour the account ordered, the most recently ordered first. */
-  boughtColors(accountSeq: number, origin: string): BoughtColor[] {
-    return sql(
-      this.db,
-      `SELECT i.item_code AS ItemCode, i.name AS ItemName, @origin || i.main_image AS ImagePath, c.color_code AS ColorCode,
-         c.price_cents / 100.0 AS Price, c.item_color_seq AS ItemColorSeq, c.display_option IN ('N', 'D') AS orderable
-       FROM (SELECT ol.item_color_seq AS seq, MAX(o.order_seq) AS lastOrder FROM order_lines ol
-             JOIN orders o ON o.order_seq = ol.order_seq WHERE o.account_seq = @account GROUP BY ol.item_color_seq) bought
-       JOIN item_colors c ON c.item_color_seq = bought.seq JOIN items i ON i.item_code = c.item_code
-       ORDER BY bought.lastOrder DESC, c.item_code, c.sort`,
-    ).all({ origin, account: accountSeq }) as BoughtColor[];
+  async boughtColors(accountSeq: number, origin: string): Promise<BoughtColor[]> {
+    const { rows } = await sql<BoughtColor>`SELECT i.item_code AS "ItemCode", i.name AS "ItemName",
+        ${origin} || i.main_image AS "ImagePath", c.color_code AS "ColorCode",
+        ${asDollars('c.price_cents')} AS "Price", c.item_color_seq AS "ItemColorSeq",
+        CASE WHEN c.display_option IN ('N', 'D') THEN 1 ELSE 0 END AS orderable
+      FROM (SELECT ol.item_color_seq AS seq, MAX(o.order_seq) AS last_order FROM order_lines ol
+            JOIN orders o ON o.order_seq = ol.order_seq WHERE o.account_seq = ${accountSeq}
+            GROUP BY ol.item_color_seq) bought
+      JOIN item_colors c ON c.item_color_seq = bought.seq JOIN items i ON i.item_code = c.item_code
+      ORDER BY bought.last_order DESC, c.item_code, c.sort`.execute(this.shop.db);
+    return rows;
   }
 
   /**
@@ -156,33 +210,42 @@ export class OrderStore {
    * status past processing) and, when given, replaces its tracking numbers.
    * Undefined when there is no such order.
    */
-  moveStatus(
+  async moveStatus(
     orderId: string,
     status: 'Processing' | 'Shipped' | 'Delivered',
     trackingNumbers: readonly string[] | undefined,
     now: number,
-  ): TrackingRow[] | undefined {
-    const { db } = this;
-    const order = sql(db, 'SELECT order_seq AS orderSeq FROM orders WHERE order_id = ?').get(
-      orderId,
-    ) as { orderSeq: number } | undefined;
+  ): Promise<TrackingRow[] | undefined> {
+    const order = await this.shop.db
+      .selectFrom('orders')
+      .select('order_seq as orderSeq')
+      .where('order_id', '=', orderId)
+      .executeTakeFirst();
     if (!order) return undefined;
-    db.transaction(() => {
-      sql(
-        db,
-        `UPDATE orders SET package_status = @status,
-           shipped_at = CASE WHEN @status = 'Processing' THEN NULL ELSE COALESCE(shipped_at, @now) END
-         WHERE order_seq = @orderSeq`,
-      ).run({ status, now, orderSeq: order.orderSeq });
+    await this.shop.transaction(async ({ db }) => {
+      await db
+        .updateTable('orders')
+        .set({
+          package_status: status,
+          shipped_at: status === 'Processing' ? null : sql<number>`COALESCE(shipped_at, ${now})`,
+        })
+        .where('order_seq', '=', order.orderSeq)
+        .execute();
       if (trackingNumbers) {
-        sql(db, 'DELETE FROM order_tracking WHERE order_seq = ?').run(order.orderSeq);
-        const insert = sql(
-          db,
-          'INSERT INTO order_tracking (order_seq, sort, tracking_no) VALUES (?, ?, ?)',
-        );
-        trackingNumbers.forEach((number, sort) => insert.run(order.orderSeq, sort, number));
+        await db.deleteFrom('order_tracking').where('order_seq', '=', order.orderSeq).execute();
+        if (trackingNumbers.length > 0)
+          await db
+            .insertInto('order_tracking')
+            .values(
+              trackingNumbers.map((number, sort) => ({
+                order_seq: order.orderSeq,
+                sort,
+                tracking_no: number,
+              })),
+            )
+            .execute();
       }
-    })();
+    });
     return this.tracking(order.orderSeq);
   }
 }

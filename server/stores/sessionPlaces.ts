@@ -1,10 +1,37 @@
-import type { Db } from '../db/database';
-import { sql } from '../db/statements';
+import { compiledOnce, type ShopDb } from '../db/shopDb';
 
 const HOUR = 60 * 60 * 1000;
 /** A place counts as the customer's for a day after a session was last used there. */
 export const PLACE_LIFETIME_MS = 24 * HOUR;
 const LIMIT = 50_000;
+
+const notePlace = compiledOnce((on, values: { account: number; address: string; now: number }) =>
+  on.db
+    .insertInto('session_places')
+    .values({ account_seq: values.account, client_address: values.address, seen_at: values.now })
+    .onConflict((conflict) =>
+      conflict
+        .columns(['account_seq', 'client_address'])
+        .doUpdateSet((row) => ({ seen_at: row.ref('excluded.seen_at') })),
+    ),
+);
+
+const recentPlace = compiledOnce((on, values: { account: number; address: string; now: number }) =>
+  on.db
+    .selectFrom('session_places as p')
+    .select('p.seen_at as seenAt')
+    .where('p.account_seq', '=', values.account)
+    .where('p.client_address', '=', values.address)
+    .where((row) =>
+      row.exists(
+        row
+          .selectFrom('sessions as s')
+          .select('s.account_seq')
+          .where('s.account_seq', '=', values.account)
+          .where('s.expires_at', '>', values.now),
+      ),
+    ),
+);
 
 /**
  * The client addresses that each account's sessions were used from, and when. The
@@ -16,42 +43,33 @@ export class SessionPlaces {
   private readonly written = new Map<string, number>();
 
   constructor(
-    private readonly db: Db,
+    private readonly shop: ShopDb,
     private readonly now: () => number,
   ) {}
 
   /** A live session of the account was used from the address. */
-  note(accountSeq: number, address: string): void {
+  async note(accountSeq: number, address: string): Promise<void> {
     const key = `${accountSeq} ${address}`;
     const now = this.now();
     const last = this.written.get(key);
     if (last !== undefined && now - last < HOUR) return;
-    sql(
-      this.db,
-      `INSERT INTO session_places (account_seq, client_address, seen_at) VALUES (?, ?, ?)
-       ON CONFLICT (account_seq, client_address) DO UPDATE SET seen_at = excluded.seen_at`,
-    ).run(accountSeq, address, now);
+    await notePlace(this.shop, { account: accountSeq, address, now });
     if (this.written.size >= LIMIT) this.written.clear();
     this.written.set(key, now);
   }
 
   /** Whether a live session of the account was used from the address within the last day. */
-  recent(accountSeq: number, address: string): boolean {
+  async recent(accountSeq: number, address: string): Promise<boolean> {
     const now = this.now();
     const last = this.written.get(`${accountSeq} ${address}`);
     if (last !== undefined) return now - last < PLACE_LIFETIME_MS;
-    const row = sql(
-      this.db,
-      `SELECT p.seen_at AS seenAt FROM session_places p
-       WHERE p.account_seq = @account AND p.client_address = @address
-         AND EXISTS (SELECT 1 FROM sessions s WHERE s.account_seq = @account AND s.expires_at > @now)`,
-    ).get({ account: accountSeq, address, now }) as { seenAt: number } | undefined;
+    const [row] = await recentPlace(this.shop, { account: accountSeq, address, now });
     return row !== undefined && now - row.seenAt < PLACE_LIFETIME_MS;
   }
 
   /** The account's sessions ended: none of its places counts any more. */
-  forgetAccount(accountSeq: number): void {
-    sql(this.db, 'DELETE FROM session_places WHERE account_seq = ?').run(accountSeq);
+  async forgetAccount(accountSeq: number): Promise<void> {
+    await this.shop.db.deleteFrom('session_places').where('account_seq', '=', accountSeq).execute();
     const prefix = `${accountSeq} `;
     for (const key of this.written.keys()) if (key.startsWith(prefix)) this.written.delete(key);
   }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { ShopDb } from '../db/shopDb';
 import { AccountStore } from './accountStore';
 import { AddressStore } from './addressStore';
 import { CardStore } from './cardStore';
@@ -21,17 +21,26 @@ export interface Stores {
   orders: OrderStore;
   addresses: AddressStore;
   cards: CardStore;
+  /**
+   * Runs `work` in one transaction with stores bound to it: what it reads stays as
+   * read until it commits (see `ShopDb.transaction`).
+   */
+  transaction<T>(work: (stores: Stores) => Promise<T>): Promise<T>;
+  /** Holds the account's cart, orders, addresses and cards until the transaction ends. */
+  lockAccount(accountSeq: number): Promise<void>;
 }
 
-export function openStores(db: Db): Stores {
+export function openStores(shop: ShopDb): Stores {
   return {
-    accounts: new AccountStore(db),
-    sessions: new SessionStore(db),
-    codes: new CodeStore(db),
-    catalogue: new CatalogueStore(db),
-    cart: new CartStore(db),
-    orders: new OrderStore(db),
-    addresses: new AddressStore(db),
-    cards: new CardStore(db),
+    accounts: new AccountStore(shop),
+    sessions: new SessionStore(shop),
+    codes: new CodeStore(shop),
+    catalogue: new CatalogueStore(shop),
+    cart: new CartStore(shop),
+    orders: new OrderStore(shop),
+    addresses: new AddressStore(shop),
+    cards: new CardStore(shop),
+    transaction: (work) => shop.transaction((tx) => work(openStores(tx))),
+    lockAccount: (accountSeq) => shop.lockAccount(accountSeq),
   };
 }

@@ -1,7 +1,8 @@
 import net from 'node:net';
 
-import type { Db } from '../db/database';
-import { sql } from '../db/statements';
+import { sql } from 'kysely';
+
+import type { ShopDb } from '../db/shopDb';
 
 /** How many tries a bucket allows in its window, and the wait once they are used up. */
 export interface Limit {
@@ -83,7 +84,7 @@ export interface Pass {
    * Gives the try back: the e-mail's count at this address starts again, the
    * e-mail's and the address's counts drop by one.
    */
-  succeeded(): void;
+  succeeded(): Promise<void>;
 }
 
 export type Scope = 'address' | 'e-mail at address' | 'e-mail';
@@ -106,14 +107,16 @@ interface Row {
 /**
  * Counts tries per e-mail, per e-mail at a client address and per client address in
  * the database, so that the counts hold across restarts and between processes
- * sharing one data folder. A try is counted before the operation runs, so that tries sent at once cannot all slip
- * through before the first of them is counted. E-mails are kept as keyed hashes only.
+ * sharing one database. A try is counted before the operation runs, so that tries
+ * sent at once cannot all slip through before the first of them is counted: each
+ * count is read and written in one transaction that holds its row. E-mails are
+ * kept as keyed hashes only.
  */
 export class Throttle {
   private takes = 0;
 
   constructor(
-    private readonly db: Db,
+    private readonly shop: ShopDb,
     private readonly now: () => number,
     private readonly emailKey: (foldedEmail: string) => string,
   ) {}
@@ -123,12 +126,12 @@ export class Throttle {
    * wait. At the customer's own place (`ownPlace`) the e-mail's ceiling is neither
    * counted nor asked.
    */
-  take(
+  async take(
     action: Action,
     foldedEmail: string,
     address: string,
     { ownPlace = false }: { ownPlace?: boolean } = {},
-  ): Pass | Refusal {
+  ): Promise<Pass | Refusal> {
     const limits = LIMITS[action];
     const emailKey = this.emailKey(foldedEmail);
     const addressKey = clientKey(address);
@@ -145,32 +148,36 @@ export class Throttle {
         key: emailKey,
         limit: limits.email,
       });
-    const outcome = this.db.transaction((): Pass | Refusal => {
+    const outcome = await this.shop.transaction(async (tx): Promise<Pass | Refusal> => {
       const now = this.now();
       for (const { scope, bucket, key, limit } of buckets) {
-        const waitMs = this.count(bucket, key, limit, now);
+        const waitMs = await count(tx, bucket, key, limit, now);
         if (waitMs > 0) return { allowed: false, waitMs, scope };
       }
       return {
         allowed: true,
-        succeeded: () => {
-          this.db.transaction(() => {
-            sql(this.db, 'DELETE FROM throttle WHERE bucket = ? AND key = ?').run(
-              `${action}:pair`,
-              pairKey,
-            );
-            const giveBack = sql(
-              this.db,
-              'UPDATE throttle SET tries = max(tries - 1, 0) WHERE bucket = ? AND key = ?',
-            );
-            if (!ownPlace) giveBack.run(`${action}:email`, emailKey);
-            giveBack.run(`${action}:address`, addressKey);
-          })();
-        },
+        succeeded: () =>
+          this.shop.transaction(async ({ db }) => {
+            await db
+              .deleteFrom('throttle')
+              .where('bucket', '=', `${action}:pair`)
+              .where('key', '=', pairKey)
+              .execute();
+            const counted: (readonly [string, string])[] = [[`${action}:address`, addressKey]];
+            if (!ownPlace) counted.push([`${action}:email`, emailKey]);
+            for (const [bucket, key] of counted) {
+              await db
+                .updateTable('throttle')
+                .set({ tries: this.shop.greatest(sql<number>`tries - 1`, sql<number>`0`) })
+                .where('bucket', '=', bucket)
+                .where('key', '=', key)
+                .execute();
+            }
+          }),
       };
-    })();
+    });
     this.takes += 1;
-    if (this.takes % 1000 === 0) this.forgetOld();
+    if (this.takes % 1000 === 0) await this.forgetOld();
     return outcome;
   }
 
@@ -179,62 +186,109 @@ export class Throttle {
    * them, lockouts included: its owner has shown, with a code from its mailbox, that
    * the tries were not theirs to pay for.
    */
-  lift(action: Action, foldedEmail: string): void {
+  async lift(action: Action, foldedEmail: string): Promise<void> {
     const emailKey = this.emailKey(foldedEmail);
-    sql(
-      this.db,
-      `DELETE FROM throttle WHERE (bucket = @email AND key = @key)
-         OR (bucket = @pair AND substr(key, 1, length(@key) + 1) = @key || ' ')`,
-    ).run({ email: `${action}:email`, pair: `${action}:pair`, key: emailKey });
-  }
-
-  /** Counts one try in a bucket; the wait left when the bucket is (now) blocked, else 0. */
-  private count(bucket: string, key: string, limit: Limit, now: number): number {
-    const row = sql(
-      this.db,
-      `SELECT tries, window_start AS windowStart, blocked_until AS blockedUntil, lockouts,
-         last_lockout AS lastLockout FROM throttle WHERE bucket = ? AND key = ?`,
-    ).get(bucket, key) as Row | undefined;
-    if (row && row.blockedUntil > now) return row.blockedUntil - now;
-    const fresh = !row || now - row.windowStart >= limit.windowMs || row.blockedUntil > 0;
-    const tries = fresh ? 1 : row.tries + 1;
-    const windowStart = fresh ? now : row.windowStart;
-    if (tries <= limit.tries) {
-      sql(
-        this.db,
-        `INSERT INTO throttle (bucket, key, tries, window_start, blocked_until, lockouts, last_lockout)
-         VALUES (@bucket, @key, @tries, @windowStart, 0, @lockouts, @lastLockout)
-         ON CONFLICT (bucket, key) DO UPDATE SET tries = excluded.tries,
-           window_start = excluded.window_start, blocked_until = 0`,
-      ).run({
-        bucket,
-        key,
-        tries,
-        windowStart,
-        lockouts: row?.lockouts ?? 0,
-        lastLockout: row?.lastLockout ?? 0,
-      });
-      return 0;
-    }
-    // Out of tries: a wait that doubles with each lockout of the last day.
-    const lockouts = row && now - row.lastLockout < DAY ? row.lockouts + 1 : 1;
-    const waitMs = Math.min(limit.waitMs * 2 ** (lockouts - 1), LONGEST_WAIT);
-    sql(
-      this.db,
-      `UPDATE throttle SET tries = 0, window_start = @now, blocked_until = @until, lockouts = @lockouts,
-         last_lockout = @now WHERE bucket = @bucket AND key = @key`,
-    ).run({ bucket, key, now, until: now + waitMs, lockouts });
-    return waitMs;
+    const pairPrefix = `${emailKey} `;
+    await this.shop.db
+      .deleteFrom('throttle')
+      .where((row) =>
+        row.or([
+          row.and([row('bucket', '=', `${action}:email`), row('key', '=', emailKey)]),
+          row.and([
+            row('bucket', '=', `${action}:pair`),
+            row(sql<string>`substr(key, 1, ${pairPrefix.length})`, '=', pairPrefix),
+          ]),
+        ]),
+      )
+      .execute();
   }
 
   /** Drops counts that no longer matter: neither blocked nor locked out in the last day. */
-  private forgetOld(): void {
+  private async forgetOld(): Promise<void> {
     const dayAgo = this.now() - DAY;
-    sql(
-      this.db,
-      'DELETE FROM throttle WHERE blocked_until < ? AND window_start < ? AND last_lockout < ?',
-    ).run(dayAgo, dayAgo, dayAgo);
+    await this.shop.db
+      .deleteFrom('throttle')
+      .where('blocked_until', '<', dayAgo)
+      .where('window_start', '<', dayAgo)
+      .where('last_lockout', '<', dayAgo)
+      .execute();
   }
+}
+
+/**
+ * Counts one try in a bucket, inside the caller's transaction; the wait left when
+ * the bucket is (now) blocked, else 0. The bucket's row is made first when it is
+ * new (a count of none), so that it can be held while it is read and written.
+ */
+async function count(
+  tx: ShopDb,
+  bucket: string,
+  key: string,
+  limit: Limit,
+  now: number,
+): Promise<number> {
+  const { db } = tx;
+  if (tx.engine === 'postgres')
+    await db
+      .insertInto('throttle')
+      .values({ bucket, key, tries: 0, window_start: now })
+      .onConflict((conflict) => conflict.doNothing())
+      .execute();
+  const row: Row | undefined = await db
+    .selectFrom('throttle')
+    .select([
+      'tries',
+      'window_start as windowStart',
+      'blocked_until as blockedUntil',
+      'lockouts',
+      'last_lockout as lastLockout',
+    ])
+    .where('bucket', '=', bucket)
+    .where('key', '=', key)
+    .$if(tx.engine === 'postgres', (query) => query.forUpdate())
+    .executeTakeFirst();
+  if (row && row.blockedUntil > now) return row.blockedUntil - now;
+  const fresh = !row || now - row.windowStart >= limit.windowMs || row.blockedUntil > 0;
+  const tries = fresh ? 1 : row.tries + 1;
+  const windowStart = fresh ? now : row.windowStart;
+  if (tries <= limit.tries) {
+    await db
+      .insertInto('throttle')
+      .values({
+        bucket,
+        key,
+        tries,
+        window_start: windowStart,
+        blocked_until: 0,
+        lockouts: row?.lockouts ?? 0,
+        last_lockout: row?.lastLockout ?? 0,
+      })
+      .onConflict((conflict) =>
+        conflict.columns(['bucket', 'key']).doUpdateSet((excluded) => ({
+          tries: excluded.ref('excluded.tries'),
+          window_start: excluded.ref('excluded.window_start'),
+          blocked_until: 0,
+        })),
+      )
+      .execute();
+    return 0;
+  }
+  // Out of tries: a wait that doubles with each lockout of the last day.
+  const lockouts = row && now - row.lastLockout < DAY ? row.lockouts + 1 : 1;
+  const waitMs = Math.min(limit.waitMs * 2 ** (lockouts - 1), LONGEST_WAIT);
+  await db
+    .updateTable('throttle')
+    .set({
+      tries: 0,
+      window_start: now,
+      blocked_until: now + waitMs,
+      lockouts,
+      last_lockout: now,
+    })
+    .where('bucket', '=', bucket)
+    .where('key', '=', key)
+    .execute();
+  return waitMs;
 }
 
 /**

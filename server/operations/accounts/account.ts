@@ -87,7 +87,7 @@ const login = defineOperation({
   async handle({ query, caller }, services): Promise<StatusResult> {
     const password = decodePassword(query.password);
     // Counted before the password is checked: once the tries are used up, even the right one waits.
-    const pass = services.throttle.take('signIn', foldEmail(query.email), caller.address);
+    const pass = await services.throttle.take('signIn', foldEmail(query.email), caller.address);
     if (!pass.allowed) return throttled(caller, pass, 'PW_NOT_MATCH');
     return answerOr(
       {
@@ -95,21 +95,21 @@ const login = defineOperation({
         Message: 'Sorry, signing in is not possible right now. Please try again later.',
       },
       async () => {
-        const account = services.stores.accounts.find(query.email);
+        const account = await services.stores.accounts.find(query.email);
         const matches = await verifyPassword(
           password,
           account?.passwordHash ?? (await decoyPasswordHash()),
         );
         if (!account || !matches) return { Result: 'PW_NOT_MATCH', Message: WRONG_LOGIN };
-        pass.succeeded();
+        await pass.succeeded();
         if (!account.confirmed) {
           return {
             Result: 'EMAIL_NOT_CONFIRMED',
             Message: 'Please confirm your e-mail address with the code we sent you.',
           };
         }
-        const token = openSession(services, account.accountSeq);
-        services.places.note(account.accountSeq, caller.address);
+        const token = await openSession(services, account.accountSeq);
+        await services.places.note(account.accountSeq, caller.address);
         return { Result: 'OK', Message: token };
       },
     );
@@ -120,20 +120,20 @@ const checkValidationCode = defineOperation({
   name: 'Login_CheckValidationCode',
   form: 'query',
   query: z.object({ companySeq, email, validationCode: text(TEXT_LIMITS.validationCode) }),
-  handle({ query, caller }, services): StatusResult {
+  async handle({ query, caller }, services): Promise<StatusResult> {
     const folded = foldEmail(query.email);
-    const pass = services.throttle.take('codeCheck', folded, caller.address);
+    const pass = await services.throttle.take('codeCheck', folded, caller.address);
     if (!pass.allowed) return throttled(caller, pass);
-    const account = services.stores.accounts.find(query.email);
+    const account = await services.stores.accounts.find(query.email);
     // Only an account that waits for confirmation has a real code; any other e-mail
     // answers as a wrong code would, so that the answer does not tell it has an account.
     const check =
       account && !account.confirmed
-        ? checkCode(services, account.accountSeq, 'CONFIRM', query.validationCode.trim())
-        : services.decoys.check('CONFIRM', folded);
+        ? await checkCode(services, account.accountSeq, 'CONFIRM', query.validationCode.trim())
+        : await services.decoys.check('CONFIRM', folded);
     if (check.result !== 'OK' || !account) return fail(codeMessage(check.result, check.triesLeft));
-    pass.succeeded();
-    services.stores.accounts.confirm(account.accountSeq);
+    await pass.succeeded();
+    await services.stores.accounts.confirm(account.accountSeq);
     return ok('Thank you! Your e-mail address is confirmed. Please sign in.');
   },
 });
@@ -142,15 +142,15 @@ const resendCode = defineOperation({
   name: 'Login_ResendCode',
   form: 'query',
   query: z.object({ companySeq, email }),
-  handle({ query, caller }, services): StatusResult {
+  async handle({ query, caller }, services): Promise<StatusResult> {
     const folded = foldEmail(query.email);
-    const pass = services.throttle.take('codeSend', folded, caller.address);
+    const pass = await services.throttle.take('codeSend', folded, caller.address);
     if (!pass.allowed) return throttled(caller, pass);
     const sent = `We sent a new code to ${query.email}.`;
-    const account = services.stores.accounts.find(query.email);
+    const account = await services.stores.accounts.find(query.email);
     // No account, or one already confirmed: answered as a sent code, and nothing is sent.
     if (!account || account.confirmed) {
-      services.decoys.issue('CONFIRM', folded);
+      await services.decoys.issue('CONFIRM', folded);
       return ok(sent);
     }
     return sendNewCode(services, account, 'CONFIRM', sent, caller);
@@ -173,7 +173,7 @@ const createAccount = defineOperation({
   }),
   async handle({ body, caller }, services): Promise<StatusResult> {
     const password = decodePassword(body.password);
-    const pass = services.throttle.take('newAccount', foldEmail(body.email), caller.address);
+    const pass = await services.throttle.take('newAccount', foldEmail(body.email), caller.address);
     if (!pass.allowed) return throttled(caller, pass);
     return answerOr(
       {
@@ -190,14 +190,14 @@ const createAccount = defineOperation({
             : 'Please enter a mobile number of ten digits.') ??
           passwordProblem(password);
         if (problem) return fail(problem);
-        if (services.stores.accounts.find(body.email))
+        if (await services.stores.accounts.find(body.email))
           return {
             Result: 'EXISTS',
             Message: 'An account with this e-mail address already exists.',
           };
         const passwordHash = await hashPassword(password);
         // Checked again after hashing: another request may have taken the address meanwhile.
-        const created = services.stores.accounts.create({
+        const created = await services.stores.accounts.create({
           email: body.email,
           firstName: body.firstName.trim(),
           lastName: body.lastName.trim(),
@@ -212,13 +212,13 @@ const createAccount = defineOperation({
             Result: 'EXISTS',
             Message: 'An account with this e-mail address already exists.',
           };
-        const account = services.stores.accounts.find(body.email);
+        const account = await services.stores.accounts.find(body.email);
         if (!account)
           return {
             Result: 'ERROR',
             Message: 'The account could not be created. Please try again.',
           };
-        const code = issueCode(services, created, 'CONFIRM');
+        const code = await issueCode(services, created, 'CONFIRM');
         const sent = await mailCode(services, account, 'CONFIRM', code);
         return sent
           ? ok(`Welcome to Brivant Hair! We sent a confirmation code to ${account.email}.`)
@@ -236,21 +236,21 @@ const resetStep1 = defineOperation({
   name: 'ResetPassword_Step_01_Create_VerifyCode',
   form: 'query',
   query: z.object({ companySeq, email }),
-  handle({ query, caller }, services): StatusResult {
+  async handle({ query, caller }, services): Promise<StatusResult> {
     const folded = foldEmail(query.email);
-    const account = services.stores.accounts.find(query.email);
+    const account = await services.stores.accounts.find(query.email);
     // Where a live session of the account was used within the day, the e-mail's
     // ceiling is not counted: however many addresses a stranger asks from, the
     // customer's own device still gets a code. Elsewhere an e-mail with an account
     // is counted as one without.
     const ownPlace =
-      account !== undefined && services.places.recent(account.accountSeq, caller.address);
-    const pass = services.throttle.take('codeSend', folded, caller.address, { ownPlace });
+      account !== undefined && (await services.places.recent(account.accountSeq, caller.address));
+    const pass = await services.throttle.take('codeSend', folded, caller.address, { ownPlace });
     if (!pass.allowed) return throttled(caller, pass);
     const sent = `We sent a reset code to ${query.email}.`;
     // No account: answered as a sent code, and nothing is sent.
     if (!account) {
-      services.decoys.issue('RESET', folded);
+      await services.decoys.issue('RESET', folded);
       return ok(sent);
     }
     return sendNewCode(services, account, 'RESET', sent, caller);
@@ -261,22 +261,24 @@ const resetStep2 = defineOperation({
   name: 'ResetPassword_Step_02_Check_VerifyCode',
   form: 'query',
   query: z.object({ companySeq, email, verifyCode: text(TEXT_LIMITS.verifyCode) }),
-  handle({ query, caller }, services): StatusResult {
+  async handle({ query, caller }, services): Promise<StatusResult> {
     const folded = foldEmail(query.email);
-    const pass = services.throttle.take('codeCheck', folded, caller.address);
+    const pass = await services.throttle.take('codeCheck', folded, caller.address);
     if (!pass.allowed) return throttled(caller, pass);
-    const account = services.stores.accounts.find(query.email);
+    const account = await services.stores.accounts.find(query.email);
     const check = account
       ? // The code stays good until step 3 uses it (or it expires), so a customer who
         // closed the success dialog can pass step 2 again.
-        checkCode(services, account.accountSeq, 'RESET', query.verifyCode.trim(), { keep: true })
-      : services.decoys.check('RESET', folded);
+        await checkCode(services, account.accountSeq, 'RESET', query.verifyCode.trim(), {
+          keep: true,
+        })
+      : await services.decoys.check('RESET', folded);
     if (check.result !== 'OK' || !account) return fail(codeMessage(check.result, check.triesLeft));
-    pass.succeeded();
+    await pass.succeeded();
     // Whoever holds the mailbox is the customer: wrong passwords sent by others no longer lock them out.
-    services.throttle.lift('signIn', folded);
+    await services.throttle.lift('signIn', folded);
     // The third step carries no code: it is open only to this client address, for a short while.
-    services.stores.codes.grantReset(account.accountSeq, services.now(), caller.address);
+    await services.stores.codes.grantReset(account.accountSeq, services.now(), caller.address);
     return ok('The code is correct. Please choose a new password.');
   },
 });
@@ -289,16 +291,20 @@ const resetStep3 = defineOperation({
     const password = decodePassword(query.password);
     const problem = passwordProblem(password);
     if (problem) return fail(problem);
-    const pass = services.throttle.take('passwordChange', foldEmail(query.email), caller.address);
+    const pass = await services.throttle.take(
+      'passwordChange',
+      foldEmail(query.email),
+      caller.address,
+    );
     if (!pass.allowed) return throttled(caller, pass);
-    const account = services.stores.accounts.find(query.email);
+    const account = await services.stores.accounts.find(query.email);
     const notVerified = fail('Please confirm the code from your e-mail first.');
     if (!account) return notVerified;
     const passwordHash = await hashPassword(password);
     // The permission from step 2 is taken and used at once, so it works once, and only
     // from the address that passed step 2: another address's try leaves it be. The
     // reset code is used up; whoever held the old password loses its sessions.
-    const changed = services.stores.accounts.completeReset(
+    const changed = await services.stores.accounts.completeReset(
       account.accountSeq,
       caller.address,
       passwordHash,
@@ -306,8 +312,8 @@ const resetStep3 = defineOperation({
     );
     if (changed) {
       services.accounts.forgetAccount(account.accountSeq);
-      services.places.forgetAccount(account.accountSeq);
-      pass.succeeded();
+      await services.places.forgetAccount(account.accountSeq);
+      await pass.succeeded();
     }
     return changed
       ? ok('Your password has been changed. Please sign in with the new password.')
@@ -319,11 +325,14 @@ const aboutMe = defineOperation({
   name: 'Select_09_AboutMe',
   form: 'query',
   query: z.object({ companySeq, ...session }),
-  handle({ query }, services): AboutMeResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    const profile = services.stores.accounts.profile(account);
-    const address = services.stores.addresses.defaultSummary(account);
-    const card: CardSummaryRow[] = defaultCardSummary(services, account).map((row) => ({
+  async handle({ query }, services): Promise<AboutMeResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    const [profile, address, cards] = await Promise.all([
+      services.stores.accounts.profile(account),
+      services.stores.addresses.defaultSummary(account),
+      defaultCardSummary(services, services.stores, account),
+    ]);
+    const card: CardSummaryRow[] = cards.map((row) => ({
       CardType: row.cardType,
       CardNum: encodeLzField(row.number),
     }));
@@ -341,14 +350,14 @@ const updateProfile = defineOperation({
     mobile: text(TEXT_LIMITS.mobile),
     ...session,
   }),
-  handle({ query }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
     const problem =
       nameProblem('first name', query.firstName) ??
       nameProblem('last name', query.lastName) ??
       (query.mobile.trim() === '' ? 'Please enter your mobile number.' : undefined);
     if (problem) return fail(problem);
-    services.stores.accounts.updateProfile(
+    await services.stores.accounts.updateProfile(
       account,
       query.firstName.trim(),
       query.lastName.trim(),
@@ -373,11 +382,11 @@ const deleteAccount = defineOperation({
   query: z.object({ companySeq, password: lzText, ...session }),
   async handle({ query, caller }, services): Promise<StatusResult> {
     const password = decodePassword(query.password);
-    const accountSeq = signedInAccount(services, query.p_Email, query.p_token);
+    const accountSeq = await signedInAccount(services, query.p_Email, query.p_token);
     // A password check like signing in, counted with it.
-    const pass = services.throttle.take('signIn', foldEmail(query.p_Email), caller.address);
+    const pass = await services.throttle.take('signIn', foldEmail(query.p_Email), caller.address);
     if (!pass.allowed) return throttled(caller, pass);
-    const account = services.stores.accounts.find(query.p_Email);
+    const account = await services.stores.accounts.find(query.p_Email);
     if (
       !account ||
       account.accountSeq !== accountSeq ||
@@ -385,12 +394,12 @@ const deleteAccount = defineOperation({
     ) {
       return fail('The password is not correct.');
     }
-    pass.succeeded();
+    await pass.succeeded();
     // The orders stay for the seller, under a blank account that no request can
     // name; everything else the account owns goes with it, and its e-mail is free
     // for a new account. Another request of the same session may have deleted it
     // while the password was checked.
-    const deleted = services.stores.accounts.deleteKeepingOrders(
+    const deleted = await services.stores.accounts.deleteKeepingOrders(
       accountSeq,
       deletedAccountEmail(accountSeq),
       services.now(),
@@ -398,7 +407,7 @@ const deleteAccount = defineOperation({
     if (!deleted) throw notSignedIn();
     services.accounts.forgetAccount(accountSeq);
     services.customers.forget(accountSeq);
-    services.places.forgetAccount(accountSeq);
+    await services.places.forgetAccount(accountSeq);
     return ok('Your account has been deleted. We are sorry to see you go.');
   },
 });

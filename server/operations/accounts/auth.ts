@@ -7,10 +7,14 @@ import type { Services } from '../services';
  * The account that a session's e-mail and token name. The token must be a live
  * session of exactly that account; anything else is refused.
  */
-export function signedInAccount(services: Services, email: string, token: string): number {
+export async function signedInAccount(
+  services: Services,
+  email: string,
+  token: string,
+): Promise<number> {
   if (email === '' || token === '') throw notSignedIn();
   const tokenHash = hashToken(token);
-  const session = services.accounts.session(tokenHash, () =>
+  const session = await services.accounts.session(tokenHash, () =>
     services.stores.sessions.byToken(tokenHash),
   );
   if (!session || session.expiresAt <= services.now() || session.email !== foldEmail(email))
@@ -19,13 +23,13 @@ export function signedInAccount(services: Services, email: string, token: string
 }
 
 /** The account of a live session, or undefined where `signedInAccount` would refuse. */
-export function liveSessionAccount(
+export async function liveSessionAccount(
   services: Services,
   email: string,
   token: string,
-): number | undefined {
+): Promise<number | undefined> {
   try {
-    return signedInAccount(services, email, token);
+    return await signedInAccount(services, email, token);
   } catch {
     return undefined;
   }
@@ -35,7 +39,10 @@ export function liveSessionAccount(
  * The account that a catalogue read names by its e-mail alone, to mark its loves;
  * undefined when the e-mail is empty or no confirmed account has it.
  */
-export function accountByEmail(services: Services, email: string | undefined): number | undefined {
+export async function accountByEmail(
+  services: Services,
+  email: string | undefined,
+): Promise<number | undefined> {
   if (!email) return undefined;
   return services.accounts.confirmedAccount(email, () =>
     services.stores.accounts.confirmedSeq(email),

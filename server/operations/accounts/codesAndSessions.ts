@@ -14,10 +14,10 @@ const SESSION_LIFETIME_MS = 180 * 24 * 60 * 60 * 1000;
 /** Each account keeps at most this many sessions: a new sign-in ends the oldest beyond it. */
 export const SESSIONS_PER_ACCOUNT = 20;
 
-export function openSession(services: Services, accountSeq: number): string {
+export async function openSession(services: Services, accountSeq: number): Promise<string> {
   const token = newSessionToken();
   const now = services.now();
-  const ended = services.stores.sessions.open(
+  const ended = await services.stores.sessions.open(
     hashToken(token),
     accountSeq,
     now + SESSION_LIFETIME_MS,
@@ -30,9 +30,13 @@ export function openSession(services: Services, accountSeq: number): string {
 }
 
 /** Makes a new code for the purpose, replacing any earlier one, and gives it back for the e-mail. */
-export function issueCode(services: Services, accountSeq: number, purpose: CodePurpose): string {
+export async function issueCode(
+  services: Services,
+  accountSeq: number,
+  purpose: CodePurpose,
+): Promise<string> {
   const code = newEmailCode();
-  services.stores.codes.issue(
+  await services.stores.codes.issue(
     accountSeq,
     purpose,
     services.hashCode(accountSeq, purpose, code),
@@ -52,7 +56,7 @@ export function checkCode(
   entered: string,
   /** Keep a right code for a later step (it still expires); otherwise it is used up. */
   { keep = false }: { keep?: boolean } = {},
-): { result: CodeCheck; triesLeft: number } {
+): Promise<{ result: CodeCheck; triesLeft: number }> {
   return services.stores.codes.check(
     accountSeq,
     purpose,
@@ -89,14 +93,14 @@ export async function mailCode(
  * address); the customer asks again. How many codes may be asked for is the
  * throttle's to say (`LIMITS.codeSend`), which counts e-mails without an account alike.
  */
-export function sendNewCode(
+export async function sendNewCode(
   services: Services,
   account: AccountRecord,
   purpose: CodePurpose,
   sentMessage: string,
   caller: Caller,
-): StatusResult {
-  const code = issueCode(services, account.accountSeq, purpose);
+): Promise<StatusResult> {
+  const code = await issueCode(services, account.accountSeq, purpose);
   void mailCode(services, account, purpose, code).then((sent) => {
     if (!sent) caller.warn('mail not sent', { purpose });
   });
@@ -107,16 +111,19 @@ export const DEMO_EMAIL = 'demo@brivanthair.com';
 
 /** The ready-made, confirmed account for trying the shop by hand; its password comes from a setting. */
 export async function ensureDemoAccount(services: Services, password: string): Promise<void> {
-  const existing = services.stores.accounts.find(DEMO_EMAIL);
+  const existing = await services.stores.accounts.find(DEMO_EMAIL);
   if (existing) {
     if (existing.confirmed && (await verifyPassword(password, existing.passwordHash))) return;
     // A new password ends the sessions opened with the old one.
-    services.stores.accounts.replacePassword(existing.accountSeq, await hashPassword(password));
+    await services.stores.accounts.replacePassword(
+      existing.accountSeq,
+      await hashPassword(password),
+    );
     services.accounts.forgetAccount(existing.accountSeq);
-    services.places.forgetAccount(existing.accountSeq);
+    await services.places.forgetAccount(existing.accountSeq);
     return;
   }
-  services.stores.accounts.createConfirmed(
+  await services.stores.accounts.createConfirmed(
     DEMO_EMAIL,
     await hashPassword(password),
     services.now(),

@@ -80,9 +80,9 @@ const shippingList = defineOperation({
   name: 'Select_10_ShippingList',
   form: 'query',
   query: z.object({ companySeq, ...session }),
-  handle({ query }, services): ShippingListResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    return { Table: services.stores.addresses.list(account) };
+  async handle({ query }, services): Promise<ShippingListResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    return { Table: await services.stores.addresses.list(account) };
   },
 });
 
@@ -90,9 +90,9 @@ const shipping = defineOperation({
   name: 'Select_11_Shipping',
   form: 'query',
   query: z.object({ shippingSeq: keyText, ...session }),
-  handle({ query }, services): ShippingResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    const rows = services.stores.addresses.find(query.shippingSeq, account);
+  async handle({ query }, services): Promise<ShippingResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    const rows = await services.stores.addresses.find(query.shippingSeq, account);
     if (rows.length === 0) throw notFound('No such address');
     return { Table: rows };
   },
@@ -109,15 +109,15 @@ const saveShipping = defineOperation({
     tel: text(TEXT_LIMITS.tel),
     isDefault: defaultFlag,
   }),
-  handle({ query, body }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
+  async handle({ query, body }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
     const problem =
       addressProblem(body) ??
       (body.tel.trim() === '' ? 'Please enter the mobile number.' : undefined);
     if (problem) return fail(problem);
     const fields = { ...clean(body), tel: body.tel.trim() };
     return saved(
-      services.stores.addresses.save(
+      await services.stores.addresses.save(
         account,
         body.shippingSeq,
         fields,
@@ -133,9 +133,9 @@ const shippingDefault = defineOperation({
   name: 'Update_02_ShippingDefault',
   form: 'command',
   query: z.object({ companySeq, shippingSeq: keyText, ...session }),
-  handle({ query }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    return services.stores.addresses.setDefault(account, query.shippingSeq)
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    return (await services.stores.addresses.setDefault(account, query.shippingSeq))
       ? ok('Your default shipping address has been changed.')
       : fail('This address was not found.');
   },
@@ -145,9 +145,9 @@ const deleteShipping = defineOperation({
   name: 'Delete_01_Shipping',
   form: 'command',
   query: z.object({ companySeq, shippingSeq: keyText, ...session }),
-  handle({ query }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    return services.stores.addresses.delete(account, query.shippingSeq)
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    return (await services.stores.addresses.delete(account, query.shippingSeq))
       ? ok('The address has been deleted.')
       : fail('This address was not found.');
   },
@@ -157,8 +157,8 @@ const zipCode = defineOperation({
   name: 'Select_12_ZipCode',
   form: 'query',
   query: z.object({ zipCode: text(TEXT_LIMITS.zipCode), ...session }),
-  handle({ query }, services): ZipCodeResult {
-    signedInAccount(services, query.p_Email, query.p_token);
+  async handle({ query }, services): Promise<ZipCodeResult> {
+    await signedInAccount(services, query.p_Email, query.p_token);
     const zip = query.zipCode.trim();
     const place = placeOfZip(zip);
     return { Table: place ? [{ City: place.city, State: place.state, ZipCode: zip }] : [] };
@@ -175,7 +175,7 @@ const addressValidation = defineOperation({
     zipCode: text(TEXT_LIMITS.zipCode),
     building: text(TEXT_LIMITS.building).optional(),
   }),
-  handle({ query }): AddressValidationResult {
+  async handle({ query }): Promise<AddressValidationResult> {
     return checkAddress({ ...query, building: query.building ?? '' });
   },
 });
@@ -184,9 +184,9 @@ const cardList = defineOperation({
   name: 'Select_13_CardList',
   form: 'query',
   query: z.object({ companySeq, ...session }),
-  handle({ query }, services): CardListResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    const rows = services.stores.cards.list(account);
+  async handle({ query }, services): Promise<CardListResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    const rows = await services.stores.cards.list(account);
     return {
       Table: rows.map((row) => ({
         CardSeq: row.cardSeq,
@@ -202,9 +202,9 @@ const card = defineOperation({
   name: 'Select_14_Card',
   form: 'query',
   query: z.object({ companySeq, cardSeq: keyText, ...session }),
-  handle({ query }, services): CardResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    const row = services.stores.cards.find(query.cardSeq, account);
+  async handle({ query }, services): Promise<CardResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    const row = await services.stores.cards.find(query.cardSeq, account);
     if (!row) throw notFound('No such card');
     const opened = openCard(services, account, row);
     return {
@@ -267,8 +267,8 @@ const saveCard = defineOperation({
     ...addressFields,
     isDefault: defaultFlag,
   }),
-  handle({ query, body }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
+  async handle({ query, body }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
     const number = decodeCardField('cardNum', body.cardNum).replace(/\s+/g, '');
     const expiry = decodeCardField('cardMMYY', body.cardMMYY).replace('/', '');
     // Checked for its form, then dropped: card rules forbid keeping it, even sealed.
@@ -282,7 +282,13 @@ const saveCard = defineOperation({
       cardType: cardType(number),
     };
     return saved(
-      services.stores.cards.save(account, body.cardSeq, fields, body.isDefault, MAX_PER_ACCOUNT),
+      await services.stores.cards.save(
+        account,
+        body.cardSeq,
+        fields,
+        body.isDefault,
+        MAX_PER_ACCOUNT,
+      ),
       'card',
     );
   },
@@ -292,9 +298,9 @@ const cardDefault = defineOperation({
   name: 'Update_03_CardDefault',
   form: 'command',
   query: z.object({ companySeq, cardSeq: keyText, ...session }),
-  handle({ query }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    return services.stores.cards.setDefault(account, query.cardSeq)
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    return (await services.stores.cards.setDefault(account, query.cardSeq))
       ? ok('Your default payment card has been changed.')
       : fail('This card was not found.');
   },
@@ -304,9 +310,9 @@ const deleteCard = defineOperation({
   name: 'Delete_02_Card',
   form: 'command',
   query: z.object({ companySeq, cardSeq: keyText, ...session }),
-  handle({ query }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    return services.stores.cards.delete(account, query.cardSeq)
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    return (await services.stores.cards.delete(account, query.cardSeq))
       ? ok('The card has been deleted.')
       : fail('This card was not found.');
   },

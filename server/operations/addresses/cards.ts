@@ -1,5 +1,6 @@
 import type { CardCipher } from '../../security/cardCipher';
 import type { CardStore } from '../../stores/cardStore';
+import type { Stores } from '../../stores/stores';
 import type { Services } from '../services';
 
 export interface OpenedCard {
@@ -46,10 +47,14 @@ export function openCard(
   };
 }
 
-export function defaultCardSummary(services: Services, accountSeq: number): OpenedCard[] {
-  return services.stores.cards
-    .defaultCard(accountSeq)
-    .map((row) => openCard(services, accountSeq, row));
+/** The account's default card, opened, as a list of none or one; `stores` may be a transaction's. */
+export async function defaultCardSummary(
+  services: Services,
+  stores: Pick<Stores, 'cards'>,
+  accountSeq: number,
+): Promise<OpenedCard[]> {
+  const rows = await stores.cards.defaultCard(accountSeq);
+  return rows.map((row) => openCard(services, accountSeq, row));
 }
 
 /**
@@ -60,8 +65,12 @@ export function defaultCardSummary(services: Services, accountSeq: number): Open
  * still hold a security code (sealed before codes were no longer kept) are
  * sealed again without it.
  */
-export function checkSealedCards(store: CardStore, cipher: CardCipher, keySource: string): void {
-  const rows = store.allSealed();
+export async function checkSealedCards(
+  store: CardStore,
+  cipher: CardCipher,
+  keySource: string,
+): Promise<void> {
+  const rows = await store.allSealed();
   let unopened = 0;
   const stale: { cardSeq: number; sealed: string }[] = [];
   for (const row of rows) {
@@ -84,5 +93,5 @@ export function checkSealedCards(store: CardStore, cipher: CardCipher, keySource
         'Nothing was changed.',
     );
   }
-  store.reseal(stale);
+  await store.reseal(stale);
 }

@@ -10,10 +10,10 @@ const cartItemCount = defineOperation({
   name: 'Select_18_CartItemCount',
   form: 'query',
   query: z.object({ companySeq, ...session }),
-  handle({ query }, services): CartItemCountResult {
+  async handle({ query }, services): Promise<CartItemCountResult> {
     if (query.p_token === '') return { Table: [{ ItemCount: 0 }] };
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    return { Table: [{ ItemCount: services.stores.cart.count(account) }] };
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    return { Table: [{ ItemCount: await services.stores.cart.count(account) }] };
   },
 });
 

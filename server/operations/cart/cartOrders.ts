@@ -39,22 +39,26 @@ const cart = defineOperation({
   name: 'Select_17_Cart',
   form: 'query',
   query: z.object({ companySeq, ...session }),
-  handle({ query, origin }, services): PreparedJson {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
+  async handle({ query, origin }, services): Promise<PreparedJson> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
     // Written once per origin until the cart changes.
-    const { cartAnswers } = services.customers.state(account);
+    const { cartAnswers } = await services.customers.state(account);
     let answer = cartAnswers.get(origin);
     if (!answer) {
       if (cartAnswers.size >= 4) cartAnswers.clear();
-      answer = new PreparedJson(JSON.stringify(cartAnswer(services, account, origin)));
+      answer = new PreparedJson(JSON.stringify(await cartAnswer(services, account, origin)));
       cartAnswers.set(origin, answer);
     }
     return answer;
   },
 });
 
-function cartAnswer(services: Services, account: number, origin: string): CartResult {
-  const lines = cartLines(services, account);
+async function cartAnswer(
+  services: Services,
+  account: number,
+  origin: string,
+): Promise<CartResult> {
+  const lines = await cartLines(services, account);
   let totalQty = 0;
   let totalCents = 0;
   const rows: CartLineRow[] = lines.map((line) => {
@@ -93,12 +97,12 @@ const createCartLine = defineOperation({
       message: 'must be a list of cart lines',
     })
     .max(200, { message: 'must hold at most 200 lines' }),
-  handle({ query, body }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
+  async handle({ query, body }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
     const fromBuyAgain = query.isAddFromBuyAgain?.trim() === '1';
     const error = (Message: string): StatusResult => ({ Result: 'ERROR', Message });
     try {
-      const change = services.stores.cart.changeLines(
+      const change = await services.stores.cart.changeLines(
         account,
         body,
         fromBuyAgain ? 'add' : 'set',
@@ -130,9 +134,9 @@ const deleteCartLine = defineOperation({
   name: 'Delete_04_CartLine',
   form: 'command',
   query: z.object({ companySeq, itemColorSeq: keyText, ...session }),
-  handle({ query }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    services.stores.cart.removeLine(account, query.itemColorSeq);
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    await services.stores.cart.removeLine(account, query.itemColorSeq);
     services.customers.forget(account);
     return ok('The colour has been removed from your cart.');
   },
@@ -142,9 +146,9 @@ const deleteAllCartLines = defineOperation({
   name: 'Delete_05_CartLineAll',
   form: 'command',
   query: z.object({ companySeq, ...session }),
-  handle({ query }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    services.stores.cart.clear(account);
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    await services.stores.cart.clear(account);
     services.customers.forget(account);
     return ok('Your cart is empty now.');
   },
@@ -154,13 +158,18 @@ const checkOut = defineOperation({
   name: 'CheckOut',
   form: 'query',
   query: z.object({ companySeq, ...session }),
-  handle({ query }, services): CheckOutResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    const address = services.stores.addresses.defaultAddress(account);
-    const pricing = priceCart(services, account, address?.state);
+  async handle({ query }, services): Promise<CheckOutResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    const { stores } = services;
+    const address = await stores.addresses.defaultAddress(account);
+    const [pricing, summary, cards] = await Promise.all([
+      priceCart(services, stores, account, address?.state),
+      stores.addresses.defaultSummary(account),
+      defaultCardSummary(services, stores, account),
+    ]);
     return {
-      Table: services.stores.addresses.defaultSummary(account),
-      Table1: defaultCardSummary(services, account).map((card) => ({
+      Table: summary,
+      Table1: cards.map((card) => ({
         CardNum: encodeLzField(card.number),
       })),
       Table2: [
@@ -182,26 +191,26 @@ const updatePromoCode = defineOperation({
   name: 'CheckOut_03_Update_CartPromoCode',
   form: 'command',
   query: z.object({ companySeq, promoCode: text(TEXT_LIMITS.promoCode), ...session }),
-  handle({ query }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
     const code = query.promoCode.trim().toUpperCase();
     const { cart } = services.stores;
     if (code === '') {
-      const current = cart.promoCode(account);
-      cart.setPromoCode(account, '');
+      const current = await cart.promoCode(account);
+      await cart.setPromoCode(account, '');
       return current !== ''
         ? ok('The promotion code has been removed.')
         : fail('Please enter a promotion code.');
     }
-    const promo = cart.promo(code);
+    const promo = await cart.promo(code);
     if (!promo) return fail('This promotion code is not valid.');
-    const subtotal = cartLines(services, account).reduce(
+    const subtotal = (await cartLines(services, account)).reduce(
       (sum, line) => sum + line.priceCents * line.qty,
       0,
     );
     const problem = promoProblem(promo, subtotal, services.now());
     if (problem) return fail(problem);
-    cart.setPromoCode(account, promo.code);
+    await cart.setPromoCode(account, promo.code);
     const saving = promoDiscount(promo, subtotal);
     return ok(`The code ${promo.code} saves you $ ${(saving / 100).toFixed(2)}.`);
   },
@@ -211,26 +220,38 @@ const placeOrder = defineOperation({
   name: 'PlaceOrder',
   form: 'command',
   query: z.object({ companySeq, ...session, memo: text(TEXT_LIMITS.memo) }),
-  handle({ query }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    const { stores } = services;
-    // Read, check and write in one transaction: two orders at once cannot take one cart
-    // twice. The cart is read from the database inside it, not from memory.
-    const placed = stores.orders.place(account, () => {
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    // The catalogue in memory is loaded before the transaction, which reads nothing else
+    // from outside it.
+    await services.catalogue.colors();
+    // Read, check and write in one transaction that holds the customer's cart (the write
+    // lock on SQLite, the account's row on PostgreSQL): two orders at once cannot take
+    // one cart twice, nor a cart that changes meanwhile half. The cart is read from the
+    // database inside it, not from memory.
+    const placed = await services.stores.transaction(async (tx) => {
+      await tx.lockAccount(account);
       const refuse = (message: string) => ({ refused: fail(message) });
-      const address = stores.addresses.defaultAddress(account);
-      const pricing = priceCart(services, account, address?.state, stores.cart.lines(account));
+      const address = await tx.addresses.defaultAddress(account);
+      const pricing = await priceCart(
+        services,
+        tx,
+        account,
+        address?.state,
+        await tx.cart.lines(account),
+      );
       if (pricing.lines.length === 0) return refuse('Your cart is empty.');
       // Stock is checked here, where the order is taken: a colour may have sold out since it was added.
       if (pricing.unavailable.length > 0) return refuse(unavailableMessage(pricing.unavailable));
       if (!address) return refuse('Please choose a default shipping address first.');
-      const card = defaultCardSummary(services, account)[0];
+      const [card] = await defaultCardSummary(services, tx, account);
       if (!card) return refuse('Please choose a default payment card first.');
       if (!pricing.deliveryAvailable)
         return refuse(`Sorry, we cannot deliver to ${address.state} at the moment.`);
       const last4 = card.number.slice(-4);
-      return {
-        order: {
+      const orderId = await tx.orders.write(
+        account,
+        {
           orderedAt: services.now(),
           shipName: address.name,
           shippingAddress: address.address,
@@ -246,8 +267,9 @@ const placeOrder = defineOperation({
           totalQty: pricing.lines.reduce((sum, line) => sum + line.qty, 0),
           picture: pricing.lines[0]?.imagePath ?? '',
         },
-        lines: pricing.lines,
-      };
+        pricing.lines,
+      );
+      return { orderId };
     });
     services.customers.forget(account);
     if ('refused' in placed) return placed.refused;
@@ -259,10 +281,10 @@ const loveItems = defineOperation({
   name: 'Select_15_LoveItem',
   form: 'query',
   query: z.object({ companySeq, ...session }),
-  handle({ query, origin }, services): ItemListResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
+  async handle({ query, origin }, services): Promise<ItemListResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
     return {
-      Table: services.stores.catalogue.loved({ origin, account }),
+      Table: await services.stores.catalogue.loved({ origin, account }),
     };
   },
 });
@@ -271,9 +293,9 @@ const deleteAllLoves = defineOperation({
   name: 'Delete_03_LoveItemAll',
   form: 'command',
   query: z.object({ companySeq, ...session }),
-  handle({ query }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    services.stores.catalogue.clearLoves(account);
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    await services.stores.catalogue.clearLoves(account);
     services.customers.forget(account);
     return ok('Your loves are cleared.');
   },
@@ -283,9 +305,9 @@ const myOrders = defineOperation({
   name: 'Select_19_MyOrders',
   form: 'query',
   query: z.object({ companySeq, ...session }),
-  handle({ query, origin }, services): MyOrdersResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    const orders = services.stores.orders.list(account);
+  async handle({ query, origin }, services): Promise<MyOrdersResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    const orders = await services.stores.orders.list(account);
     return {
       Table: orders.map((order) => ({
         OrderSeq: order.orderSeq,
@@ -307,9 +329,9 @@ const myOrderDetail = defineOperation({
   name: 'Select_20_MyOrderDetail',
   form: 'query',
   query: z.object({ companySeq, orderSeq: keyText, ...session }),
-  handle({ query, origin }, services): MyOrderDetailResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    const order = services.stores.orders.find(query.orderSeq, account);
+  async handle({ query, origin }, services): Promise<MyOrderDetailResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    const order = await services.stores.orders.find(query.orderSeq, account);
     if (!order) throw notFound('No such order');
     const header: OrderHeaderRow = {
       OrderSeq: order.orderSeq,
@@ -330,8 +352,8 @@ const myOrderDetail = defineOperation({
       Cart_Delivery: dollars(order.deliveryCents),
       Cart_Tax: dollars(order.taxCents),
     };
-    const lines = services.stores.orders.lines(order.orderSeq, origin);
-    const tracking = services.stores.orders.tracking(order.orderSeq);
+    const lines = await services.stores.orders.lines(order.orderSeq, origin);
+    const tracking = await services.stores.orders.tracking(order.orderSeq);
     return { Table: [header], Table1: lines, Table2: tracking };
   },
 });
@@ -340,9 +362,9 @@ const buyAgain = defineOperation({
   name: 'Select_21_BuyAgain',
   form: 'query',
   query: z.object({ companySeq, ...session }),
-  handle({ query, origin }, services): BuyAgainResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
-    const rows = services.stores.orders.boughtColors(account, origin);
+  async handle({ query, origin }, services): Promise<BuyAgainResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
+    const rows = await services.stores.orders.boughtColors(account, origin);
     return {
       Table: rows.map(({ orderable, ...row }) => ({ ...row, isActive_Color: orderable === 1 })),
     };

@@ -2,6 +2,7 @@ import { SHOP_SETTINGS } from '../../db/seed';
 import type { HeldLine, PromoCode, UnavailableLine } from '../../stores/cartStore';
 import { displayPrice, share } from '../money';
 import type { Services } from '../services';
+import type { Stores } from '../../stores/stores';
 
 /** Deliveries that cannot be made show as this amount, above the 9999 mark. */
 export const NO_DELIVERY_CENTS = 1_000_000;
@@ -31,15 +32,19 @@ export interface CartPricing {
 }
 
 /** The cart's lines as the customer's state in memory holds them, priced by the catalogue. */
-export function cartLines(services: Services, accountSeq: number): CartLine[] {
-  return pricedLines(services, services.customers.state(accountSeq).cart);
+export async function cartLines(services: Services, accountSeq: number): Promise<CartLine[]> {
+  return pricedLines(services, (await services.customers.state(accountSeq)).cart);
 }
 
 /** Held lines with the catalogue's names, pictures and prices; colours it lacks are left out. */
-export function pricedLines(services: Services, held: readonly HeldLine[]): CartLine[] {
+export async function pricedLines(
+  services: Services,
+  held: readonly HeldLine[],
+): Promise<CartLine[]> {
+  const colors = await services.catalogue.colors();
   const lines: CartLine[] = [];
   for (const row of held) {
-    const color = services.catalogue.color(row.itemColorSeq);
+    const color = colors.get(row.itemColorSeq);
     if (!color) continue;
     lines.push({
       itemColorSeq: color.itemColorSeq,
@@ -84,8 +89,12 @@ export function promoDiscount(promo: PromoCode, subtotalCents: number): number {
   );
 }
 
-function setting(services: Services, key: string, fallback: number): number {
-  const value = services.stores.catalogue.setting(key);
+async function setting(
+  catalogue: Stores['catalogue'],
+  key: string,
+  fallback: number,
+): Promise<number> {
+  const value = await catalogue.setting(key);
   return value !== undefined ? Number(value) : fallback;
 }
 
@@ -94,29 +103,30 @@ function setting(services: Services, key: string, fallback: number): number {
  * still applies, delivery by the state of the default address (free from a set
  * amount, none for some states), and that state's sales tax.
  */
-export function priceCart(
+export async function priceCart(
   services: Services,
+  /** The services' stores, or those of the transaction that reads the cart. */
+  { cart, catalogue }: Pick<Stores, 'cart' | 'catalogue'>,
   accountSeq: number,
   state: string | undefined,
   /** The cart's lines when read just now; else the customer's state in memory. */
   held?: readonly HeldLine[],
-): CartPricing {
-  const { cart } = services.stores;
-  const lines = held ? pricedLines(services, held) : cartLines(services, accountSeq);
-  const promoCode = cart.promoCode(accountSeq);
+): Promise<CartPricing> {
+  const lines = held ? await pricedLines(services, held) : await cartLines(services, accountSeq);
+  const promoCode = await cart.promoCode(accountSeq);
   const subtotalCents = lines.reduce((sum, line) => sum + line.priceCents * line.qty, 0);
-  const unavailable = cart.unavailable(accountSeq);
+  const unavailable = await cart.unavailable(accountSeq);
   const warnings: string[] = unavailable.length > 0 ? [unavailableMessage(unavailable)] : [];
   let discountCents = 0;
   if (promoCode !== '') {
-    const promo = cart.promo(promoCode);
+    const promo = await cart.promo(promoCode);
     const problem = promo
       ? promoProblem(promo, subtotalCents, services.now())
       : `The promotion code ${promoCode} is not valid.`;
     if (problem || !promo) warnings.push(problem ?? '');
     else discountCents = promoDiscount(promo, subtotalCents);
   }
-  const rule = state ? cart.stateRule(state) : undefined;
+  const rule = state ? await cart.stateRule(state) : undefined;
   const deliveryAvailable = rule ? rule.available === 1 : true;
   const taxable = subtotalCents - discountCents;
   let deliveryCents = 0;
@@ -124,11 +134,12 @@ export function priceCart(
   else if (!deliveryAvailable) {
     deliveryCents = NO_DELIVERY_CENTS;
     warnings.push(`Sorry, we cannot deliver to ${state} at the moment.`);
-  } else if (taxable < setting(services, SHOP_SETTINGS.freeDeliveryFromCents, 9900)) {
-    deliveryCents = setting(services, SHOP_SETTINGS.deliveryFeeCents, 995);
-    warnings.push(
-      `Free delivery on orders of ${displayPrice(setting(services, SHOP_SETTINGS.freeDeliveryFromCents, 9900))} or more.`,
-    );
+  } else {
+    const freeFrom = await setting(catalogue, SHOP_SETTINGS.freeDeliveryFromCents, 9900);
+    if (taxable < freeFrom) {
+      deliveryCents = await setting(catalogue, SHOP_SETTINGS.deliveryFeeCents, 995);
+      warnings.push(`Free delivery on orders of ${displayPrice(freeFrom)} or more.`);
+    }
   }
   if (state === undefined && lines.length > 0)
     warnings.push('Please choose a default shipping address.');

@@ -27,9 +27,14 @@ const HISTORY_LENGTH = 30;
  * live session of that customer was used from the same client address lately;
  * otherwise the answer is the one a signed-out visitor gets.
  */
-function lover(services: Services, email: string | undefined, caller: Caller): number {
-  const account = accountByEmail(services, email);
-  if (account === undefined || !services.places.recent(account, caller.address)) return NOBODY;
+async function lover(
+  services: Services,
+  email: string | undefined,
+  caller: Caller,
+): Promise<number> {
+  const account = await accountByEmail(services, email);
+  if (account === undefined || !(await services.places.recent(account, caller.address)))
+    return NOBODY;
   return account;
 }
 
@@ -44,14 +49,21 @@ const mainMenuImages = defineOperation({
   name: 'Select_03_MainMenuImages',
   form: 'query',
   query: z.object({ companySeq }),
-  handle({ origin }, { stores: { catalogue } }): MainMenuImagesResult {
-    const saleDiscount = catalogue.setting(SHOP_SETTINGS.saleDiscount);
+  async handle({ origin }, { stores: { catalogue } }): Promise<MainMenuImagesResult> {
+    const [saleDiscount, categories, banners, top, fresh, sale] = await Promise.all([
+      catalogue.setting(SHOP_SETTINGS.saleDiscount),
+      catalogue.categories(origin),
+      catalogue.links('BANNER', '', origin),
+      catalogue.tiles('TOP', origin),
+      catalogue.tiles('NEW', origin),
+      catalogue.tiles('SALE', origin),
+    ]);
     return {
-      Table: catalogue.categories(origin),
-      Table1: catalogue.links('BANNER', '', origin),
-      Table2: catalogue.tiles('TOP', origin),
-      Table3: catalogue.tiles('NEW', origin),
-      Table4: catalogue.tiles('SALE', origin),
+      Table: categories,
+      Table1: banners,
+      Table2: top,
+      Table3: fresh,
+      Table4: sale,
       Table5: saleDiscount !== undefined ? [{ Title_Discount: Number(saleDiscount) }] : [],
     };
   },
@@ -61,9 +73,9 @@ const mainItems = defineOperation({
   name: 'Select_04_MainItems',
   form: 'query',
   query: z.object({ companySeq, p_Email: email.optional() }),
-  handle({ query, origin, caller }, services): ItemListResult {
-    const account = lover(services, query.p_Email, caller);
-    return { Table: services.stores.catalogue.popularItems({ origin, account }, 20) };
+  async handle({ query, origin, caller }, services): Promise<ItemListResult> {
+    const account = await lover(services, query.p_Email, caller);
+    return { Table: await services.stores.catalogue.popularItems({ origin, account }, 20) };
   },
 });
 
@@ -75,11 +87,11 @@ const itemSearch = defineOperation({
     searchStr: text(TEXT_LIMITS.searchStr),
     p_Email: email.optional(),
   }),
-  handle({ query, origin, caller }, services): ItemListResult {
+  async handle({ query, origin, caller }, services): Promise<ItemListResult> {
     return {
-      Table: services.stores.catalogue.search(searchWords(query.searchStr), {
+      Table: await services.stores.catalogue.search(searchWords(query.searchStr), {
         origin,
-        account: lover(services, query.p_Email, caller),
+        account: await lover(services, query.p_Email, caller),
       }),
     };
   },
@@ -89,11 +101,11 @@ const categorySearch = defineOperation({
   name: 'Select_06_CatergorySearch',
   form: 'query',
   query: z.object({ companySeq, itemCategoryCode: text(40), p_Email: email.optional() }),
-  handle({ query, origin, caller }, services): ItemListResult {
+  async handle({ query, origin, caller }, services): Promise<ItemListResult> {
     return {
-      Table: services.stores.catalogue.inCategory(query.itemCategoryCode, {
+      Table: await services.stores.catalogue.inCategory(query.itemCategoryCode, {
         origin,
-        account: lover(services, query.p_Email, caller),
+        account: await lover(services, query.p_Email, caller),
       }),
     };
   },
@@ -103,11 +115,11 @@ const dealSearch = defineOperation({
   name: 'Select_07_DealSearch',
   form: 'query',
   query: z.object({ companySeq, dealNo: text(40), p_Email: email.optional() }),
-  handle({ query, origin, caller }, services): ItemListResult {
+  async handle({ query, origin, caller }, services): Promise<ItemListResult> {
     return {
-      Table: services.stores.catalogue.inDeal(query.dealNo, {
+      Table: await services.stores.catalogue.inDeal(query.dealNo, {
         origin,
-        account: lover(services, query.p_Email, caller),
+        account: await lover(services, query.p_Email, caller),
       }),
     };
   },
@@ -117,8 +129,8 @@ const advertImages = defineOperation({
   name: 'Select_25_AdverImages',
   form: 'query',
   query: z.object({ companySeq, searchStr: text(TEXT_LIMITS.searchStr) }),
-  handle({ query, origin }, { stores }): AdvertResult {
-    return { Table: stores.catalogue.links('ADVERT', query.searchStr, origin) };
+  async handle({ query, origin }, { stores }): Promise<AdvertResult> {
+    return { Table: await stores.catalogue.links('ADVERT', query.searchStr, origin) };
   },
 });
 
@@ -165,16 +177,16 @@ const itemDetail = defineOperation({
   name: 'Select_08_ItemDetail',
   form: 'query',
   query: z.object({ companySeq, itemCode, p_Email: email.optional() }),
-  handle({ query, origin, caller }, services): ItemDetailResult | PreparedJson {
-    const item = services.catalogue.item(query.itemCode);
+  async handle({ query, origin, caller }, services): Promise<ItemDetailResult | PreparedJson> {
+    const item = await services.catalogue.item(query.itemCode);
     if (!item) return { Table: [], Table1: [], Table2: [] };
-    const account = lover(services, query.p_Email, caller);
+    const account = await lover(services, query.p_Email, caller);
     if (account === NOBODY) {
       return services.catalogue.prepared(`detail ${origin} ${item.code}`, () =>
         itemDetailAnswer(item, origin, 0, new Map()),
       );
     }
-    const own = services.customers.state(account);
+    const own = await services.customers.state(account);
     const key = `${origin} ${item.code}`;
     let answer = own.itemAnswers.get(key);
     if (!answer) {
@@ -189,7 +201,7 @@ const itemDetail = defineOperation({
     }
     // The customer's session was used from this address lately (`lover`): the view counts.
     if (own.latestView?.itemCode !== item.code) {
-      recordView(services, account, item.code, own.latestView?.viewedAt ?? 0);
+      await recordView(services, account, item.code, own.latestView?.viewedAt ?? 0);
     }
     return answer;
   },
@@ -201,15 +213,15 @@ const itemDetail = defineOperation({
  * from the request's address lately, and when the item is already the newest
  * view, so reloads of one page write nothing.
  */
-function recordView(
+async function recordView(
   { stores, now, customers }: Services,
   account: number,
   code: string,
   latestAt: number,
-): void {
+): Promise<void> {
   // Views are ordered by this stamp; it grows even when two views share a millisecond.
   const stamp = Math.max(now(), latestAt + 1);
-  stores.catalogue.recordView(account, code, stamp, HISTORY_LENGTH);
+  await stores.catalogue.recordView(account, code, stamp, HISTORY_LENGTH);
   customers.forget(account);
 }
 
@@ -217,10 +229,10 @@ const browsingHistory = defineOperation({
   name: 'Select_23_BrowsingHistory',
   form: 'query',
   query: z.object({ companySeq, ...session }),
-  handle({ query, origin }, services): ItemListResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
+  async handle({ query, origin }, services): Promise<ItemListResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
     return {
-      Table: services.stores.catalogue.viewed({ origin, account }, 20),
+      Table: await services.stores.catalogue.viewed({ origin, account }, 20),
     };
   },
 });
@@ -229,9 +241,9 @@ const relatedItems = defineOperation({
   name: 'Select_24_RelatedItem',
   form: 'query',
   query: z.object({ companySeq, itemCode }),
-  handle({ query, origin }, { stores }): ItemListResult {
+  async handle({ query, origin }, { stores }): Promise<ItemListResult> {
     return {
-      Table: stores.catalogue.related(query.itemCode, { origin, account: NOBODY }, 10),
+      Table: await stores.catalogue.related(query.itemCode, { origin, account: NOBODY }, 10),
     };
   },
 });
@@ -240,9 +252,9 @@ const newsletters = defineOperation({
   name: 'Select_16_Newsletter',
   form: 'query',
   query: z.object({ companySeq, ...session }),
-  handle({ query, origin }, services): NewsletterResult {
-    signedInAccount(services, query.p_Email, query.p_token);
-    return { Table: services.stores.catalogue.newsletters(origin) };
+  async handle({ query, origin }, services): Promise<NewsletterResult> {
+    await signedInAccount(services, query.p_Email, query.p_token);
+    return { Table: await services.stores.catalogue.newsletters(origin) };
   },
 });
 
@@ -255,14 +267,14 @@ const loveItem = defineOperation({
     isActive: z.enum(['0', '1'], { message: 'must be 0 or 1' }),
     ...session,
   }),
-  handle({ query }, services): StatusResult {
-    const account = signedInAccount(services, query.p_Email, query.p_token);
+  async handle({ query }, services): Promise<StatusResult> {
+    const account = await signedInAccount(services, query.p_Email, query.p_token);
     const { catalogue } = services.stores;
-    if (!catalogue.itemExists(query.itemCode))
+    if (!(await catalogue.itemExists(query.itemCode)))
       return { Result: 'FAIL', Message: 'This item is no longer available.' };
     const loving = query.isActive === '1';
-    if (loving) catalogue.love(account, query.itemCode, services.now());
-    else catalogue.unlove(account, query.itemCode);
+    if (loving) await catalogue.love(account, query.itemCode, services.now());
+    else await catalogue.unlove(account, query.itemCode);
     services.customers.forget(account);
     return { Result: 'OK', Message: loving ? 'Added to your loves.' : 'Removed from your loves.' };
   },

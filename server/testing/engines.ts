@@ -15,6 +15,62 @@ import { type Database, type EngineName, openEngine } from '../db/engine';
 export const postgresForTests = findServerPrograms() !== undefined || process.env.CI === 'true';
 
 /**
+ * The engine that the test shops of this run use: the Jest project of the server
+ * tests on PostgreSQL sets TEST_ENGINE=postgres (jest/postgresProject.setup.js).
+ */
+export const testEngine: EngineName =
+  process.env.TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
+
+/** The cluster that the run's global setup started, or DATABASE_URL's server. */
+function sharedPostgresServer(): string | undefined {
+  return process.env.TEST_POSTGRES_URL || process.env.DATABASE_URL || undefined;
+}
+
+let databases = 0;
+
+/** A new, empty database on a PostgreSQL server; its address. */
+export async function createPostgresDatabase(serverUrl: string): Promise<string> {
+  databases += 1;
+  // Our own name: letters, digits and underscores only.
+  const name = `shop_test_${process.pid}_${databases}_${Date.now()}`;
+  await onServer(serverUrl, (client) => client.query(`CREATE DATABASE ${name}`));
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+/** Drops a database that `createPostgresDatabase` made (its connections ended first). */
+export async function dropPostgresDatabase(databaseUrl: string): Promise<void> {
+  const url = new URL(databaseUrl);
+  const name = url.pathname.slice(1);
+  if (!/^shop_test_\w+$/.test(name)) throw new Error(`Not a test database: ${name}`);
+  url.pathname = '/postgres';
+  await onServer(url.toString(), (client) =>
+    client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+  );
+}
+
+async function onServer<T>(serverUrl: string, work: (client: Client) => Promise<T>): Promise<T> {
+  const client = new Client({ connectionString: serverUrl });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A fresh database for a test shop on the run's PostgreSQL server. */
+export async function freshTestShopDatabase(): Promise<string> {
+  const server = sharedPostgresServer();
+  if (!server)
+    throw new Error(
+      'TEST_ENGINE=postgres needs a server: TEST_POSTGRES_URL or DATABASE_URL (jest/postgresProject.globalSetup.ts starts one)',
+    );
+  return createPostgresDatabase(server);
+}
+
+/**
  * Fresh, empty databases of one engine: a folder each on SQLite; on PostgreSQL a
  * database each, on the server DATABASE_URL names or else on a throwaway cluster
  * started for the test file.
@@ -42,10 +98,8 @@ export class TestDatabases {
     for (const folder of this.folders) fs.rmSync(folder, { recursive: true, force: true });
     if (this.cluster) {
       this.cluster.stop();
-    } else if (this.serverUrl && this.created.length > 0) {
-      await this.onServer((client) =>
-        Promise.all(this.created.map((name) => client.query(`DROP DATABASE IF EXISTS ${name}`))),
-      );
+    } else {
+      await Promise.all(this.created.map(dropPostgresDatabase));
     }
   }
 
@@ -57,30 +111,16 @@ export class TestDatabases {
 
   private async newPostgresDatabase(): Promise<string> {
     const serverUrl = (this.serverUrl ??= await this.postgresServer());
-    // Our own name: letters, digits and underscores only.
-    const name = `shop_test_${process.pid}_${this.created.length + 1}_${Date.now()}`;
-    await this.onServer((client) => client.query(`CREATE DATABASE ${name}`));
-    this.created.push(name);
-    const url = new URL(serverUrl);
-    url.pathname = `/${name}`;
-    return url.toString();
+    const url = await createPostgresDatabase(serverUrl);
+    this.created.push(url);
+    return url;
   }
 
   private async postgresServer(): Promise<string> {
-    const given = process.env.DATABASE_URL;
+    const given = sharedPostgresServer();
     if (given) return given;
     this.cluster = await startCluster();
     return this.cluster.url;
-  }
-
-  private async onServer<T>(work: (client: Client) => Promise<T>): Promise<T> {
-    const client = new Client({ connectionString: this.serverUrl });
-    await client.connect();
-    try {
-      return await work(client);
-    } finally {
-      await client.end();
-    }
   }
 }
 

@@ -5,14 +5,35 @@ import path from 'node:path';
 import LZString from 'lz-string';
 
 import { API_PATH } from '../../src/protocol/path';
+import { CompiledQuery, type Kysely } from 'kysely';
+
 import { startServer, type ServerOptions } from '../app';
+import { DATABASE_FILE } from '../db/database';
+import { type Database, openEngine } from '../db/engine';
+import type { ShopSchema } from '../db/schema';
 import { OutboxMailer } from '../mail/mailer';
+import { dropPostgresDatabase, freshTestShopDatabase, testEngine } from './engines';
 import { requestFrom } from './localAddress';
 
 /** A server on a free port with a fresh data folder, an outbox and a clock that tests can move. */
 export interface TestShop {
   url: string;
   dataDir: string;
+  /** The engine the shop runs on (TEST_ENGINE), and its PostgreSQL database's address there. */
+  engine: 'sqlite' | 'postgres';
+  databaseUrl?: string;
+  /** The shop's database, for tests that look into it; opened on first use, closed with the shop. */
+  database(): Kysely<ShopSchema>;
+  /**
+   * Runs one SQL text on the shop's database, with `?` for each value (on either
+   * engine), as the seller would look into it. Aliases in camelCase need quotes.
+   */
+  query<Row>(text: string, ...values: unknown[]): Promise<Row[]>;
+  /**
+   * Everything the database holds, as stored: on SQLite the database's files, WAL
+   * included; on PostgreSQL every row of every table of the shop, as text.
+   */
+  stored(): Promise<Buffer>;
   outbox: OutboxMailer;
   clock: { offsetMs: number };
   api: ApiCaller;
@@ -94,32 +115,99 @@ function caller(base: string, transport: Send = sendByFetch): ApiCaller {
   };
 }
 
+/**
+ * A shop on a free port, on the run's engine: a fresh data folder (unless given),
+ * and on PostgreSQL a fresh database (unless `databaseUrl` names one to share),
+ * dropped when the shop closes.
+ */
 export async function openTestShop(options: Partial<ServerOptions> = {}): Promise<TestShop> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivant-test-'));
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'brivant-test-'));
+  const ownDatabase =
+    testEngine === 'postgres' && options.databaseUrl === undefined
+      ? await freshTestShopDatabase()
+      : undefined;
+  const databaseUrl = options.databaseUrl ?? ownDatabase;
   const outbox = new OutboxMailer();
   const clock = { offsetMs: 0 };
-  const server = await startServer({
-    port: 0,
+  let server;
+  try {
+    server = await startServer({
+      port: 0,
+      webRoot: path.join(dataDir, 'no-web-build'),
+      mailer: outbox,
+      now: () => Date.now() + clock.offsetMs,
+      // Tests run on the loopback address and read codes and move orders through /dev.
+      dev: true,
+      databasePoolSize: 4,
+      ...options,
+      dataDir,
+      databaseUrl,
+    });
+  } catch (error) {
+    if (ownDatabase) await dropPostgresDatabase(ownDatabase);
+    throw error;
+  }
+  const running = server;
+  let opened: Database<ShopSchema> | undefined;
+  const shop: TestShop = {
+    url: running.url,
     dataDir,
-    webRoot: path.join(dataDir, 'no-web-build'),
-    mailer: outbox,
-    now: () => Date.now() + clock.offsetMs,
-    // Tests run on the loopback address and read codes and move orders through /dev.
-    dev: true,
-    ...options,
-  });
-  return {
-    url: server.url,
-    dataDir,
+    engine: databaseUrl ? 'postgres' : 'sqlite',
+    databaseUrl,
+    database() {
+      opened ??= openEngine<ShopSchema>(
+        databaseUrl
+          ? { engine: 'postgres', url: databaseUrl, poolSize: 2 }
+          : { engine: 'sqlite', dataDir },
+      );
+      return opened.db;
+    },
+    async query<Row>(text: string, ...values: unknown[]) {
+      let position = 0;
+      const numbered = databaseUrl ? text.replace(/\?/g, () => `$${(position += 1)}`) : text;
+      const { rows } = await shop.database().executeQuery<Row>(CompiledQuery.raw(numbered, values));
+      return rows;
+    },
+    async stored() {
+      if (!databaseUrl) {
+        const files = fs.readdirSync(dataDir).filter((name) => name.startsWith(DATABASE_FILE));
+        return Buffer.concat(files.map((name) => fs.readFileSync(path.join(dataDir, name))));
+      }
+      const tables = await shop.query<{ name: string }>(
+        "SELECT table_name AS name FROM information_schema.tables WHERE table_schema = 'public'",
+      );
+      const rows = await Promise.all(
+        tables.map(({ name }) => shop.query(`SELECT * FROM ${JSON.stringify(name)}`)),
+      );
+      return Buffer.from(JSON.stringify(rows));
+    },
     outbox,
     clock,
-    api: caller(`${server.url}`),
-    apiFrom: (localAddress) => caller(`${server.url}`, sendFrom(localAddress)),
+    api: caller(`${running.url}`),
+    apiFrom: (localAddress) => caller(`${running.url}`, sendFrom(localAddress)),
     async close() {
-      await server.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await running.close();
+      await opened?.close();
+      if (ownDatabase) await dropPostgresDatabase(ownDatabase);
+      // A folder given to the shop outlives it.
+      if (options.dataDir === undefined) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  return shop;
+}
+
+/**
+ * Where a shop of the run's engine keeps its database, for tests that start and
+ * stop servers on one database themselves: `dataDir` on SQLite, and on PostgreSQL
+ * also a fresh database (`drop` removes it; nothing to do on SQLite).
+ */
+export async function testDatabase(): Promise<{
+  databaseUrl?: string;
+  drop(): Promise<void>;
+}> {
+  if (testEngine === 'sqlite') return { drop: async () => {} };
+  const databaseUrl = await freshTestShopDatabase();
+  return { databaseUrl, drop: () => dropPostgresDatabase(databaseUrl) };
 }
 
 export const PASSWORD = 'Brivant1';

@@ -1,6 +1,3 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
-
 import { isEmailFormat } from '../../../src/protocol/fieldRules';
 import { OutboxMailer, type MailMessage } from '../../mail/mailer';
 import {
@@ -571,15 +568,11 @@ describe('account operations', () => {
 
     it('answers System Error when the server cannot check the password', async () => {
       await signUp(shop, 'broken@example.com');
-      const db = new Database(path.join(shop.dataDir, 'shop.sqlite'));
-      try {
-        // A cost that scrypt refuses, as a damaged record would hold.
-        db.prepare(
-          "UPDATE accounts SET password_hash = 'scrypt$3$8$1$AAAA$AAAA' WHERE email = ?",
-        ).run('broken@example.com');
-      } finally {
-        db.close();
-      }
+      // A cost that scrypt refuses, as a damaged record would hold.
+      await shop.query(
+        "UPDATE accounts SET password_hash = 'scrypt$3$8$1$AAAA$AAAA' WHERE email = ?",
+        'broken@example.com',
+      );
       expect((await login('broken@example.com')).body).toEqual({
         Result: 'System Error',
         Message: expect.any(String),

@@ -1,6 +1,3 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
-
 import {
   ADDRESS,
   CARD,
@@ -57,9 +54,11 @@ describe('a deleted account', () => {
     orderSeq = Number(orders[0]?.OrderSeq);
     orderId = String(orders[0]?.OrderId);
     accountSeq = Number(
-      sellerQuery<{ accountSeq: number }>(
-        'SELECT account_seq AS accountSeq FROM accounts WHERE email = ?',
-        EMAIL,
+      (
+        await sellerQuery<{ accountSeq: number }>(
+          'SELECT account_seq AS "accountSeq" FROM accounts WHERE email = ?',
+          EMAIL,
+        )
       )[0]?.accountSeq,
     );
 
@@ -75,15 +74,9 @@ describe('a deleted account', () => {
   const login = (email = EMAIL, password = PASSWORD) =>
     shop.api.get('Login', { companySeq: 4, email, password: lz(password) });
 
-  /** The stand-in's database file, read as the seller would. */
-  function sellerQuery<T>(query: string, ...params: unknown[]): T[] {
-    const db = new Database(path.join(shop.dataDir, 'shop.sqlite'), { readonly: true });
-    try {
-      return db.prepare(query).all(...params) as T[];
-    } finally {
-      db.close();
-    }
-  }
+  /** The stand-in's database, read as the seller would. */
+  const sellerQuery = <T>(query: string, ...params: unknown[]): Promise<T[]> =>
+    shop.query<T>(query, ...params);
 
   it('cannot sign in, with its password or any other', async () => {
     for (const password of [PASSWORD, 'Another1']) {
@@ -139,36 +132,36 @@ describe('a deleted account', () => {
     expect(old.status).toBe(401);
   });
 
-  it('keeps its orders, with their lines, for the seller', () => {
-    const orders = sellerQuery<{ orderId: string; lines: number }>(
-      `SELECT o.order_id AS orderId, COUNT(l.line_no) AS lines FROM orders o
+  it('keeps its orders, with their lines, for the seller', async () => {
+    const orders = await sellerQuery<{ orderId: string; lines: number }>(
+      `SELECT o.order_id AS "orderId", COUNT(l.line_no) AS lines FROM orders o
        JOIN order_lines l ON l.order_seq = o.order_seq WHERE o.order_seq = ? GROUP BY o.order_seq`,
       orderSeq,
     );
     expect(orders).toEqual([{ orderId, lines: 1 }]);
   });
 
-  it('forgets what only the customer had: addresses, cards, loves, cart and sessions', () => {
+  it('forgets what only the customer had: addresses, cards, loves, cart and sessions', async () => {
     expect(accountSeq).toBeGreaterThan(0);
     const tables = ['accounts', 'shipping_addresses', 'cards', 'loves', 'cart_lines', 'sessions'];
     for (const table of tables) {
-      const [count] = sellerQuery<{ n: number }>(
+      const [count] = await sellerQuery<{ n: number }>(
         `SELECT COUNT(*) AS n FROM ${table} WHERE account_seq = ?`,
         accountSeq,
       );
       expect([table, count?.n]).toEqual([table, 0]);
     }
     // Nothing of the account's own remains with its orders either.
-    const keeper = sellerQuery<Row>(
+    const [keeper] = await sellerQuery<Row>(
       `SELECT a.email, a.first_name, a.last_name, a.mobile, a.password_hash FROM orders o
        JOIN accounts a ON a.account_seq = o.account_seq WHERE o.order_seq = ?`,
       orderSeq,
-    )[0];
+    );
     expect(JSON.stringify(keeper)).not.toMatch(/leaving|Ada|Lovelace|555|scrypt/i);
   });
 
   it('keeps its orders under an account that no sign-in, code or reset can name', async () => {
-    const [keeper] = sellerQuery<{ email: string }>(
+    const [keeper] = await sellerQuery<{ email: string }>(
       `SELECT a.email FROM orders o JOIN accounts a ON a.account_seq = o.account_seq
        WHERE o.order_seq = ?`,
       orderSeq,

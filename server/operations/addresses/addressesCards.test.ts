@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -244,14 +243,9 @@ describe('address and card operations', () => {
       const about = await shop.api.get('Select_09_AboutMe', { companySeq: 4, ...customer.session });
       expect(unlz((about.body.Table2 as Row[])[0]?.CardNum)).toBe('4111111111111111');
 
-      const db = new Database(path.join(shop.dataDir, 'shop.sqlite'), { readonly: true });
-      try {
-        const stored = JSON.stringify(db.prepare('SELECT * FROM cards').all());
-        for (const secret of ['4111111111111111', '1111', '1230', lz('4111111111111111')])
-          expect(stored).not.toContain(secret);
-      } finally {
-        db.close();
-      }
+      const stored = JSON.stringify(await shop.query('SELECT * FROM cards'));
+      for (const secret of ['4111111111111111', '1111', '1230', lz('4111111111111111')])
+        expect(stored).not.toContain(secret);
     });
 
     it.each([
@@ -346,34 +340,25 @@ describe('address and card operations', () => {
       JSON.stringify([NUMBER, '0938', '8317']),
     ];
 
-    it('keeps no card field in clear or encoded in the database files, WAL included', () => {
-      const files = fs.readdirSync(logged.dataDir).filter((name) => name.startsWith('shop.sqlite'));
-      expect(files).toContain('shop.sqlite');
-      const bytes = Buffer.concat(
-        files.map((name) => fs.readFileSync(path.join(logged.dataDir, name))),
-      );
+    it('keeps no card field in clear or encoded in what the database stores, WAL included', async () => {
+      const bytes = await logged.stored();
       for (const secret of SECRETS)
         expect([secret, bytes.includes(secret)]).toEqual([secret, false]);
       // The sealed record is there, so the search above looked at the right data.
       expect(bytes.includes('v1.')).toBe(true);
     });
 
-    it('keeps no security code, not even sealed', () => {
+    it('keeps no security code, not even sealed', async () => {
       const key = Buffer.from(
         fs.readFileSync(path.join(logged.dataDir, 'secret.key'), 'utf8').trim(),
         'hex',
       );
-      const db = new Database(path.join(logged.dataDir, 'shop.sqlite'), { readonly: true });
-      try {
-        const rows = db
-          .prepare('SELECT account_seq AS account, sealed_fields AS sealed FROM cards')
-          .all() as { account: number; sealed: string }[];
-        expect(rows).toHaveLength(1);
-        const opened = rows.map((row) => createCardCipher(key).open(row.sealed, row.account));
-        expect(opened).toEqual([{ number: NUMBER, expiry: '0938', holdsSecurityCode: false }]);
-      } finally {
-        db.close();
-      }
+      const rows = await logged.query<{ account: number; sealed: string }>(
+        'SELECT account_seq AS account, sealed_fields AS sealed FROM cards',
+      );
+      expect(rows).toHaveLength(1);
+      const opened = rows.map((row) => createCardCipher(key).open(row.sealed, row.account));
+      expect(opened).toEqual([{ number: NUMBER, expiry: '0938', holdsSecurityCode: false }]);
     });
 
     it('writes no card field to the server log', () => {

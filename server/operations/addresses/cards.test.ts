@@ -1,32 +1,44 @@
-import Database from 'better-sqlite3';
 import { createCipheriv, hkdfSync, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type ServerOptions } from '../../app';
-import { CARD, openTestShop, signUp, unlz } from '../../testing/harness';
+import { openEngine } from '../../db/engine';
+import type { ShopSchema } from '../../db/schema';
+import { CARD, openTestShop, signUp, testDatabase, unlz } from '../../testing/harness';
 
 const KEY = 'ab'.repeat(32);
 
 /** A data folder whose shop holds one customer with one saved card; the session that owns it. */
 async function shopWithCard(options: Partial<ServerOptions> = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivant-cards-'));
-  const shop = await openTestShop({ dataDir, ...options });
+  const database = await testDatabase();
+  const { databaseUrl } = database;
+  const shop = await openTestShop({ dataDir, databaseUrl, ...options });
   const customer = await signUp(shop);
   expect((await shop.api.post('Insert_02_Card', customer.session, CARD)).body.Result).toBe('OK');
   await shop.close();
-  return { dataDir, session: `companySeq=4&p_Email=${customer.email}&p_token=${customer.token}` };
+  const remove = async () => {
+    await database.drop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  return {
+    dataDir,
+    databaseUrl,
+    remove,
+    session: `companySeq=4&p_Email=${customer.email}&p_token=${customer.token}`,
+  };
 }
 
 const keyFile = (dataDir: string) => path.join(dataDir, 'secret.key');
 
 describe('the card key at start-up', () => {
-  const dirs: string[] = [];
-  afterAll(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+  const removals: (() => Promise<void>)[] = [];
+  afterAll(() => Promise.all(removals.map((remove) => remove())));
   const withCard = async (options: Partial<ServerOptions> = {}) => {
     const shop = await shopWithCard(options);
-    dirs.push(shop.dataDir);
+    removals.push(shop.remove);
     return shop;
   };
 
@@ -55,10 +67,12 @@ describe('the card key at start-up', () => {
   ])(
     'refuses to start when %s, and makes no new key',
     async (_case, first, change, second, message) => {
-      const { dataDir } = await withCard(first);
+      const { dataDir, databaseUrl } = await withCard(first);
       change(dataDir);
       const keyBefore = fs.existsSync(keyFile(dataDir)) && fs.readFileSync(keyFile(dataDir));
-      await expect(startServer({ port: 0, dataDir, ...second })).rejects.toThrow(message);
+      await expect(startServer({ port: 0, dataDir, databaseUrl, ...second })).rejects.toThrow(
+        message,
+      );
       expect(fs.existsSync(keyFile(dataDir)) && fs.readFileSync(keyFile(dataDir))).toEqual(
         keyBefore,
       );
@@ -66,8 +80,8 @@ describe('the card key at start-up', () => {
   );
 
   it('starts with the key that sealed the cards, and with a new key where no card is saved', async () => {
-    const { dataDir, session } = await withCard({ cardKey: KEY });
-    const same = await startServer({ port: 0, dataDir, cardKey: KEY });
+    const { dataDir, databaseUrl, session } = await withCard({ cardKey: KEY });
+    const same = await startServer({ port: 0, dataDir, databaseUrl, cardKey: KEY });
     try {
       const list = await fetch(`${same.url}/api/KVTTessaly2/Select_13_CardList?${session}`);
       const [card] = ((await list.json()) as { Table: { CardNum: string }[] }).Table;
@@ -76,10 +90,15 @@ describe('the card key at start-up', () => {
       await same.close();
     }
     const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'brivant-cards-'));
-    dirs.push(empty);
-    await (await startServer({ port: 0, dataDir: empty })).close();
+    const emptyDatabase = await testDatabase();
+    removals.push(async () => {
+      await emptyDatabase.drop();
+      fs.rmSync(empty, { recursive: true, force: true });
+    });
+    const onEmpty = { port: 0, dataDir: empty, databaseUrl: emptyDatabase.databaseUrl };
+    await (await startServer(onEmpty)).close();
     fs.rmSync(keyFile(empty));
-    await (await startServer({ port: 0, dataDir: empty })).close();
+    await (await startServer(onEmpty)).close();
     expect(fs.readFileSync(keyFile(empty), 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
   });
 });
@@ -101,24 +120,25 @@ function recordWithSecurityCode(masterKey: Buffer, accountSeq: number): string {
 
 describe('the security code', () => {
   it('is sealed out of records that still hold one when the server starts', async () => {
-    const { dataDir, session } = await shopWithCard({ cardKey: KEY });
+    const { dataDir, databaseUrl, remove, session } = await shopWithCard({ cardKey: KEY });
+    const database = openEngine<ShopSchema>(
+      databaseUrl ? { engine: 'postgres', url: databaseUrl } : { engine: 'sqlite', dataDir },
+    );
     try {
-      const file = path.join(dataDir, 'shop.sqlite');
-      const db = new Database(file);
-      const { account } = db.prepare('SELECT account_seq AS account FROM cards').get() as {
-        account: number;
-      };
+      const { db } = database;
+      const { account_seq: account } = await db
+        .selectFrom('cards')
+        .select('account_seq')
+        .executeTakeFirstOrThrow();
       const old = recordWithSecurityCode(Buffer.from(KEY, 'hex'), account);
-      db.prepare('UPDATE cards SET sealed_fields = ?').run(old);
-      db.close();
+      await db.updateTable('cards').set({ sealed_fields: old }).execute();
 
-      const server = await startServer({ port: 0, dataDir, cardKey: KEY });
+      const server = await startServer({ port: 0, dataDir, databaseUrl, cardKey: KEY });
       try {
-        const check = new Database(file, { readonly: true });
-        const { sealed } = check.prepare('SELECT sealed_fields AS sealed FROM cards').get() as {
-          sealed: string;
-        };
-        check.close();
+        const { sealed_fields: sealed } = await db
+          .selectFrom('cards')
+          .select('sealed_fields')
+          .executeTakeFirstOrThrow();
         expect(sealed).not.toBe(old);
         const list = await fetch(`${server.url}/api/KVTTessaly2/Select_13_CardList?${session}`);
         const [card] = ((await list.json()) as { Table: { CardSeq: number }[] }).Table;
@@ -135,7 +155,8 @@ describe('the security code', () => {
         await server.close();
       }
     } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await database.close();
+      await remove();
     }
   });
 });

@@ -4,27 +4,38 @@ import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import Database from 'better-sqlite3';
+import BetterSqlite3 from 'better-sqlite3';
+import { type Kysely, sql } from 'kysely';
+import { Client } from 'pg';
 
+import { DATABASE_FILE } from '../../db/database';
+import { openEngine } from '../../db/engine';
+import type { ShopSchema } from '../../db/schema';
 import {
   ADDRESS,
   CARD,
   openTestShop,
   orderableColors,
   signUp,
+  testDatabase,
   type Customer,
   type TestShop,
 } from '../../testing/harness';
 
 const CHILD = path.join(__dirname, 'placeOrderShop.child.ts');
 
-/** Starts the child shop on `dataDir` and waits for the line that starts with `ready`. */
+/**
+ * Starts the child shop on `dataDir` (and the PostgreSQL database, when given) and
+ * waits for the line that starts with `ready`.
+ */
 function startChild(
   dataDir: string,
+  databaseUrl: string | undefined,
   mode: 'place' | 'serve',
   ready: string,
 ): Promise<{ child: ChildProcess; line: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', CHILD, dataDir, mode], {
+  const args = ['--import', 'tsx', CHILD, dataDir, mode, ...(databaseUrl ? [databaseUrl] : [])];
+  const child = spawn(process.execPath, args, {
     cwd: path.join(__dirname, '..', '..', '..'),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -49,8 +60,37 @@ function killHard(child: ChildProcess): Promise<void> {
   });
 }
 
-const count = (db: Database.Database, query: string): number =>
-  (db.prepare(query).get() as { n: number }).n;
+const count = async (db: Kysely<ShopSchema>, query: string): Promise<number> => {
+  const { rows } = await sql<{ n: number }>`${sql.raw(query)}`.execute(db);
+  return Number(rows[0]?.n);
+};
+
+/**
+ * A third connection that holds what PlaceOrder waits for (SQLite's write lock, the
+ * customer's row on PostgreSQL), so that requests pile up behind it and then run at once.
+ */
+async function holderOf(shop: TestShop, email: string) {
+  if (!shop.databaseUrl) {
+    const file = new BetterSqlite3(path.join(shop.dataDir, DATABASE_FILE));
+    return {
+      hold: async () => void file.prepare('BEGIN IMMEDIATE').run(),
+      release: async () => void file.prepare('COMMIT').run(),
+      close: async () => void file.close(),
+    };
+  }
+  const client = new Client({ connectionString: shop.databaseUrl });
+  await client.connect();
+  return {
+    hold: async () => {
+      await client.query('BEGIN');
+      await client.query('SELECT account_seq FROM accounts WHERE lower(email) = $1 FOR UPDATE', [
+        email.toLowerCase(),
+      ]);
+    },
+    release: async () => void (await client.query('COMMIT')),
+    close: () => client.end(),
+  };
+}
 
 /** What a database must never hold, whenever the server stopped: each query counts such rows. */
 const HALF_ORDERS: readonly [string, string][] = [
@@ -112,7 +152,7 @@ describe('placing an order', () => {
     it('makes one order of one cart, and the other request a failure Result', async () => {
       const servers = await Promise.all(
         [0, 1].map(async () => {
-          const started = await startChild(shop.dataDir, 'serve', 'serving ');
+          const started = await startChild(shop.dataDir, shop.databaseUrl, 'serve', 'serving ');
           children.push(started.child);
           return started.line.slice('serving '.length);
         }),
@@ -130,22 +170,22 @@ describe('placing an order', () => {
       const query = new URLSearchParams({ companySeq: '4', ...customer.session, memo: '' });
       // A third connection holds the database's write lock while both requests arrive,
       // so that both are inside PlaceOrder at once when it lets go.
-      const holder = new Database(path.join(shop.dataDir, 'shop.sqlite'));
+      const holder = await holderOf(shop, customer.email);
       const rounds = 3;
       try {
         for (let round = 0; round < rounds; round += 1) {
           await fillCart(customer);
-          holder.prepare('BEGIN IMMEDIATE').run();
+          await holder.hold();
           const answers = Promise.all(servers.map((server) => placeAt(server, query.toString())));
           await new Promise((resolve) => setTimeout(resolve, 300));
-          holder.prepare('COMMIT').run();
+          await holder.release();
           const [first, second] = await answers;
           // Both answer with a Result: never an error status, never two orders.
           expect([first?.status, second?.status]).toEqual([200, 200]);
           expect([first?.body.Result, second?.body.Result].sort()).toEqual(['FAIL', 'OK']);
         }
       } finally {
-        holder.close();
+        await holder.close();
       }
       const orders = await shop.api.get('Select_19_MyOrders', {
         companySeq: 4,
@@ -182,30 +222,53 @@ describe('placing an order', () => {
 
   it('leaves no half order when the server is killed while it places orders', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivant-kill-'));
+    const database = await testDatabase();
+    const { databaseUrl } = database;
+    const opened: { close(): Promise<void> }[] = [];
+    const open = () => {
+      const engine = openEngine<ShopSchema>(
+        databaseUrl ? { engine: 'postgres', url: databaseUrl } : { engine: 'sqlite', dataDir },
+      );
+      opened.push(engine);
+      return engine.db;
+    };
     try {
       let placedBefore = 0;
       for (let round = 0; round < 4; round += 1) {
-        const { child } = await startChild(dataDir, 'place', 'placing');
+        const { child } = await startChild(dataDir, databaseUrl, 'place', 'placing');
         children.push(child);
-        // Somewhere in the middle of the orders being written.
-        await new Promise((resolve) => setTimeout(resolve, 150 + round * 90));
+        // Somewhere in the middle of the orders being written: once the first of this
+        // round is in, a little later each round.
+        const watcher = open();
+        const deadline = Date.now() + 30_000;
+        while (
+          (await count(watcher, 'SELECT COUNT(*) AS n FROM orders')) <= placedBefore &&
+          Date.now() < deadline
+        )
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        await new Promise((resolve) => setTimeout(resolve, 20 + round * 60));
         await killHard(child);
 
-        const db = new Database(path.join(dataDir, 'shop.sqlite'));
-        try {
-          expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-          for (const [what, query] of HALF_ORDERS) {
-            expect([what, count(db, query)]).toEqual([what, 0]);
+        if (!databaseUrl) {
+          const file = new BetterSqlite3(path.join(dataDir, DATABASE_FILE));
+          try {
+            expect(file.pragma('integrity_check', { simple: true })).toBe('ok');
+          } finally {
+            file.close();
           }
-          const placed = count(db, 'SELECT COUNT(*) AS n FROM orders');
-          // Orders were being written when the kill came.
-          expect(placed).toBeGreaterThan(placedBefore);
-          placedBefore = placed;
-        } finally {
-          db.close();
         }
+        const db = open();
+        for (const [what, query] of HALF_ORDERS) {
+          expect([what, await count(db, query)]).toEqual([what, 0]);
+        }
+        const placed = await count(db, 'SELECT COUNT(*) AS n FROM orders');
+        // Orders were being written when the kill came.
+        expect(placed).toBeGreaterThan(placedBefore);
+        placedBefore = placed;
       }
     } finally {
+      await Promise.all(opened.map((engine) => engine.close()));
+      await database.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   }, 90_000);

@@ -2,6 +2,8 @@
  * A second process on a shop's data folder, for placeOrder.test.ts; the folder
  * outlives it. Two modes:
  *
+ * A PostgreSQL database's address after the mode puts the shop on that database.
+ *
  *   placeOrderShop.child.ts <folder> place   places orders as fast as it can until
  *     killed: each round fills a few customers' carts with some colours and places
  *     them at once, so that a kill lands while orders are being written. Prints
@@ -14,9 +16,13 @@ import { ADDRESS, CARD, openTestShop, orderableColors, signUp } from '../../test
 const CUSTOMERS = 4;
 const MAX_LINES = 150;
 
-async function main(dataDir: string, mode: string | undefined): Promise<void> {
+async function main(
+  dataDir: string,
+  mode: string | undefined,
+  databaseUrl: string | undefined,
+): Promise<void> {
   // Never closed: the test kills the process, and the folder must stay.
-  const shop = await openTestShop({ dataDir });
+  const shop = await openTestShop({ dataDir, databaseUrl });
   if (mode === 'serve') {
     console.log(`serving ${shop.url}`);
     return;
@@ -55,9 +61,10 @@ async function main(dataDir: string, mode: string | undefined): Promise<void> {
   }
 }
 
-const [dataDir, mode] = process.argv.slice(2);
-if (!dataDir) throw new Error('usage: placeOrderShop.child.ts <data folder> place|serve');
-main(dataDir, mode).catch((error: unknown) => {
+const [dataDir, mode, databaseUrl] = process.argv.slice(2);
+if (!dataDir)
+  throw new Error('usage: placeOrderShop.child.ts <data folder> place|serve [postgres://...]');
+main(dataDir, mode, databaseUrl).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -1,0 +1,3 @@
+import { stopPostgresForTests } from './postgresProject.globalSetup';
+
+export default stopPostgresForTests;

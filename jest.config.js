@@ -43,7 +43,9 @@ function postgresAvailable() {
   const debian = '/usr/lib/postgresql';
   const versions = fs.existsSync(debian) ? fs.readdirSync(debian) : [];
   if (versions.some((version) => hasInitdb(path.join(debian, version, 'bin')))) return true;
-  return (process.env.PATH ?? '').split(path.delimiter).some((folder) => folder && hasInitdb(folder));
+  return (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .some((folder) => folder && hasInitdb(folder));
 }
 
 const ENGINE_SETUP = '<rootDir>/jest/engine.setup.js';

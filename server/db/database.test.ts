@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer } from '../app';
+import { schemaChanges } from './migrations';
 
 /** A shop that ran once in its own data folder, then stopped. */
 async function shopThatRan(): Promise<string> {
@@ -73,6 +74,44 @@ describe('the database at start-up', () => {
       expect(((await answer.json()) as { Table: unknown[] }).Table.length).toBeGreaterThan(0);
     } finally {
       await server.close();
+    }
+  });
+
+  it('opens a database whose first migrations ran by user_version alone, keeping its data', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivant-db-'));
+    dirs.push(dataDir);
+    // The schema as the server made it before migrations had names: each change in a
+    // transaction, counted in user_version, and a customer in it.
+    const old = new Database(path.join(dataDir, 'shop.sqlite'));
+    schemaChanges.slice(0, 3).forEach(({ sql }, index) =>
+      old.transaction(() => {
+        old.exec(sql);
+        old.pragma(`user_version = ${index + 1}`);
+      })(),
+    );
+    old
+      .prepare(
+        `INSERT INTO accounts (email, first_name, last_name, mobile, password_hash, confirmed, created_at)
+         VALUES ('kept@example.com', 'Kept', 'Customer', '2145550100', 'x', 1, 0)`,
+      )
+      .run();
+    old.close();
+    fs.mkdirSync(path.join(dataDir, 'media'));
+
+    const server = await startServer({ port: 0, dataDir });
+    await server.close();
+    const opened = new Database(path.join(dataDir, 'shop.sqlite'), { readonly: true });
+    try {
+      expect(opened.prepare('SELECT email FROM accounts').pluck().all()).toEqual([
+        'kept@example.com',
+      ]);
+      expect(
+        opened.prepare('SELECT name FROM kysely_migration ORDER BY name').pluck().all(),
+      ).toEqual(schemaChanges.map((change) => change.name));
+      // The seed filled the shop it found empty of items, as on a first start.
+      expect(opened.prepare('SELECT COUNT(*) FROM items').pluck().get()).toBeGreaterThan(0);
+    } finally {
+      opened.close();
     }
   });
 });

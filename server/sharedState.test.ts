@@ -1,0 +1,67 @@
+/**
+ * Two servers on one database (one data folder on SQLite, one database on
+ * PostgreSQL), as several processes of one shop run: what one of them counted or
+ * handed out, the other one sees.
+ */
+import { lz, openTestShop, PASSWORD, signUp, type TestShop } from './testing/harness';
+
+describe('two servers on one database', () => {
+  let first: TestShop;
+  let second: TestShop;
+  beforeAll(async () => {
+    first = await openTestShop();
+    second = await openTestShop({ dataDir: first.dataDir, databaseUrl: first.databaseUrl });
+  });
+  afterAll(async () => {
+    await second.close();
+    await first.close();
+  });
+
+  const step1 = (shop: TestShop, email: string) =>
+    shop.api.get('ResetPassword_Step_01_Create_VerifyCode', { companySeq: 4, email });
+  const step2 = (shop: TestShop, email: string, verifyCode: string) =>
+    shop.api.get('ResetPassword_Step_02_Check_VerifyCode', { companySeq: 4, email, verifyCode });
+
+  it.each([
+    ['a known e-mail', 'known.shared@example.com'],
+    ['an e-mail without an account', 'ghost.shared@example.com'],
+  ])(
+    'counts the tries of a reset code asked at one, at the other, for %s',
+    async (_case, email) => {
+      if (email.startsWith('known')) await signUp(first, email);
+      expect((await step1(first, email)).body.Result).toBe('OK');
+      const messages = [];
+      for (let n = 0; n < 5; n += 1)
+        messages.push((await step2(second, email, '000000')).body.Message);
+      expect(messages).toEqual([
+        'The code is not correct. 4 tries left.',
+        'The code is not correct. 3 tries left.',
+        'The code is not correct. 2 tries left.',
+        'The code is not correct. 1 try left.',
+        'Too many wrong tries. Please ask for a new code.',
+      ]);
+    },
+  );
+
+  it('refuses at one the sign-ins that the other counted to the limit', async () => {
+    const email = 'throttled.shared@example.com';
+    await signUp(first, email);
+    const login = (shop: TestShop, password: string) =>
+      shop.api.get('Login', { companySeq: 4, email, password: lz(password) });
+    for (let n = 0; n < 10; n += 1)
+      expect((await login(first, 'Wrong999')).body.Message).toBe(
+        'The e-mail or password is not correct.',
+      );
+    expect((await login(second, PASSWORD)).body).toEqual({
+      Result: 'PW_NOT_MATCH',
+      Message: 'Too many tries. Please wait 15 minutes and try again.',
+    });
+  });
+
+  it('opens at one a session signed in at the other', async () => {
+    const customer = await signUp(first);
+    const about = await second.api.get('Select_09_AboutMe', { companySeq: 4, ...customer.session });
+    expect(about.status).toBe(200);
+    expect(about.body.Table?.[0]?.Email).toBe(customer.email);
+  });
+});

@@ -1,4 +1,4 @@
-import type { Insertable, Kysely } from 'kysely';
+import { type Insertable, type Kysely, sql } from 'kysely';
 
 import { swatchFileName } from '../operations/urls';
 import type { ShopSchema } from './schema';
@@ -30,6 +30,9 @@ export const SHOP_SETTINGS = {
   saleDiscount: 'sale_title_discount',
 } as const;
 
+/** The advisory lock that seeding PostgreSQL holds: a number of the shop's own. */
+const SEED_LOCK = 4_267_001;
+
 /** Inserts rows a batch at a time: one statement each, within both engines' limits on values. */
 async function insertAll<Table extends keyof ShopSchema>(
   db: Kysely<ShopSchema>,
@@ -60,13 +63,11 @@ export async function seedShop(shopDb: ShopDb): Promise<void> {
   if (Number(filled.n) > 0) return;
   const catalogue = seedCatalogue();
   await shopDb.transaction(async ({ db }) => {
-    // A second process may have filled it meanwhile; the transaction holds the lock now.
-    const again = await db
-      .selectFrom('items')
-      .select('item_code')
-      .limit(1)
-      .$if(shopDb.engine === 'postgres', (query) => query.forUpdate())
-      .execute();
+    // Processes that start at once seed one at a time (SQLite's write lock, a lock of
+    // PostgreSQL's own here); the first fills the shop, the others find it filled.
+    if (shopDb.engine === 'postgres')
+      await sql`SELECT pg_advisory_xact_lock(${SEED_LOCK})`.execute(db);
+    const again = await db.selectFrom('items').select('item_code').limit(1).execute();
     if (again.length > 0) return;
     await insertAll(
       db,

@@ -3,7 +3,7 @@
  * PostgreSQL), as several processes of one shop run: what one of them counted or
  * handed out, the other one sees.
  */
-import { lz, openTestShop, PASSWORD, signUp, type TestShop } from './testing/harness';
+import { latestCode, lz, openTestShop, PASSWORD, signUp, type TestShop } from './testing/harness';
 
 describe('two servers on one database', () => {
   let first: TestShop;
@@ -63,5 +63,37 @@ describe('two servers on one database', () => {
     const about = await second.api.get('Select_09_AboutMe', { companySeq: 4, ...customer.session });
     expect(about.status).toBe(200);
     expect(about.body.Table?.[0]?.Email).toBe(customer.email);
+  });
+
+  it('stops recording views named by e-mail at one once a reset at the other ended the sessions', async () => {
+    const customer = await signUp(first);
+    const items = (await first.api.get('Select_04_MainItems', { companySeq: 4 })).body.Table ?? [];
+    const view = (code: unknown) =>
+      first.api.get('Select_08_ItemDetail', {
+        companySeq: 4,
+        itemCode: String(code),
+        p_Email: customer.email,
+      });
+    const views = async () =>
+      (
+        await first.query<{ n: number }>(
+          `SELECT COUNT(*) AS n FROM browsing_history h JOIN accounts a ON a.account_seq = h.account_seq
+           WHERE a.email = ?`,
+          customer.email,
+        )
+      )[0]?.n;
+    await view(items[0]?.ItemCode);
+    expect(await views()).toBe(1);
+
+    await step1(second, customer.email);
+    await step2(second, customer.email, latestCode(second, customer.email));
+    const reset = await second.api.post('ResetPassword_Step_03_Update_Password', {
+      companySeq: 4,
+      email: customer.email,
+      password: lz('Another9'),
+    });
+    expect(reset.body.Result).toBe('OK');
+    await view(items[1]?.ItemCode);
+    expect(await views()).toBe(1);
   });
 });

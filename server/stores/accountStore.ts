@@ -103,6 +103,8 @@ export class AccountStore {
         confirmed: 1,
         created_at: now,
       })
+      // Another process starting at the same time may have made it.
+      .onConflict((conflict) => conflict.doNothing())
       .execute();
   }
 

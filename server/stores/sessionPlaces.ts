@@ -36,8 +36,10 @@ const recentPlace = compiledOnce((on, values: { account: number; address: string
 /**
  * The client addresses that each account's sessions were used from, and when. The
  * item page names its customer by e-mail alone; its view is recorded only when that
- * customer used a session from the same address lately. Uses are written at most
- * once an hour per account and address; the last write is remembered in memory.
+ * customer used a session from the same address lately. The places are read from
+ * the database, so that every process of the shop answers alike; uses are written
+ * at most once an hour per account and address by each process (the last write is
+ * remembered in memory), and always at a sign-in, which follows any forgetting.
  */
 export class SessionPlaces {
   private readonly written = new Map<string, number>();
@@ -47,12 +49,16 @@ export class SessionPlaces {
     private readonly now: () => number,
   ) {}
 
-  /** A live session of the account was used from the address. */
-  async note(accountSeq: number, address: string): Promise<void> {
+  /**
+   * A live session of the account was used from the address; `signedIn`: a session
+   * was opened there just now, written whatever this process wrote before (another
+   * process may have forgotten the account's places since).
+   */
+  async note(accountSeq: number, address: string, { signedIn = false } = {}): Promise<void> {
     const key = `${accountSeq} ${address}`;
     const now = this.now();
     const last = this.written.get(key);
-    if (last !== undefined && now - last < HOUR) return;
+    if (!signedIn && last !== undefined && now - last < HOUR) return;
     await notePlace(this.shop, { account: accountSeq, address, now });
     if (this.written.size >= LIMIT) this.written.clear();
     this.written.set(key, now);
@@ -61,8 +67,6 @@ export class SessionPlaces {
   /** Whether a live session of the account was used from the address within the last day. */
   async recent(accountSeq: number, address: string): Promise<boolean> {
     const now = this.now();
-    const last = this.written.get(`${accountSeq} ${address}`);
-    if (last !== undefined) return now - last < PLACE_LIFETIME_MS;
     const [row] = await recentPlace(this.shop, { account: accountSeq, address, now });
     return row !== undefined && now - row.seenAt < PLACE_LIFETIME_MS;
   }

@@ -109,7 +109,7 @@ const login = defineOperation({
           };
         }
         const token = await openSession(services, account.accountSeq);
-        await services.places.note(account.accountSeq, caller.address);
+        await services.places.note(account.accountSeq, caller.address, { signedIn: true });
         return { Result: 'OK', Message: token };
       },
     );

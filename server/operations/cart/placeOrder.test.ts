@@ -197,6 +197,57 @@ describe('placing an order', () => {
       }
     });
 
+    it('takes a cart whole: a colour added while the order is placed is in the order or stays in the cart', async () => {
+      const servers = await Promise.all(
+        [0, 1].map(async () => {
+          const started = await startChild(shop.dataDir, shop.databaseUrl, 'serve', 'serving ');
+          children.push(started.child);
+          return started.line.slice('serving '.length);
+        }),
+      );
+      const customer = await signUp(shop);
+      await shop.api.post('Insert_01_Shipping', customer.session, ADDRESS);
+      await shop.api.post('Insert_02_Card', customer.session, CARD);
+      const query = new URLSearchParams({ ...customer.session }).toString();
+      const late = colors[2]?.ItemColorSeq;
+      expect(late).toBeDefined();
+      const holder = await holderOf(shop, customer.email);
+      try {
+        await fillCart(customer);
+        await holder.hold();
+        const answers = Promise.all([
+          fetch(`${servers[0]}/api/KVTTessaly2/PlaceOrder?companySeq=4&memo=&${query}`, {
+            method: 'POST',
+          }),
+          fetch(`${servers[1]}/api/KVTTessaly2/CreateCartLine?${query}`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify([{ companySeq: 4, itemColorSeq: late, qty: 1 }]),
+          }),
+        ]);
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await holder.release();
+        expect((await answers).map((answer) => answer.status)).toEqual([200, 200]);
+      } finally {
+        await holder.close();
+      }
+      const [order] =
+        (await shop.api.get('Select_19_MyOrders', { companySeq: 4, ...customer.session })).body
+          .Table ?? [];
+      const detail = await shop.api.get('Select_20_MyOrderDetail', {
+        companySeq: 4,
+        orderSeq: Number(order?.OrderSeq),
+        ...customer.session,
+      });
+      const ordered = ((detail.body.Table1 as { ColorCode: string }[]) ?? []).length;
+      const cart = await shop.api.get('Select_17_Cart', { companySeq: 4, ...customer.session });
+      const left = (cart.body.Table1 as { ItemColorSeq: number }[]).map(
+        (line) => line.ItemColorSeq,
+      );
+      // Either the new colour came first and went with the order, or it came after.
+      expect([ordered, left]).toEqual(ordered === 3 ? [3, []] : [2, [late]]);
+    });
+
     it('refuses an empty cart with a failure Result and writes no order', async () => {
       const customer = await signUp(shop);
       await shop.api.post('Insert_01_Shipping', customer.session, ADDRESS);

@@ -68,6 +68,8 @@ const postgresProjects = postgresAvailable()
         ...serverSettings,
         ...onPostgres,
         roots: ['<rootDir>/server'],
+        // What SQLite's file does when it is damaged, emptied or from an older schema.
+        testPathIgnorePatterns: ['/node_modules/', '/server/db/database\\.test\\.ts$'],
       },
       {
         displayName: 'app-postgres',
@@ -104,7 +106,8 @@ module.exports = {
     {
       displayName: 'server',
       ...serverSettings,
-      globals: { testEngine: 'sqlite' },
+      // The PostgreSQL project runs the blocks of describeEachEngine for PostgreSQL.
+      globals: { testEngine: 'sqlite', postgresProject: postgresProjects.length > 0 },
       roots: ['<rootDir>/server', '<rootDir>/stress'],
     },
     ...postgresProjects,

@@ -6,7 +6,15 @@ import path from 'node:path';
 import { startServer } from './app';
 import { OutboxMailer } from './mail/mailer';
 import { readSettings } from './settings';
-import { CARD, latestCode, lz, PASSWORD, type TestShop, unlz } from './testing/harness';
+import {
+  CARD,
+  latestCode,
+  lz,
+  PASSWORD,
+  testDatabase,
+  type TestShop,
+  unlz,
+} from './testing/harness';
 
 describe('server start-up', () => {
   const dirs: string[] = [];
@@ -23,8 +31,10 @@ describe('server start-up', () => {
 
   it('creates its data folder, and keeps accounts, cards and the catalogue across a restart', async () => {
     const dataDir = freshDir();
+    const database = await testDatabase();
+    const { databaseUrl } = database;
     const outbox = new OutboxMailer();
-    const first = await startServer({ port: 0, dataDir, mailer: outbox });
+    const first = await startServer({ port: 0, dataDir, databaseUrl, mailer: outbox });
     const api = (base: string, name: string, query: string, init?: RequestInit) =>
       fetch(`${base}/api/KVTTessaly2/${name}?${query}`, init).then(
         (response) => response.json() as Promise<Record<string, unknown>>,
@@ -61,8 +71,9 @@ describe('server start-up', () => {
     const itemsBefore = await api(first.url, 'Select_05_ItemSeach', 'companySeq=4&searchStr=');
     await first.close();
 
-    expect(fs.existsSync(path.join(dataDir, 'shop.sqlite'))).toBe(true);
-    const second = await startServer({ port: 0, dataDir });
+    // On SQLite the database is a file in the new folder; on PostgreSQL the folder has none.
+    expect(fs.existsSync(path.join(dataDir, 'shop.sqlite'))).toBe(databaseUrl === undefined);
+    const second = await startServer({ port: 0, dataDir, databaseUrl });
     try {
       const cards = await api(second.url, 'Select_13_CardList', `companySeq=4&${session}`);
       expect(unlz((cards.Table as { CardNum: string }[])[0]?.CardNum)).toBe('4111111111111111');
@@ -70,6 +81,7 @@ describe('server start-up', () => {
       expect((itemsAfter.Table as unknown[]).length).toBe((itemsBefore.Table as unknown[]).length);
     } finally {
       await second.close();
+      await database.drop();
     }
   });
 

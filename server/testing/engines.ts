@@ -125,6 +125,17 @@ export class TestDatabases {
 }
 
 /**
+ * The engines a test file's `describeEachEngine` blocks run on: in the PostgreSQL
+ * project PostgreSQL only; in the SQLite project SQLite, and PostgreSQL too unless
+ * the PostgreSQL project runs beside it (jest.config.js says so in `postgresProject`).
+ */
+function enginesOfThisProject(): readonly EngineName[] {
+  if (testEngine === 'postgres') return ['postgres'];
+  const beside = (globalThis as { postgresProject?: boolean }).postgresProject === true;
+  return beside ? ['sqlite'] : ['sqlite', 'postgres'];
+}
+
+/**
  * `describe` once per engine, each with its own fresh databases. Without PostgreSQL
  * (outside CI) its block is skipped, and its title says so.
  */
@@ -133,7 +144,7 @@ export function describeEachEngine(
   define: (databases: TestDatabases) => void,
   timeoutMs = 60_000,
 ): void {
-  for (const engine of ['sqlite', 'postgres'] as const) {
+  for (const engine of enginesOfThisProject()) {
     const runs = engine === 'sqlite' || postgresForTests;
     const block = runs ? describe : describe.skip;
     block(`${title} on ${engine}${runs ? '' : ' (skipped: PostgreSQL is not installed)'}`, () => {

@@ -222,9 +222,9 @@ const placeOrder = defineOperation({
   query: z.object({ companySeq, ...session, memo: text(TEXT_LIMITS.memo) }),
   async handle({ query }, services): Promise<StatusResult> {
     const account = await signedInAccount(services, query.p_Email, query.p_token);
-    // The catalogue in memory is loaded before the transaction, which reads nothing else
-    // from outside it.
-    await services.catalogue.colors();
+    // The catalogue in memory is taken before the transaction, which reads nothing from
+    // outside it.
+    const colors = await services.catalogue.colors();
     // Read, check and write in one transaction that holds the customer's cart (the write
     // lock on SQLite, the account's row on PostgreSQL): two orders at once cannot take
     // one cart twice, nor a cart that changes meanwhile half. The cart is read from the
@@ -233,13 +233,10 @@ const placeOrder = defineOperation({
       await tx.lockAccount(account);
       const refuse = (message: string) => ({ refused: fail(message) });
       const address = await tx.addresses.defaultAddress(account);
-      const pricing = await priceCart(
-        services,
-        tx,
-        account,
-        address?.state,
-        await tx.cart.lines(account),
-      );
+      const pricing = await priceCart(services, tx, account, address?.state, {
+        held: await tx.cart.lines(account),
+        colors,
+      });
       if (pricing.lines.length === 0) return refuse('Your cart is empty.');
       // Stock is checked here, where the order is taken: a colour may have sold out since it was added.
       if (pricing.unavailable.length > 0) return refuse(unavailableMessage(pricing.unavailable));

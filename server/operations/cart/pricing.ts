@@ -1,6 +1,7 @@
 import { SHOP_SETTINGS } from '../../db/seed';
 import type { HeldLine, PromoCode, UnavailableLine } from '../../stores/cartStore';
 import { displayPrice, share } from '../money';
+import type { CachedColor } from '../../caches/catalogueCache';
 import type { Services } from '../services';
 import type { Stores } from '../../stores/stores';
 
@@ -33,15 +34,18 @@ export interface CartPricing {
 
 /** The cart's lines as the customer's state in memory holds them, priced by the catalogue. */
 export async function cartLines(services: Services, accountSeq: number): Promise<CartLine[]> {
-  return pricedLines(services, (await services.customers.state(accountSeq)).cart);
+  const [colors, state] = await Promise.all([
+    services.catalogue.colors(),
+    services.customers.state(accountSeq),
+  ]);
+  return pricedLines(colors, state.cart);
 }
 
 /** Held lines with the catalogue's names, pictures and prices; colours it lacks are left out. */
-export async function pricedLines(
-  services: Services,
+export function pricedLines(
+  colors: ReadonlyMap<number, CachedColor>,
   held: readonly HeldLine[],
-): Promise<CartLine[]> {
-  const colors = await services.catalogue.colors();
+): CartLine[] {
   const lines: CartLine[] = [];
   for (const row of held) {
     const color = colors.get(row.itemColorSeq);
@@ -109,10 +113,13 @@ export async function priceCart(
   { cart, catalogue }: Pick<Stores, 'cart' | 'catalogue'>,
   accountSeq: number,
   state: string | undefined,
-  /** The cart's lines when read just now; else the customer's state in memory. */
-  held?: readonly HeldLine[],
+  /**
+   * The cart's lines as read just now, with the catalogue's colours in memory (a
+   * transaction reads nothing from outside it); else the customer's state in memory.
+   */
+  read?: { held: readonly HeldLine[]; colors: ReadonlyMap<number, CachedColor> },
 ): Promise<CartPricing> {
-  const lines = held ? await pricedLines(services, held) : await cartLines(services, accountSeq);
+  const lines = read ? pricedLines(read.colors, read.held) : await cartLines(services, accountSeq);
   const promoCode = await cart.promoCode(accountSeq);
   const subtotalCents = lines.reduce((sum, line) => sum + line.priceCents * line.qty, 0);
   const unavailable = await cart.unavailable(accountSeq);

@@ -58,6 +58,26 @@ describe('two servers on one database', () => {
     });
   });
 
+  it('lets through no more than the limit of wrong sign-ins sent to both at once', async () => {
+    const email = 'crowd.shared@example.com';
+    await signUp(first, email);
+    const answers = await Promise.all(
+      Array.from({ length: 24 }, (_, n) =>
+        (n % 2 === 0 ? first : second).api.get('Login', {
+          companySeq: 4,
+          email,
+          password: lz('Wrong999'),
+        }),
+      ),
+    );
+    const checked = answers.filter(
+      (answer) => answer.body.Message === 'The e-mail or password is not correct.',
+    );
+    // One count for both: each try is counted before its password is checked, ten in
+    // all wherever they came (counts of each process's own would let twenty through).
+    expect(checked).toHaveLength(10);
+  });
+
   it('opens at one a session signed in at the other', async () => {
     const customer = await signUp(first);
     const about = await second.api.get('Select_09_AboutMe', { companySeq: 4, ...customer.session });

@@ -379,6 +379,64 @@ journey(
   },
 );
 
+journey(
+  "the search page's address follows the search shown: one search each, a reload shows it again",
+  async ({ customer, page, requests }) => {
+    const field = page.getByRole('textbox', { name: 'Search', exact: true });
+    const addressText = () => new URL(page.url()).searchParams.get('text');
+    const searchedTexts = () =>
+      requests
+        .sinceMark()
+        .filter((request) => request.operation === 'Select_05_ItemSeach')
+        .map((request) => new Map(request.query).get('searchStr'));
+
+    await customer.open('/');
+    await searchFor(customer, 'wig');
+    await customer.expectHeader('Item Search');
+    await page.getByTestId('item-tile').first().waitFor();
+    strictEqual(addressText(), 'wig');
+    await requests.settle();
+
+    // A search from the page's own field: one request, and the address follows.
+    requests.mark();
+    await searchFor(customer, 'lace');
+    await page.waitForURL((url) => url.searchParams.get('text') === 'lace');
+    await requests.expectOperations(['Select_05_ItemSeach']);
+    deepStrictEqual(searchedTexts(), ['lace']);
+    strictEqual(await field.inputValue(), 'lace');
+    // The first tile's item button, named by the item.
+    const firstItem = () => page.getByTestId('item-tile').first().getByRole('button').first();
+    const shownFirst = await firstItem().getAttribute('aria-label');
+    ok(shownFirst);
+
+    // An item and Back: the same search page, searched no more.
+    await firstItem().tap();
+    await customer.expectHeader('Item Detail');
+    await requests.settle();
+    requests.mark();
+    await page.goBack();
+    await customer.expectHeader('Item Search');
+    strictEqual(addressText(), 'lace');
+    strictEqual(await firstItem().getAttribute('aria-label'), shownFirst);
+    await requests.expectOperations([]);
+
+    // A reload shows the search of the address, once.
+    requests.mark();
+    await customer.reload();
+    await customer.expectHeader('Item Search');
+    await page.getByTestId('item-tile').first().waitFor();
+    await requests.settle();
+    deepStrictEqual(searchedTexts(), ['lace']);
+    strictEqual(await field.inputValue(), 'lace');
+    strictEqual(await firstItem().getAttribute('aria-label'), shownFirst);
+
+    // The page stayed one page: Back leaves it for Home, as its back arrow does.
+    await page.goBack();
+    await customer.expectSelectedTab('Home');
+    strictEqual(customer.path(), '/');
+  },
+);
+
 /**
  * Waits for the first tile to show `count` colour pictures. While a picture
  * fades in from the placeholder, both are drawn for a moment, so the count is

@@ -376,6 +376,77 @@ describe('loading', () => {
     expect(searchesFor()).toEqual(['wave', 'braid']);
   });
 
+  describe("a search from the field becomes the page's params (the browser's address)", () => {
+    const operationsOf = (...names: string[]) =>
+      searchRequests()
+        .filter((r) => names.includes(r.operation))
+        .map((r) => r.operation);
+
+    async function searchFromField(text: string) {
+      const field = screen.getByLabelText('Search');
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'submitEditing');
+      await waitFor(() =>
+        expect(server.queryOf('Select_05_ItemSeach')?.get('searchStr')).toBe(text),
+      );
+      await waitFor(() => expect(screen.getByLabelText('Search')).toHaveDisplayValue(text));
+    }
+
+    it.each<[string, SearchParams, string]>([
+      ['a text search', { text: 'wave', Type: 'SEARCH' }, 'Select_05_ItemSeach'],
+      ['a category', { item: { MenuCode: 'WIG' }, Type: 'CATEGORY' }, 'Select_06_CatergorySearch'],
+      ['a deal', { item: { LinkType: 'DEAL', PromoDealNo: 'D4' } }, 'Select_07_DealSearch'],
+    ])(
+      'opened for %s: once its results show, searched once, adverts not asked again',
+      async (_n, params, opening) => {
+        const { stack, store } = await openSearch(params);
+        await screen.findAllByTestId('item-tile');
+        server.answerJson('Select_05_ItemSeach', {
+          Table: [item({ ItemCode: 'B-2' }), item({ ItemCode: 'B-3' })],
+        });
+        await searchFromField('braid');
+        await waitFor(() => expect(screen.getAllByTestId('item-tile').length).toBe(2));
+        await waitFor(() => expect(store.getState().user.globalLoading).toBe(false));
+        expect(stack().at(-1)).toEqual({
+          name: 'ItemSearch',
+          params: { text: 'braid', Type: 'SEARCH' },
+        });
+        await act(async () => {});
+        expect(operationsOf(opening, 'Select_05_ItemSeach', 'Select_25_AdverImages')).toEqual([
+          'Select_25_AdverImages',
+          opening,
+          'Select_05_ItemSeach',
+        ]);
+      },
+    );
+
+    it('a failed search leaves the params on the search still shown', async () => {
+      expectConsole('warn', /^\[debug\] request failed/);
+      const { stack } = await openSearch({ text: 'wave', Type: 'SEARCH' });
+      await screen.findAllByTestId('item-tile');
+      server.answer('Select_05_ItemSeach', { httpStatus: 500 });
+      const field = screen.getByLabelText('Search');
+      fireEvent.changeText(field, 'braid');
+      fireEvent(field, 'submitEditing');
+      await waitFor(() => expect(searchesFor()).toEqual(['wave', 'braid']));
+      await act(async () => {});
+      expect(stack().at(-1)?.params).toEqual({ text: 'wave', Type: 'SEARCH' });
+    });
+
+    it('coming back, or being opened with the params shown, searches nothing; with those it opened with, searches them', async () => {
+      const { navigation } = await openSearch({ text: 'wave', Type: 'SEARCH' });
+      await searchFromField('braid');
+      act(() => pushRoute(asApp(navigation), 'ItemDetail', { item: { ItemCode: 'A1' } }));
+      await screen.findByText('Page ItemDetail');
+      act(() => openRoute(asApp(navigation), 'ItemSearch', { text: 'braid', Type: 'SEARCH' }));
+      await screen.findByLabelText('Search');
+      await act(async () => {});
+      expect(searchesFor()).toEqual(['wave', 'braid']);
+      act(() => openRoute(asApp(navigation), 'ItemSearch', { text: 'wave', Type: 'SEARCH' }));
+      await waitFor(() => expect(searchesFor()).toEqual(['wave', 'braid', 'wave']));
+    });
+  });
+
   it('the field takes at most what the server searches for', async () => {
     await openSearch({ text: 'wave', Type: 'SEARCH' });
     expect(screen.getByLabelText('Search')).toHaveProp('maxLength', TEXT_LIMITS.searchStr);

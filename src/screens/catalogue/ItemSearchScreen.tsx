@@ -57,7 +57,7 @@ export function ItemSearchScreen() {
       <SearchField
         value={page.text}
         onChangeText={page.setText}
-        onSubmitEditing={() => void page.search({ kind: 'text', text: page.text })}
+        onSubmitEditing={() => void page.search(page.text)}
         onFocus={() => setFieldFocused(true)}
         onBlur={() => setFieldFocused(false)}
       />

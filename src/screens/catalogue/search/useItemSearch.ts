@@ -14,6 +14,7 @@ import { useAppDispatch } from '@/state/store';
 
 import { advertKey, openingSearch, type SearchRequest } from './searchPlan';
 import { searchOperation } from './searchRequests';
+import { useShownSearchParams } from './useShownSearchParams';
 
 const signedInEmail = (record: SessionRecord | undefined) =>
   isSignedIn(record) ? record?.email : undefined;
@@ -29,17 +30,24 @@ export interface ItemSearch {
   /** The sign-in sheet, opened by a heart tapped while signed out. */
   promptOpen: boolean;
   closePrompt: () => void;
-  search: (request: SearchRequest) => Promise<void>;
+  /**
+   * A text search from the page's field; once its results show, it is the
+   * route's params (and the browser's address).
+   */
+  search: (text: string) => Promise<void>;
   onLovePress: (index: number) => Promise<void>;
 }
 
 /**
  * The search page's work: the adverts and the search its params name when it
  * opens (and again only when it is shown with other params), searches from its
- * own field, and loves from the results.
+ * own field, whose results then become the route's params, and loves from the
+ * results.
  */
-export function useItemSearch(params: RootStackParamList['ItemSearch']): ItemSearch {
+export function useItemSearch(routeParams: RootStackParamList['ItemSearch']): ItemSearch {
   const dispatch = useAppDispatch();
+  const { loads, showing } = useShownSearchParams(routeParams);
+  const { params } = loads;
   const commands = usePageCommands();
   const [text, setText] = useState('');
   const [results, setResults] = useState<ListItemRow[]>([]);
@@ -59,15 +67,17 @@ export function useItemSearch(params: RootStackParamList['ItemSearch']): ItemSea
   }, []);
 
   const search = useCallback(
-    async (request: SearchRequest) => {
+    async (searched: string) => {
+      const request: SearchRequest = { kind: 'text', text: searched };
       await runRequests(dispatch, { busy: true }, async (step) => {
         const record = await currentSession();
         const { operation, reply } = searchOperation(request, signedInEmail(record));
         showResults(request, await step(readList(operation, await step(reply), 'Table')));
+        showing({ text: searched, Type: 'SEARCH' });
       });
-      if (request.kind === 'text') Keyboard.dismiss();
+      Keyboard.dismiss();
     },
-    [dispatch, showResults],
+    [dispatch, showResults, showing],
   );
 
   useEffect(() => launchScreen.hide(), []);
@@ -80,7 +90,7 @@ export function useItemSearch(params: RootStackParamList['ItemSearch']): ItemSea
       const reply = await step(catalogueApi.Select_25_AdverImages(advertKey(params)));
       setAdverts(await step(readList('Select_25_AdverImages', reply, 'Table')));
     },
-    { busy: false, silent: true, params, everyFocus: false },
+    { busy: false, silent: true, params: loads, everyFocus: false },
   );
   const opening = openingSearch(params);
   useFocusLoad(
@@ -90,7 +100,7 @@ export function useItemSearch(params: RootStackParamList['ItemSearch']): ItemSea
       showResults(opening, await step(readList(operation, await step(reply), 'Table')));
       if (opening.kind === 'text') Keyboard.dismiss();
     },
-    { busy: true, params, everyFocus: false },
+    { busy: true, params: loads, everyFocus: false },
   );
 
   const onLovePress = useCallback(

@@ -19,45 +19,51 @@ jest.mock('expo-font', () => {
   return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });
 
-// An unexpected console.error or console.warn is printed, and with
-// STRICT_CONSOLE=1 fails the test that made it (not yet the default: a few
-// act() warnings of real timers still come and go with the machine's speed). A
+// An unexpected console.error or console.warn fails the test that made it. A
 // test that expects one says so with `expectConsole` (src/testing/console.ts), or
 // by replacing the method itself (jest.spyOn(console, 'warn').mockImplementation(...)).
+// The failure names each line with the calls that wrote it (instead of printing it).
 const consoleGuard = { allowed: [], unexpected: [] };
-// Bottom tabs detach the screen they left 32 ms after the switch ends, from a
-// timer of their own that no test can wrap in act(): the one library warning
-// allowed everywhere.
-const ALWAYS_ALLOWED = [
-  { kind: 'error', pattern: /^An update to BottomTabView inside a test was not wrapped in act/ },
-];
 globalThis.__consoleGuard = consoleGuard;
+/** The first calls of a stack below this file, where the line came from. */
+function writtenBy(stack) {
+  const calls = stack.split('\n').filter((line) => /^\s+at /.test(line));
+  return calls
+    .filter((line) => !line.includes('jest/setup-app.js'))
+    .slice(0, 12)
+    .join('\n');
+}
 for (const kind of ['error', 'warn']) {
-  const print = console[kind];
   console[kind] = (...args) => {
     const text = require('node:util').format(...args);
-    if (ALWAYS_ALLOWED.some((one) => one.kind === kind && one.pattern.test(text))) return;
     const rule = consoleGuard.allowed.find((one) => one.kind === kind && one.pattern.test(text));
     if (rule) {
       rule.seen.push(text);
       return;
     }
-    consoleGuard.unexpected.push(`console.${kind}: ${text}`);
-    print(...args);
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 20;
+    const stack = writtenBy(new Error().stack ?? '');
+    Error.stackTraceLimit = limit;
+    consoleGuard.unexpected.push(`console.${kind}: ${text.slice(0, 500)}\n${stack}`);
   };
 }
-// Testing Library unmounts each test's tree in an afterEach of its own, after a
-// turn of the event loop in which the test's last timers still fire: registered
-// first, it runs before the check below, so their lines count for the test.
+// The test's tree is unmounted as soon as the test ends, inside act(). Testing
+// Library's own clean-up (below) waits a turn of the event loop first, in which
+// the libraries' short timers of the test's last moments (a list's batched cell
+// update, the tab view's end of a switch) would still fire, outside act(); an
+// unmounted tree has cleared them. Hooks of a block run in the order written, so
+// this one runs first, and the console check after both.
+afterEach(() => require('@testing-library/react-native/pure').cleanupAsync());
 require('@testing-library/react-native');
 
 function failOnUnexpected(when) {
   const unexpected = consoleGuard.unexpected;
   consoleGuard.unexpected = [];
-  if (unexpected.length > 0 && process.env.STRICT_CONSOLE === '1') {
+  if (unexpected.length > 0) {
     throw new Error(
       `${unexpected.length} unexpected console line(s) ${when}; fix the cause, or declare ` +
-        `them with expectConsole():\n${unexpected.map((line) => line.slice(0, 500)).join('\n')}`,
+        `them with expectConsole():\n${unexpected.join('\n\n')}`,
     );
   }
 }

@@ -55,7 +55,11 @@ for (const kind of ['error', 'warn']) {
 // unmounted tree has cleared them. Hooks of a block run in the order written, so
 // this one runs first, and the console check after both.
 afterEach(() => require('@testing-library/react-native/pure').cleanupAsync());
-require('@testing-library/react-native');
+// waitFor and findBy* look again every 50 ms until what they wait for holds. The
+// time they allow is a guard against a wait that never ends, not a speed to
+// meet: the 1 s default is the whole time of a navigation, its requests and the
+// page drawn again, which a machine busy with other runs sometimes passes.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
 
 function failOnUnexpected(when) {
   const unexpected = consoleGuard.unexpected;

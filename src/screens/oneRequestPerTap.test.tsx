@@ -35,7 +35,7 @@ jest.mock('react-native-youtube-iframe', () => {
   return { __esModule: true, default: View };
 });
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 const EMAIL = 'ann@example.com';
 const OK: FakeReply = { Result: 'OK', Message: 'Done.' };

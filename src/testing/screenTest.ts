@@ -1,10 +1,12 @@
 /**
  * The one setup of a screen test file: a fresh scripted server and an empty
- * session store for each test, console warnings kept quiet where the screens
- * log expected failures, and the animation pieces loaded where a screen's chunk
+ * session store for each test, the debug lines of the failures the tests play
+ * declared as expected, and the animation pieces loaded where a screen's chunk
  * loads them before its first dialog.
  */
 import { act } from '@testing-library/react-native';
+
+import { expectConsole } from './console';
 
 import { SHEET_OPEN_MS } from '@/shop/LoginPromptSheet';
 import { loadMotion } from '@/widgets/motion/lazyMotion';
@@ -15,15 +17,19 @@ import { storedItems } from './memoryStorage';
 export interface ScreenTestOptions {
   /** Load the lazily loaded animation pieces before the tests. */
   motion?: boolean;
-  /** Silence console.warn (request failures the screens log). */
-  quietWarnings?: boolean;
+  /**
+   * The tests play failed requests, which the screens write to the debug log
+   * (console.warn, "[debug] ..."): those lines are expected, any other warning
+   * still fails the test.
+   */
+  debugLines?: boolean;
 }
 
 export interface ScreenTestContext {
   /** The current test's scripted server. */
   readonly server: FakeServer;
-  /** The silenced console.warn, with the calls made (only with `quietWarnings`). */
-  readonly warn: jest.SpyInstance;
+  /** The current test's debug lines, as written (only with `debugLines`). */
+  readonly debugLines: readonly string[];
 }
 
 /**
@@ -33,20 +39,19 @@ export interface ScreenTestContext {
  */
 export function setUpScreenTests({
   motion = false,
-  quietWarnings = false,
+  debugLines = false,
 }: ScreenTestOptions = {}): ScreenTestContext {
   let current: FakeServer | undefined;
-  let warn: jest.SpyInstance | undefined;
+  let lines: readonly string[] | undefined;
 
   if (motion) beforeAll(() => loadMotion());
   beforeEach(() => {
     storedItems.clear();
     current = startFakeServer();
-    if (quietWarnings) warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    if (debugLines) lines = expectConsole('warn', /^\[debug\] /);
   });
   afterEach(() => {
     current?.restore();
-    warn?.mockRestore();
   });
 
   return {
@@ -54,9 +59,9 @@ export function setUpScreenTests({
       if (!current) throw new Error('The scripted server exists only inside a test');
       return current;
     },
-    get warn() {
-      if (!warn) throw new Error('Warnings are recorded only with quietWarnings, inside a test');
-      return warn;
+    get debugLines() {
+      if (!lines) throw new Error('Debug lines are recorded only with debugLines, inside a test');
+      return lines;
     },
   };
 }

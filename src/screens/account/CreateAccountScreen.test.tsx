@@ -8,7 +8,7 @@ jest.mock('@/platform/device', () => ({
   describeDevice: () => 'Apple, iPhone7,2, iOS, 17.4',
 }));
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 async function openForm() {
   const view = renderAccountStack([{ name: 'Create Account' }]);

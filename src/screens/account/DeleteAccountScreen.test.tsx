@@ -11,7 +11,7 @@ import { DeleteAccountScreen } from './DeleteAccountScreen';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 const SIGNED_IN = { email: 'ann@example.com', emailSave: true, companySeq: 4, token: 'tok-1' };
 
@@ -106,7 +106,7 @@ it.each([
     expect(screen.queryByText('Success !')).toBeNull();
   }
   expect(storedRecord()).toEqual(SIGNED_IN);
-  if (reply && 'drop' in reply) expect(env.warn).not.toHaveBeenCalled();
+  if (reply && 'drop' in reply) expect(env.debugLines).toEqual([]);
 });
 
 it('"Cancel" goes back to the account editor', async () => {

@@ -12,7 +12,7 @@ import { EditAccountScreen } from './EditAccountScreen';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 function MeStandIn() {
   return <Text>The Me tab</Text>;

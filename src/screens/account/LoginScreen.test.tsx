@@ -10,7 +10,7 @@ import { setUpScreenTests } from '@/testing/screenTest';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 async function openLogin() {
   const view = renderAccountStack([{ name: 'Login' }]);
@@ -160,8 +160,8 @@ describe('signing in', () => {
     await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
     expect(screen.queryByText('❌ Login Failed !')).toBeNull();
     expect(view.stackNames()).toEqual(['TabNavigation', 'Login']);
-    expect(env.warn).toHaveBeenCalled();
-    expect(JSON.stringify(env.warn.mock.calls)).not.toContain('Secret1');
+    expect(env.debugLines).not.toEqual([]);
+    expect(env.debugLines.join('\n')).not.toContain('Secret1');
   });
 
   it('an unconfirmed address opens the validation screen with it as typed, Login below', async () => {

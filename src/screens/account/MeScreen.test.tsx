@@ -12,7 +12,7 @@ import { MeScreen } from './MeScreen';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 const ADDRESS = { Address: '2100 Ross Ave, Dallas, TX 75201', Name: 'Ann Lee' };
 const CARD = { CardType: 'Visa', CardNum: encodeSecret('4111111111111111') };

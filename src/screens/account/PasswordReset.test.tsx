@@ -5,7 +5,7 @@ import { renderAccountStack, type StackEntry } from './testing/accountStack';
 import { tapOutsideDialog } from '@/testing/dialogTaps';
 import { setUpScreenTests } from '@/testing/screenTest';
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 const EMAIL = 'Ann@Example.com';
 const type = (label: string, text: string) =>
@@ -71,7 +71,7 @@ describe('step 1', () => {
     await waitFor(() => expect(env.server.requests).toHaveLength(1));
     await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));
     expect(screen.queryByText(/^❌/)).toBeNull();
-    expect(env.warn).not.toHaveBeenCalled();
+    expect(env.debugLines).toEqual([]);
   });
 });
 

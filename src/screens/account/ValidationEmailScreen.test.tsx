@@ -4,7 +4,7 @@ import { renderAccountStack } from './testing/accountStack';
 import { tapOutsideDialog } from '@/testing/dialogTaps';
 import { setUpScreenTests } from '@/testing/screenTest';
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 async function openValidation(email = 'ann@example.com') {
   const view = renderAccountStack([
@@ -81,7 +81,7 @@ describe('"Verify"', () => {
     press('Verify');
     expect(await screen.findByText('❌ Please Try Again !')).toBeOnTheScreen();
     expect(screen.queryByText('Wrong code')).toBeNull();
-    expect(env.warn).toHaveBeenCalled();
+    expect(env.debugLines).not.toEqual([]);
   });
 
   it('a later transport failure shows the message kept from the check before', async () => {

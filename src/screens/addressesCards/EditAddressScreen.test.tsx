@@ -9,7 +9,7 @@ import { EMAIL, renderAddressStack, SESSION_QUERY, TOKEN } from './testing/addre
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 const MISSING_LINES = [
   'Enter your street address',

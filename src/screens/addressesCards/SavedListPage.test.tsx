@@ -8,7 +8,7 @@ import { EMAIL, renderAddressStack, SESSION_QUERY, TOKEN } from './testing/addre
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 const ADDRESSES = [
   { ShippingSeq: 7, isDefault: 1, Address: '350 5th Ave, New York, NY 10118', Name: 'Ann Lee' },

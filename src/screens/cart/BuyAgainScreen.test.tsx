@@ -10,7 +10,7 @@ import { renderOrdersStack } from './orders/testing/ordersStack';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 const EMAIL = 'ann@example.com';
 const TOKEN = 'token-1';
@@ -167,7 +167,7 @@ describe('buy again', () => {
     fireEvent.press(addButton('Afro Kinky', '27'));
     await waitFor(() => expect(view.store.getState().user.cartQty).toBe(5));
     expect(screen.queryByText('❌ Please Try Again !')).toBeNull();
-    expect(env.warn).toHaveBeenCalled();
+    expect(env.debugLines).not.toEqual([]);
   });
 
   it('sends two requests for two adds of one colour, each for one piece, one at a time', async () => {

@@ -13,7 +13,7 @@ import { cartLine, cartReply } from './testing/cartRows';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 const EMAIL = 'ann@example.com';
 const TOKEN = 'token-1';

@@ -10,7 +10,7 @@ import { renderOrdersStack } from './orders/testing/ordersStack';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 const EMAIL = 'ann@example.com';
 const TOKEN = 'token-1';
@@ -209,7 +209,7 @@ describe('the order page', () => {
     expect(screen.queryByTestId('order-band')).toBeNull();
     expect(screen.queryByTestId('line-group')).toBeNull();
     expect(screen.queryByText('Visa Card ending in 1111')).toBeNull();
-    expect(env.warn).toHaveBeenCalled();
+    expect(env.debugLines).not.toEqual([]);
   });
 
   it('an answer without tracking rows shows the header and the lines', async () => {

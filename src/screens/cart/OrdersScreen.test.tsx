@@ -9,7 +9,7 @@ import { renderOrdersStack } from './orders/testing/ordersStack';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 const EMAIL = 'ann@example.com';
 const TOKEN = 'token-1';

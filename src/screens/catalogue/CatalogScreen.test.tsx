@@ -13,7 +13,7 @@ import { CatalogScreen } from './CatalogScreen';
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => true) }));
 
-const env = setUpScreenTests({ quietWarnings: true, motion: true });
+const env = setUpScreenTests({ debugLines: true, motion: true });
 
 beforeEach(() => jest.mocked(openLink).mockClear());
 

@@ -8,6 +8,7 @@ import { markFirstPageDrawn } from '@/navigation/firstPageDrawn';
 import { SearchBar } from '@/shop/SearchBar';
 import { useAppDispatch } from '@/state/store';
 import { Screen } from '@/widgets/Screen';
+import { useDelayedAction } from '@/widgets/useDelayedAction';
 
 import { registerDeepLinkPages } from './home/deepLinkPages';
 import { arrivedFirstHome, takeFirstHomeRequest } from './home/firstHomeRequest';
@@ -24,6 +25,8 @@ const Body = memo(HomeBody);
 export function HomeScreen() {
   const navigation = useNavigation<AppNavigation>();
   const dispatch = useAppDispatch();
+  // The launch screen's hold after a loading is the page's timer: it ends with the page.
+  const later = useDelayedAction();
   // The first answers, when they came in while the app was starting, are drawn
   // at once; the first loading then takes them and finds nothing new to draw.
   const [menu, setMenu] = useState<MainMenuLists>(() => arrivedFirstHome()?.menu ?? {});
@@ -44,8 +47,8 @@ export function HomeScreen() {
         setMenu: (next) => setMenu((shown) => (sameContent(shown, next) ? shown : next)),
         setHasMainItems,
       };
-      void loadHome(dispatch, target, takeFirstHomeRequest());
-    }, [dispatch]),
+      void loadHome(dispatch, target, takeFirstHomeRequest(), later);
+    }, [dispatch, later]),
   );
 
   return (

@@ -10,7 +10,7 @@ import { LovesScreen } from './LovesScreen';
 
 jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/memoryStorage'));
 
-const env = setUpScreenTests({ motion: true, quietWarnings: true });
+const env = setUpScreenTests({ motion: true, debugLines: true });
 
 const TEN_COLORS = '1B,1B/30,27,613,T1B/27,2,4,30,99J,BUG';
 

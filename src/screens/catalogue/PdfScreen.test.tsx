@@ -24,7 +24,7 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
-const env = setUpScreenTests({ quietWarnings: true });
+const env = setUpScreenTests({ debugLines: true });
 
 const ADDRESS = 'https://shop.test/pdf/winter.pdf';
 
@@ -59,7 +59,7 @@ describe('the PDF page', () => {
     expect(screen.queryByText(`Document ${ADDRESS}`)).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: ADDRESS }));
     expect(openLink).toHaveBeenCalledWith(ADDRESS);
-    expect(env.warn).toHaveBeenCalled();
+    expect(env.debugLines).not.toEqual([]);
   });
 
   it('an empty address shows the message at once and fetches nothing', async () => {

@@ -10,7 +10,7 @@ jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/mem
 jest.mock('@/config/contact', () => jest.requireActual('./testing/contactSettings'));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => true) }));
 
-const env = setUpScreenTests({ quietWarnings: true });
+const env = setUpScreenTests({ debugLines: true });
 
 beforeEach(() => jest.mocked(openLink).mockClear());
 

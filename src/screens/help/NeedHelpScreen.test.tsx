@@ -10,7 +10,7 @@ jest.mock('@/platform/protectedStorage', () => jest.requireActual('@/testing/mem
 jest.mock('@/config/contact', () => jest.requireActual('./testing/contactSettings'));
 jest.mock('@/platform/linkOpener', () => ({ openLink: jest.fn(async () => true) }));
 
-const env = setUpScreenTests({ quietWarnings: true });
+const env = setUpScreenTests({ debugLines: true });
 
 describe('the Need Help page', () => {
   it('shows the toll-free number as 3-3-4 digits, dials it with +1, and mails the sales address', async () => {

@@ -12,6 +12,13 @@ import { requestHome, type HomeAnswers } from './homeRequests';
 /** How long the launch screen stays after the home page's loading has ended. */
 export const LAUNCH_SCREEN_HOLD_MS = 1000;
 
+/** Runs an action a given time later. */
+export type Later = (delayMs: number, action: () => void) => void;
+
+const afterTimeout: Later = (delayMs, action) => {
+  setTimeout(action, delayMs);
+};
+
 /** What the page keeps of a loading: what it draws, and nothing more. */
 export interface HomeLoadingTarget {
   setMenu: (menu: MainMenuLists) => void;
@@ -23,14 +30,16 @@ export interface HomeLoadingTarget {
  * One loading of the home page, under the busy overlay: the menu, then the main
  * items with the session e-mail (empty while signed out), then the cart count
  * (or 0 while signed out). A failure ends it silently; what was stored stays.
- * The launch screen goes 1000 ms after the end, whatever happened. `answers`
- * are requests already sent (the app's first ones, see ./firstHomeRequest);
- * without them the loading sends its own.
+ * The launch screen goes 1000 ms after the end, whatever happened, through
+ * `later` (the page's own timers, dropped with the page). `answers` are
+ * requests already sent (the app's first ones, see ./firstHomeRequest); without
+ * them the loading sends its own.
  */
 export async function loadHome(
   dispatch: AppDispatch,
   target: HomeLoadingTarget,
   answers: HomeAnswers = requestHome(),
+  later: Later = afterTimeout,
 ): Promise<void> {
   await runRequests(dispatch, { busy: true, silent: true }, async (step) => {
     const session = await answers.session;
@@ -42,5 +51,5 @@ export async function loadHome(
     if (isSignedIn(session)) await refreshCartQty(dispatch);
     else dispatch(setCartQty(0));
   });
-  setTimeout(() => launchScreen.hide(), LAUNCH_SCREEN_HOLD_MS);
+  later(LAUNCH_SCREEN_HOLD_MS, () => launchScreen.hide());
 }

@@ -334,6 +334,60 @@ journeys('item page', () => {
     },
   );
 
+  journey(
+    'a focused quantity field stays at least 150 above the on-screen keyboard',
+    async ({ customer, page, standIn }) => {
+      const { row, detail } = await findItem(
+        standIn,
+        (d) => d.Table2.filter(active).length >= 3,
+        'three colours that take a quantity',
+      );
+      await customer.open(`/ItemDetail/${encodeURIComponent(row.ItemCode)}`);
+      await page.getByTestId('color-list').waitFor();
+      const [first, , third] = detail.Table2.filter(active);
+      const next = quantityField(page, third!.ColorCode);
+      await next.waitFor();
+
+      // The keyboard is up for the first colour's field: it takes the lower part
+      // of the window, and the page is that much shorter.
+      const shape = page.viewportSize()!;
+      await page.setViewportSize({ width: shape.width, height: shape.height - 320 });
+      await quantityField(page, first!.ColorCode).focus();
+      await page.getByTestId('bottom-bar').waitFor({ state: 'detached' });
+      // The customer scrolls until the next field shows just above the keyboard, and taps it.
+      const room = () =>
+        next.evaluate((input) => {
+          let scroller = input.parentElement;
+          while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+            scroller = scroller.parentElement;
+          }
+          const area = scroller!.getBoundingClientRect();
+          const box = input.getBoundingClientRect();
+          return {
+            above: Math.min(area.bottom, window.innerHeight) - box.bottom,
+            top: box.top - Math.max(area.top, 0),
+          };
+        });
+      await next.evaluate((input) => {
+        let scroller = input.parentElement;
+        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+          scroller = scroller.parentElement;
+        }
+        const shownBottom = Math.min(scroller!.getBoundingClientRect().bottom, window.innerHeight);
+        scroller!.scrollTop += input.getBoundingClientRect().bottom - (shownBottom - 40);
+      });
+      const before = await room();
+      ok(
+        before.above < 60 && before.top >= 0,
+        `the field shows just above the keyboard (${before.above})`,
+      );
+      await next.focus();
+      const after = await room();
+      ok(after.top >= 0, `the field is in sight (${after.top} below the top of the page)`);
+      ok(after.above >= 150, `the field is ${after.above} above the keyboard, 150 wanted`);
+    },
+  );
+
   journey('an unknown item code returns to the tabs', async ({ customer, requests }) => {
     await customer.open('/item/NO-SUCH-ITEM');
     await customer.expectSelectedTab('Home');

@@ -2,15 +2,14 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
+import { KEYBOARD_ROOM } from './keyboardRoom';
+
 export interface KeyboardFormProps {
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** Room kept between the focused input and the top of the keyboard; 24 unless given. */
   keyboardOffset?: number;
 }
-
-/** Room kept between the focused input and the top of the keyboard. */
-const BOTTOM_OFFSET = 24;
 
 /**
  * A scrolling form that keeps the focused input clear of the on-screen keyboard.
@@ -19,7 +18,7 @@ const BOTTOM_OFFSET = 24;
 export function KeyboardForm({
   children,
   contentContainerStyle,
-  keyboardOffset = BOTTOM_OFFSET,
+  keyboardOffset = KEYBOARD_ROOM,
 }: KeyboardFormProps) {
   return (
     <KeyboardAwareScrollView

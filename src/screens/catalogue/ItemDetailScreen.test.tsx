@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { Color } from '@/config';
 import { shareSheet } from '@/platform/share';
@@ -188,11 +187,6 @@ describe('quantities and totals', () => {
     await openItem();
     fireEvent.press(button(step === 'plus' ? 'One more of 1B' : 'One less of 1B'));
     expect(field('1B').props.value).toBe(expected);
-  });
-
-  it('keeps a focused quantity field 150 above the keyboard', async () => {
-    await openItem();
-    expect(screen.UNSAFE_getByType(KeyboardAwareScrollView).props.bottomOffset).toBe(150);
   });
 
   it('typing keeps digits only and waits for the end of editing before the amount follows', async () => {

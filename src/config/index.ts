@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { resolveEndpoints } from './endpoints';
 
@@ -26,3 +26,12 @@ export const API_URL = endpoints.API_URL;
 export const COLOR_IMAGE_URL = endpoints.COLOR_IMAGE_URL;
 /** The UPS tracking page, ending in "tracknum=" so that numbers append directly. */
 export const UPS_URL = endpoints.UPS_URL;
+
+/**
+ * The window's size as it was when the app started. Pages lay themselves out from
+ * the window as it is now (`useContentLayout`), so that a turned phone or a resized
+ * browser window is laid out again; these stay for what only needs the size at start.
+ */
+const windowAtStart = Dimensions.get('window');
+export const APP_WIDTH = windowAtStart.width;
+export const APP_HEIGHT = windowAtStart.height;

@@ -545,3 +545,48 @@ journey('an item link opens the item page', async ({ customer }) => {
   await customer.expectHeader('Item Detail');
   strictEqual(customer.path(), '/ItemDetail/CA1294');
 });
+
+journey(
+  'addresses written by earlier versions still open their page',
+  async ({ customer, page, requests, standIn }) => {
+    const menu = await serverQuery<MainMenu>(standIn, 'Select_03_MainMenuImages', 'companySeq=4');
+    const deal = [...menu.Table2, ...menu.Table3, ...menu.Table4].find(
+      (tile) => tile.LinkType === 'DEAL',
+    );
+    ok(deal, 'the seed has a deal tile');
+    const detail = await serverQuery<{ Table1: { ItemName: string }[] }>(
+      standIn,
+      'Select_08_ItemDetail',
+      'companySeq=4&itemCode=CA1294&p_Email=',
+    );
+
+    // The first versions carried the whole row as JSON.
+    const row = { ItemCode: 'CA1294', ItemName: 'A name of long ago', ImagePath: '' };
+    await customer.open(`/ItemDetail?item=${encodeURIComponent(JSON.stringify(row))}`);
+    await customer.expectHeader('Item Detail');
+    await page.getByTestId('color-list').waitFor();
+    // The tab names the item as loaded, not as the address had it.
+    strictEqual(await page.title(), `${detail.Table1[0]!.ItemName.trim()} — Brivant Hair`);
+
+    // The next versions carried the row's keys under the server's names.
+    requests.mark();
+    await customer.open(
+      `/ItemSearch?LinkType=DEAL&PromoDealNo=${encodeURIComponent(deal.PromoDealNo)}`,
+    );
+    await customer.expectHeader('Item Search');
+    await requests.waitForCount(2);
+    await requests.settle();
+    const searches = requests
+      .sinceMark()
+      .filter((entry) => entry.operation === 'Select_07_DealSearch');
+    deepStrictEqual(
+      searches.map((entry) => entry.query),
+      [
+        [
+          ['companySeq', '4'],
+          ['dealNo', deal.PromoDealNo],
+        ],
+      ],
+    );
+  },
+);

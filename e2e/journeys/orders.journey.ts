@@ -347,7 +347,7 @@ journey(
     const shopper = await newShopper(standIn);
     await openSignedIn(customer, shopper);
     requests.mark();
-    await customer.open('/OrderDetail?OrderSeq=999');
+    await customer.open('/OrderDetail?orderSeq=999');
     await expectText(page, 'This order was not found.');
     await requests.settle();
     const asked = requests.operationsSinceMark();

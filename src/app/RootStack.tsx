@@ -1,16 +1,35 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import { Color } from '@/config';
 import { LogoTitle } from '@/widgets/LogoTitle';
 
-import { HEADER_TITLES, LOGO_HEADER_ROUTES, type RootStackParamList } from '@/navigation/routes';
+import {
+  HEADER_TITLES,
+  LOGO_HEADER_ROUTES,
+  NAMED_BY_CONTENT,
+  type RootStackParamList,
+  type StackRouteName,
+} from '@/navigation/routes';
 import { STACK_SCREENS } from './screens';
 import { stackHeader } from './stackHeader';
 import { TabNavigation } from './TabNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const stackRoutes = Object.keys(STACK_SCREENS) as (keyof typeof STACK_SCREENS)[];
+const stackRoutes = Object.keys(STACK_SCREENS) as StackRouteName[];
+
+/**
+ * The header of a route: the logo, or its title. A page named by what it holds
+ * changes its `title` (the browser tab's) once loaded; its header keeps the title.
+ */
+function screenOptions(name: StackRouteName): NativeStackNavigationOptions {
+  if (LOGO_HEADER_ROUTES.includes(name)) return { headerTitle: () => <LogoTitle /> };
+  const title = HEADER_TITLES[name] ?? name;
+  return NAMED_BY_CONTENT.includes(name) ? { title, headerTitle: title } : { title };
+}
 
 /** The stack of every route; its first route holds the five tabs. */
 export function RootStack() {
@@ -38,11 +57,7 @@ export function RootStack() {
           key={name}
           name={name}
           component={STACK_SCREENS[name]}
-          options={
-            LOGO_HEADER_ROUTES.includes(name)
-              ? { headerTitle: () => <LogoTitle /> }
-              : { title: HEADER_TITLES[name] ?? name }
-          }
+          options={screenOptions(name)}
         />
       ))}
     </Stack.Navigator>

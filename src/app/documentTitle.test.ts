@@ -3,19 +3,15 @@ import { pageTitle } from './documentTitle';
 describe('the browser tab title', () => {
   it.each([
     [
-      'an item page opened from a tile',
-      { title: 'Item Detail' },
-      {
-        key: 'a',
-        name: 'ItemDetail',
-        params: { item: { ItemCode: 'W1', ItemName: 'Bella Bob Wig' } },
-      },
+      'an item page once its item has loaded',
+      { title: 'Bella Bob Wig ', headerTitle: 'Item Detail' },
+      { key: 'a', name: 'ItemDetail', params: { itemCode: 'W1' } },
       'Bella Bob Wig — Brivant Hair',
     ],
     [
-      'an item page opened by its code alone',
-      { title: 'Item Detail' },
-      { key: 'a', name: 'ItemDetail', params: { item: { ItemCode: 'W1' } } },
+      'an item page before',
+      { title: 'Item Detail', headerTitle: 'Item Detail' },
+      { key: 'a', name: 'ItemDetail', params: { itemCode: 'W1' } },
       'Item Detail — Brivant Hair',
     ],
     [

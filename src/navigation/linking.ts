@@ -1,24 +1,6 @@
-import {
-  getPathFromState as pathFromState,
-  getStateFromPath as stateFromPath,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { getStateFromPath as stateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName, StackRouteName, TabName } from './routes';
-
-type Params = Record<string, unknown>;
-
-/**
- * Pages opened with a row (`item`) carry only the row's keys in the address:
- * what the page needs to load itself again after a reload or from a shared link.
- */
-const ROW_KEYS: Partial<Record<RouteName, readonly string[]>> = {
-  ItemDetail: ['ItemCode'],
-  ItemSearch: ['LinkType', 'PromoDealNo', 'ItemCategoryCode', 'MenuCode'],
-  OrderDetail: ['OrderSeq'],
-  EditAddress: ['ShippingSeq'],
-  EditPaymentCard: ['CardSeq'],
-};
+import type { RootStackParamList, StackRouteName, TabName } from './routes';
 
 /** The tabs' addresses: Home at the root, the others at their names. */
 const TAB_PATHS: Record<TabName, string> = {
@@ -29,9 +11,12 @@ const TAB_PATHS: Record<TabName, string> = {
   Me: 'Me',
 };
 
-/** Each stack route's address; the item page's code stands in the path itself. */
+/**
+ * Each stack route's address, its parameters after it ("/OrderDetail?orderSeq=17");
+ * the item page's code stands in the path itself ("/ItemDetail/CA1294").
+ */
 const STACK_PATHS: Record<StackRouteName, string> = {
-  ItemDetail: 'ItemDetail/:ItemCode?',
+  ItemDetail: 'ItemDetail/:itemCode?',
   ItemSearch: 'ItemSearch',
   CheckOut: 'CheckOut',
   OrderDetail: 'OrderDetail',
@@ -56,57 +41,84 @@ const STACK_PATHS: Record<StackRouteName, string> = {
   PDF: 'PDF',
 };
 
-/** A row's keys laid out as the address's own parameters. */
-function flattenRow(route: RouteName, params: Params | undefined): Params | undefined {
-  const keys = ROW_KEYS[route];
-  const row = params?.item;
-  if (!params || !keys || typeof row !== 'object' || row === null) return params;
-  const { item: _row, ...rest } = params;
-  const picked = Object.fromEntries(
-    keys
-      .map((key) => [key, (row as Params)[key]] as const)
-      .filter(([, value]) => value !== undefined && value !== null && value !== ''),
-  );
-  return { ...rest, ...picked };
-}
+/**
+ * Addresses written by earlier versions of the app, which handed these pages a
+ * row: the row's keys under the server's names ("/OrderDetail?OrderSeq=17"),
+ * or, before that, the whole row as JSON ("/ItemDetail?item={"ItemCode":…}").
+ * Each old name, and the parameter it is now.
+ */
+const OLD_NAMES: Partial<Record<StackRouteName, Readonly<Record<string, string>>>> = {
+  ItemDetail: { ItemCode: 'itemCode' },
+  ItemSearch: {
+    LinkType: 'linkType',
+    PromoDealNo: 'promoDealNo',
+    ItemCategoryCode: 'itemCategoryCode',
+    MenuCode: 'menuCode',
+  },
+  OrderDetail: { OrderSeq: 'orderSeq' },
+  EditAddress: { ShippingSeq: 'shippingSeq' },
+  EditPaymentCard: { CardSeq: 'cardSeq' },
+};
 
-/** The row back from the address's parameters. */
-function rebuildRow(route: RouteName, params: Params | undefined): Params | undefined {
-  const keys = ROW_KEYS[route];
-  if (!keys || !params) return params;
-  const item: Params = {};
-  const rest: Params = {};
-  for (const [name, value] of Object.entries(params)) {
-    if (keys.includes(name)) item[name] = value;
-    else rest[name] = value;
+/** Routes whose key stands in the path itself, after the route's name. */
+const PATH_KEYS: Partial<Record<StackRouteName, string>> = { ItemDetail: 'itemCode' };
+
+/** The row an old address carried whole, or nothing when its text is not one. */
+function oldRow(text: string | null): Record<string, unknown> {
+  if (text === null) return {};
+  try {
+    const row: unknown = JSON.parse(text);
+    return typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : {};
+  } catch {
+    return {};
   }
-  return Object.keys(item).length > 0 ? { ...rest, item } : rest;
 }
 
-interface RouteLike {
-  name: string;
-  params?: object;
-  state?: { routes: RouteLike[] };
+function isKeyValue(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }
 
-function mapRoutes<S extends { routes: RouteLike[] }>(
-  state: S,
-  change: (route: RouteName, params: Params | undefined) => Params | undefined,
-): S {
-  return {
-    ...state,
-    routes: state.routes.map((route) => ({
-      ...route,
-      params: change(route.name as RouteName, route.params as Params | undefined),
-      ...(route.state ? { state: mapRoutes(route.state, change) } : {}),
-    })),
-  };
+/**
+ * An old address as the app writes it now: the same page, its keys under
+ * today's names. Other addresses are given back as they are.
+ */
+export function currentAddressOf(path: string): string {
+  const queryAt = path.indexOf('?');
+  if (queryAt < 0) return path;
+  let pathname = path.slice(0, queryAt);
+  const route = decodeURIComponent(pathname.replace(/^\//, '').split('/')[0] ?? '');
+  const names = OLD_NAMES[route as StackRouteName];
+  if (!names) return path;
+  const query = new URLSearchParams(path.slice(queryAt + 1));
+  if (![...query.keys()].some((name) => name === 'item' || name in names)) return path;
+
+  const params = new Map<string, string>();
+  const row = oldRow(query.get('item'));
+  for (const [oldName, name] of Object.entries(names)) {
+    const value = row[oldName];
+    if (isKeyValue(value)) params.set(name, String(value));
+  }
+  for (const [name, value] of query) {
+    if (name !== 'item') params.set(names[name] ?? name, value);
+  }
+  const pathKey = PATH_KEYS[route as StackRouteName];
+  const inPath = pathKey === undefined ? undefined : params.get(pathKey);
+  if (pathKey !== undefined && inPath !== undefined) {
+    params.delete(pathKey);
+    pathname = `/${encodeURIComponent(route)}/${encodeURIComponent(inPath)}`;
+  }
+  const text = [...params]
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+  return text ? `${pathname}?${text}` : pathname;
 }
 
 /**
  * The browser's address follows the page shown: the tabs at "/", "/Loves", ...,
- * and each stack route at its name with its parameters ("/ItemDetail/CA1294",
- * "/ItemSearch?LinkType=DEAL&PromoDealNo=D2612", "/Validation%20Email?email=...").
+ * and each stack route at its name with its parameters, which are keys and
+ * plain values only ("/ItemDetail/CA1294", "/ItemSearch?linkType=DEAL&promoDealNo=D2612",
+ * "/Validation%20Email?email=..."). Addresses of earlier versions still open
+ * their page.
  */
 export function browserLinking(origin: string): LinkingOptions<RootStackParamList> {
   return {
@@ -119,16 +131,6 @@ export function browserLinking(origin: string): LinkingOptions<RootStackParamLis
         ...STACK_PATHS,
       },
     },
-    getPathFromState: (state, options) =>
-      pathFromState(
-        mapRoutes(state as { routes: RouteLike[] }, flattenRow) as typeof state,
-        options,
-      ),
-    getStateFromPath: (path, options) => {
-      const state = stateFromPath(path, options);
-      return state
-        ? (mapRoutes(state as { routes: RouteLike[] }, rebuildRow) as typeof state)
-        : state;
-    },
+    getStateFromPath: (path, options) => stateFromPath(currentAddressOf(path), options),
   };
 }

@@ -34,8 +34,8 @@ function renderStack() {
   return { navigation, pages, move };
 }
 
-const itemA = { item: { ItemCode: 'A' } };
-const itemB = { item: { ItemCode: 'B' } };
+const itemA = { itemCode: 'A' };
+const itemB = { itemCode: 'B' };
 
 describe('the four ways of moving', () => {
   it('push always adds a page, even of a route already shown', () => {

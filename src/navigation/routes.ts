@@ -1,7 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** A row handed to a page; pages read only the members they need. */
-export type RouteRow = Record<string, unknown>;
+/**
+ * A server's key as the server sent it (a number or a text); from a browser
+ * address it comes back as text.
+ */
+export type RouteKey = string | number;
 
 export type TabName = 'Home' | 'Loves' | 'Cart' | 'Order' | 'Me';
 
@@ -13,20 +16,22 @@ export type TabParamList = {
   Me: undefined;
 };
 
-/** A row that names an item by its code (tiles, cart and order lines, deep links). */
-export type ItemRef = RouteRow & { ItemCode: string };
-
+/**
+ * What a search page searches for: a typed text; a category tile's menu code;
+ * or what a banner, advert or tile links to, by its link type (a deal's number,
+ * a category's code).
+ */
 export type ItemSearchParams =
   | { text: string; Type: 'SEARCH' }
-  | { item: RouteRow; Type: 'CATEGORY' }
-  | { item: RouteRow; Type?: undefined };
+  | { menuCode: string; Type: 'CATEGORY' }
+  | { linkType?: string; promoDealNo?: string; itemCategoryCode?: string; Type?: undefined };
 
 export type RootStackParamList = {
   TabNavigation: NavigatorScreenParams<TabParamList> | undefined;
-  ItemDetail: { item: ItemRef };
+  ItemDetail: { itemCode: string };
   ItemSearch: ItemSearchParams;
   CheckOut: undefined;
-  OrderDetail: { item: RouteRow & { OrderSeq: unknown } };
+  OrderDetail: { orderSeq: RouteKey };
   BuyAgain: undefined;
   Login: undefined;
   'Validation Email': { email: string };
@@ -37,9 +42,11 @@ export type RootStackParamList = {
   EditAccount: undefined;
   DeleteAccount: undefined;
   EditShipping: undefined;
-  EditAddress: { item: RouteRow & { ShippingSeq: unknown } };
+  /** `shippingSeq` "0": a new address. */
+  EditAddress: { shippingSeq: RouteKey };
   EditPayment: undefined;
-  EditPaymentCard: { item: RouteRow & { CardSeq: unknown } };
+  /** `cardSeq` 0: a new card. */
+  EditPaymentCard: { cardSeq: RouteKey };
   FAQ: undefined;
   NeedHelp: undefined;
   TermandCondition: undefined;
@@ -77,6 +84,12 @@ export const HEADER_TITLES: Partial<Record<RouteName, string>> = {
   Catalog: 'Catalog',
   PDF: 'PDF',
 };
+
+/**
+ * Routes whose page names itself by what it holds once loaded (`usePageName`):
+ * the browser tab shows that name while the header keeps its title.
+ */
+export const NAMED_BY_CONTENT: readonly RouteName[] = ['ItemDetail'];
 
 /** Routes whose header shows the logo instead of a title. */
 export const LOGO_HEADER_ROUTES: readonly RouteName[] = [

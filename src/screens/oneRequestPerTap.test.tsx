@@ -224,7 +224,7 @@ const rows: [string, Row][] = [
           storeSession(EMAIL, 'tok-1');
           renderAddressStack([
             { name: 'EditShipping' },
-            { name: 'EditAddress', params: { item: { ShippingSeq: '0' } } },
+            { name: 'EditAddress', params: { shippingSeq: '0' } },
           ]);
           await screen.findByLabelText('Street Address');
           await addressReady();
@@ -246,7 +246,7 @@ const rows: [string, Row][] = [
         storeSession(EMAIL, 'tok-1');
         renderAddressStack([
           { name: 'EditPayment' },
-          { name: 'EditPaymentCard', params: { item: { CardSeq: 0 } } },
+          { name: 'EditPaymentCard', params: { cardSeq: 0 } },
         ]);
         await screen.findByLabelText('MM/YY');
         type('Card Number', '4111111111111111');

@@ -39,7 +39,7 @@ describe('a screen whose code loads later', () => {
   it('shows it once its code has loaded', async () => {
     const Lazy = lazyScreen('Lazy', async () => Page);
     renderStack({ TabNavigation: Tabs, ItemDetail: Lazy }, [
-      { name: 'ItemDetail', params: { item: { ItemCode: 'A' } } },
+      { name: 'ItemDetail', params: { itemCode: 'A' } },
     ]);
     expect(await screen.findByText('The page itself')).toBeOnTheScreen();
   });
@@ -50,11 +50,11 @@ describe('a screen whose code loads later', () => {
     const view = renderStack({ TabNavigation: Tabs, ItemDetail: Lazy }, [
       { name: 'TabNavigation' },
     ]);
-    act(() => view.navigation.navigate('ItemDetail', { item: { ItemCode: 'A' } }));
+    act(() => view.navigation.navigate('ItemDetail', { itemCode: 'A' }));
     await screen.findByText('The page itself');
     act(() => view.navigation.goBack());
     await screen.findByText('The tabs');
-    act(() => view.navigation.navigate('ItemDetail', { item: { ItemCode: 'B' } }));
+    act(() => view.navigation.navigate('ItemDetail', { itemCode: 'B' }));
     // No empty page in between, not even for one drawing.
     expect(screen.getByText('The page itself')).toBeOnTheScreen();
     expect(screen.queryByTestId(PAGE_LOADING_ID)).toBeNull();
@@ -65,7 +65,7 @@ describe('a screen whose code loads later', () => {
     const load = flakyChunk();
     const Lazy = lazyScreen('Lazy', load);
     renderStack({ TabNavigation: Tabs, ItemDetail: Lazy }, [
-      { name: 'ItemDetail', params: { item: { ItemCode: 'A' } } },
+      { name: 'ItemDetail', params: { itemCode: 'A' } },
     ]);
     expect(await screen.findByText('This page could not be loaded')).toBeOnTheScreen();
     expect(warn).toHaveBeenCalled();
@@ -78,12 +78,12 @@ describe('a screen whose code loads later', () => {
     const load = flakyChunk();
     const Lazy = lazyScreen('Lazy', load);
     const view = renderStack({ TabNavigation: Tabs, ItemDetail: Lazy }, [
-      { name: 'ItemDetail', params: { item: { ItemCode: 'A' } } },
+      { name: 'ItemDetail', params: { itemCode: 'A' } },
     ]);
     await screen.findByText('This page could not be loaded');
     act(() => view.navigation.goBack());
     expect(await screen.findByText('The tabs')).toBeOnTheScreen();
-    act(() => view.navigation.navigate('ItemDetail', { item: { ItemCode: 'A' } }));
+    act(() => view.navigation.navigate('ItemDetail', { itemCode: 'A' }));
     expect(await screen.findByText('The page itself')).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import type { RouteKey } from '@/navigation/routes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TEXT_LIMITS } from '@/protocol/limits';
@@ -21,11 +22,11 @@ const MISSING_LINES = [
   'Enter your mobile number',
 ];
 
-async function openEditor(ShippingSeq: unknown = '0') {
+async function openEditor(shippingSeq: RouteKey = '0') {
   storeSession(EMAIL, TOKEN);
   const view = renderAddressStack([
     { name: 'EditShipping' },
-    { name: 'EditAddress', params: { item: { ShippingSeq } } },
+    { name: 'EditAddress', params: { shippingSeq } },
   ]);
   await screen.findByLabelText('Street Address');
   return view;

@@ -48,7 +48,7 @@ const validate = ({ mobile }: Record<Field, string>) => ({ mobile: mobileError(m
  */
 export function EditAddressScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'EditAddress'>>();
-  const shippingSeq = params.item.ShippingSeq;
+  const shippingSeq = params?.shippingSeq;
   const form = useForm<Field>({
     initial: INITIAL,
     required: REQUIRED,

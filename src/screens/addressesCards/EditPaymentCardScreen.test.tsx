@@ -1,3 +1,4 @@
+import type { RouteKey } from '@/navigation/routes';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { compressToEncodedURIComponent, decompressFromEncodedURIComponent } from 'lz-string';
 
@@ -13,11 +14,11 @@ const env = setUpScreenTests({ motion: true, debugLines: true });
 const lz = compressToEncodedURIComponent;
 const unlz = (value: unknown) => decompressFromEncodedURIComponent(String(value));
 
-async function openEditor(CardSeq: unknown = 0) {
+async function openEditor(cardSeq: RouteKey = 0) {
   storeSession(EMAIL, TOKEN);
   const view = renderAddressStack([
     { name: 'EditPayment' },
-    { name: 'EditPaymentCard', params: { item: { CardSeq } } },
+    { name: 'EditPaymentCard', params: { cardSeq } },
   ]);
   await screen.findByLabelText('MM/YY');
   return view;

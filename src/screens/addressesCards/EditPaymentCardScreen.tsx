@@ -20,7 +20,7 @@ import { useCardEditor } from './useCardEditor';
  */
 export function EditPaymentCardScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'EditPaymentCard'>>();
-  const { form, editor, lastFour, save } = useCardEditor(params.item.CardSeq);
+  const { form, editor, lastFour, save } = useCardEditor(params?.cardSeq);
 
   return (
     <AddressEditorPage

@@ -25,7 +25,7 @@ export function EditPaymentScreen() {
   return (
     <SavedListPage<CardListRow>
       addLabel="+ Add New Payment"
-      onAdd={() => openRoute(navigation, 'EditPaymentCard', { item: { CardSeq: NEW_CARD_SEQ } })}
+      onAdd={() => openRoute(navigation, 'EditPaymentCard', { cardSeq: NEW_CARD_SEQ })}
       emptyTitle="No Payment Method"
       emptyPicture="payment"
       deleteQuestion="Do you want to delete this card?"
@@ -34,7 +34,7 @@ export function EditPaymentScreen() {
       keyOf={(row) => row.CardSeq}
       isDefault={isDefaultRow}
       lines={(row) => [cardLabel(row)]}
-      onEdit={(row) => openRoute(navigation, 'EditPaymentCard', { item: { ...row } })}
+      onEdit={(row) => openRoute(navigation, 'EditPaymentCard', { cardSeq: row.CardSeq })}
       makeDefault={addressesCardsApi.Update_03_CardDefault}
       remove={addressesCardsApi.Delete_02_Card}
     />

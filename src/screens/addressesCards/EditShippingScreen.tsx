@@ -17,9 +17,7 @@ export function EditShippingScreen() {
   return (
     <SavedListPage<ShippingListRow>
       addLabel="+ Add New Address"
-      onAdd={() =>
-        openRoute(navigation, 'EditAddress', { item: { ShippingSeq: NEW_SHIPPING_SEQ } })
-      }
+      onAdd={() => openRoute(navigation, 'EditAddress', { shippingSeq: NEW_SHIPPING_SEQ })}
       emptyTitle="No Shipping Address"
       emptyPicture="address"
       deleteQuestion="Do you want to delete this address?"
@@ -28,7 +26,7 @@ export function EditShippingScreen() {
       keyOf={(row) => row.ShippingSeq}
       isDefault={isDefaultRow}
       lines={(row) => [fieldText(row.Address), fieldText(row.Name)]}
-      onEdit={(row) => openRoute(navigation, 'EditAddress', { item: { ...row } })}
+      onEdit={(row) => openRoute(navigation, 'EditAddress', { shippingSeq: row.ShippingSeq })}
       makeDefault={addressesCardsApi.Update_02_ShippingDefault}
       remove={addressesCardsApi.Delete_01_Shipping}
     />

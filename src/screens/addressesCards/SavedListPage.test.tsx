@@ -136,11 +136,11 @@ describe('shipping address list', () => {
     await waitFor(() =>
       expect(view.stackNames()).toEqual(['TabNavigation', 'EditShipping', 'EditAddress']),
     );
-    expect(view.stack()[2]?.params).toEqual({ item: { ShippingSeq: '0' } });
+    expect(view.stack()[2]?.params).toEqual({ shippingSeq: '0' });
 
     act(() => view.navigation.goBack());
     fireEvent.press(await screen.findByRole('button', { name: `Edit: ${ADDRESSES[1]!.Address}` }));
-    await waitFor(() => expect(view.stack()[2]?.params).toEqual({ item: ADDRESSES[1] }));
+    await waitFor(() => expect(view.stack()[2]?.params).toEqual({ shippingSeq: 9 }));
   });
 });
 
@@ -196,13 +196,13 @@ describe('payment card list', () => {
     expect(env.server.last('Delete_02_Card')?.query.cardSeq).toBe('4');
   });
 
-  it('opens the editor for a new card with the number 0, and a saved one with its row', async () => {
+  it('opens the editor for a new card with the number 0, and a saved one with its key', async () => {
     env.server.answerJson('Select_14_Card', { Table: [] });
     const view = await openPayment();
     fireEvent.press(await screen.findByRole('button', { name: '+ Add New Payment' }));
-    await waitFor(() => expect(view.stack()[2]?.params).toEqual({ item: { CardSeq: 0 } }));
+    await waitFor(() => expect(view.stack()[2]?.params).toEqual({ cardSeq: 0 }));
     act(() => view.navigation.goBack());
     fireEvent.press(await screen.findByRole('button', { name: 'Edit: Visa Card ending in 1111' }));
-    await waitFor(() => expect(view.stack()[2]?.params).toEqual({ item: CARDS[0] }));
+    await waitFor(() => expect(view.stack()[2]?.params).toEqual({ cardSeq: 3 }));
   });
 });

@@ -196,7 +196,10 @@ describe('buy again', () => {
     env.server.answer('Select_21_BuyAgain', { json: { Table: LINES } }, { httpStatus: 500 });
     fireEvent.press(await screen.findByRole('button', { name: 'Body Wave 18"' }));
     await screen.findByText('Page ItemDetail');
-    expect(view.stack()[2]).toEqual({ name: 'ItemDetail', params: { item: LINES[1] } });
+    expect(view.stack()[2]).toEqual({
+      name: 'ItemDetail',
+      params: { itemCode: LINES[1]!.ItemCode },
+    });
     act(() => view.navigation.goBack());
     await waitFor(() =>
       expect(env.server.operations().filter((op) => op === 'Select_21_BuyAgain')).toHaveLength(2),

@@ -101,7 +101,7 @@ describe('the cart of a signed-in customer', () => {
     await screen.findByText('Page ItemDetail');
     expect(view.stack()[1]).toEqual({
       name: 'ItemDetail',
-      params: { item: TWO_ITEMS[1] },
+      params: { itemCode: TWO_ITEMS[1]!.ItemCode },
     });
     act(() => view.navigation.goBack());
     fireEvent.press(await screen.findByTestId('check-out-button'));
@@ -145,7 +145,7 @@ describe('a first load that fails', () => {
       expect(screen.queryByText('No connection. Please try again.') !== null).toBe(offline);
       env.server.answer('Select_17_Cart', cartReply(TWO_ITEMS, TOTALS));
       // Leave for a page above the tab and come back: the focus loads again.
-      act(() => view.navigation.navigate('ItemDetail', { item: TWO_ITEMS[0]! }));
+      act(() => view.navigation.navigate('ItemDetail', { itemCode: TWO_ITEMS[0]!.ItemCode }));
       await screen.findByText('Page ItemDetail');
       act(() => view.navigation.goBack());
       await screen.findByText('4 Items / 1,234 Pcs / $ 1,309.50');

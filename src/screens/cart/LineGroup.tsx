@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, type AppNavigation } from '@/navigation/moves';
-import type { ItemRef } from '@/navigation/routes';
 import { Color, FontSize, Radius, Space } from '@/config';
 import { colorSwatchUrl } from '@/config/colorSwatch';
 import { formatMoney } from '@/lib/money';
@@ -49,7 +48,7 @@ export function LineGroup<Line extends GroupLine>({
     <View style={[styles.card, { width: width - 20 }]} testID="line-group">
       <Pressable
         style={styles.opener}
-        onPress={() => openRoute(navigation, 'ItemDetail', { item: lineAsItem(first) })}
+        onPress={() => openRoute(navigation, 'ItemDetail', { itemCode: first.ItemCode })}
         accessibilityRole="button"
         accessibilityLabel={first.ItemName}
       />
@@ -80,11 +79,6 @@ export function LineGroup<Line extends GroupLine>({
       ))}
     </View>
   );
-}
-
-/** A line as the item page's parameter (a copy: the list's own row is never shared). */
-export function lineAsItem(line: GroupLine): ItemRef {
-  return { ...line };
 }
 
 /** A line's unit price, quantity as sent and amount, as the cart and an order show them. */

@@ -29,7 +29,7 @@ async function openOrder(
   storeSession(EMAIL, TOKEN);
   env.server.answerJson('Select_19_MyOrders', { Table: [] });
   env.server.answer('Select_20_MyOrderDetail', reply);
-  const view = renderOrdersStack([{ name: 'OrderDetail', params: { item: { ...row } } }], {
+  const view = renderOrdersStack([{ name: 'OrderDetail', params: { orderSeq: row.OrderSeq } }], {
     user: { cartQty: 7 },
   });
   await waitFor(() => expect(env.server.operations()).toContain('Select_20_MyOrderDetail'));
@@ -178,7 +178,10 @@ describe('the order page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Body Wave 18"' }));
     await screen.findByText('Page ItemDetail');
-    expect(view.stack()[2]).toEqual({ name: 'ItemDetail', params: { item: lines[1] } });
+    expect(view.stack()[2]).toEqual({
+      name: 'ItemDetail',
+      params: { itemCode: lines[1]!.ItemCode },
+    });
     // Back from the item page: the same order, not asked for again.
     act(() => view.navigation.goBack());
     await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'OrderDetail']));
@@ -241,7 +244,7 @@ describe('an order that is not there', () => {
   it("an address without the order's key asks for nothing and says so", async () => {
     storeSession(EMAIL, TOKEN);
     env.server.answerJson('Select_19_MyOrders', { Table: [] });
-    renderOrdersStack([{ name: 'OrderDetail', params: { item: { OrderSeq: undefined } } }]);
+    renderOrdersStack([{ name: 'OrderDetail' }]);
     expect(await screen.findByText('This order was not found.')).toBeOnTheScreen();
     expect(env.server.operations()).not.toContain('Select_20_MyOrderDetail');
   });

@@ -36,7 +36,7 @@ export function OrderDetailScreen() {
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'OrderDetail'>>();
   // An address opened without its order's key (a hand-typed "/OrderDetail") asks for nothing.
-  const key: unknown = params?.item?.OrderSeq;
+  const key: unknown = params?.orderSeq;
   const orderSeq = typeof key === 'number' || typeof key === 'string' ? key : undefined;
   const cartQty = useUser('cartQty');
   const [view, setView] = useState<OrderDetailView | typeof ORDER_NOT_FOUND>(

@@ -104,13 +104,13 @@ describe('the orders of a signed-in customer', () => {
     expect(screen.queryByRole('button', { name: 'Continue without account' })).toBeNull();
   });
 
-  it('opens the order page with the tapped row, and buy again without parameters', async () => {
+  it("opens the order page by the tapped row's key, and buy again without parameters", async () => {
     const second = orderRow({ OrderSeq: '30', OrderId: 'BH100030' });
     const view = await openOrders(ordersReply(orderRow(), second));
     env.server.answer('Select_20_MyOrderDetail', { httpStatus: 500 });
     fireEvent.press(await screen.findByRole('button', { name: /^Order ID : BH100030/ }));
     await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation', 'OrderDetail']));
-    expect(view.stack()[1]?.params).toEqual({ item: second });
+    expect(view.stack()[1]?.params).toEqual({ orderSeq: '30' });
     act(() => view.navigation.goBack());
     await waitFor(() => expect(view.stackNames()).toEqual(['TabNavigation']));
     env.server.answerJson('Select_21_BuyAgain', { Table: [] });

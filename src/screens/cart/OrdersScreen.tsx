@@ -67,7 +67,7 @@ function SignedInOrders() {
           renderItem={({ item }) => (
             <OrderCard
               order={item}
-              onPress={() => openRoute(navigation, 'OrderDetail', { item: { ...item } })}
+              onPress={() => openRoute(navigation, 'OrderDetail', { orderSeq: item.OrderSeq })}
             />
           )}
           ListFooterComponent={<View style={styles.end} />}

@@ -211,32 +211,25 @@ describe('tiles', () => {
     expect(within(plain).getByText('$ 20.00')).toBeOnTheScreen();
   });
 
-  it('a category tile pushes a category search with its row', async () => {
+  it('a category tile pushes a category search by its menu code', async () => {
     const { stack } = await openHome();
     fireEvent.press(await screen.findByRole('button', { name: 'Braids' }));
     await waitFor(() => expect(stack().at(-1)?.name).toBe('ItemSearch'));
-    expect(stack().at(-1)?.params).toEqual({ item: MAIN_MENU.Table[1], Type: 'CATEGORY' });
+    expect(stack().at(-1)?.params).toEqual({
+      menuCode: MAIN_MENU.Table[1]!.MenuCode,
+      Type: 'CATEGORY',
+    });
   });
 
   it.each([
-    [
-      'ITEM',
-      { ItemCode: 'I5' },
-      'ItemDetail',
-      { item: expect.objectContaining({ ItemCode: 'I5' }) },
-    ],
+    ['ITEM', { ItemCode: 'I5' }, 'ItemDetail', { itemCode: 'I5' }],
     ['PDF', { URL: 'https://docs.test/c.pdf' }, 'PDF', { url: 'https://docs.test/c.pdf' }],
-    [
-      'DEAL',
-      { PromoDealNo: 'D2' },
-      'ItemSearch',
-      { item: expect.objectContaining({ PromoDealNo: 'D2' }) },
-    ],
+    ['DEAL', { PromoDealNo: 'D2' }, 'ItemSearch', { linkType: 'DEAL', promoDealNo: 'D2' }],
     [
       'CATEGORY',
       { ItemCategoryCode: 'C3' },
       'ItemSearch',
-      { item: expect.objectContaining({ ItemCategoryCode: 'C3' }) },
+      { linkType: 'CATEGORY', itemCategoryCode: 'C3' },
     ],
   ])('a %s tile pushes its page', async (LinkType, fields, route, params) => {
     server.answerJson('Select_03_MainMenuImages', {

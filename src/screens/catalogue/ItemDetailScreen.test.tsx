@@ -99,6 +99,14 @@ describe('loading at each focus', () => {
     );
   });
 
+  it('opened by its code alone, names itself by the item it loaded', async () => {
+    const view = renderItemPage('BW-1');
+    // Until the answer is in, the page keeps its route's title.
+    expect(view.navigation.getCurrentOptions()).not.toHaveProperty('title', 'Body Wave Bundle');
+    await screen.findByText('Color : 1B');
+    expect(view.navigation.getCurrentOptions()).toHaveProperty('title', 'Body Wave Bundle');
+  });
+
   it('an item the server does not know returns to the tabs', async () => {
     env.server.answerJson('Select_08_ItemDetail', { Table: [], Table1: [], Table2: [] });
     const view = renderItemPage('NOPE', {
@@ -467,7 +475,7 @@ describe('pictures, media, related items and sharing', () => {
         'ItemDetail',
       ]),
     );
-    expect(view.stack()[2]!.params).toMatchObject({ item: { ItemCode: 'RL-2' } });
+    expect(view.stack()[2]!.params).toEqual({ itemCode: 'RL-2' });
     await waitFor(() =>
       expect(env.server.queryOf('Select_08_ItemDetail')?.get('itemCode')).toBe('RL-2'),
     );

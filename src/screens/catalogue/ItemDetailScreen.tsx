@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isLoved, type ListItemRow } from '@/api/catalogue';
 import { replaceRoute, type AppNavigation } from '@/navigation/moves';
+import { usePageName } from '@/navigation/pageName';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Color, Space } from '@/config';
 import { BottomBar } from '@/shop/BottomBar';
@@ -39,7 +40,7 @@ const KEYBOARD_ROOM = 150;
 export function ItemDetailScreen() {
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ItemDetail'>>();
-  const itemCode = String(params.item.ItemCode ?? '');
+  const itemCode = String(params?.itemCode ?? '');
   const cartQty = useUser('cartQty');
   const page = useItemDetail(itemCode);
   const { width } = useContentLayout();
@@ -50,7 +51,7 @@ export function ItemDetailScreen() {
   const [fieldFocused, setFieldFocused] = useState(false);
 
   const openItem = useCallback(
-    (row: ListItemRow) => replaceRoute(navigation, 'ItemDetail', { item: { ...row } }),
+    (row: ListItemRow) => replaceRoute(navigation, 'ItemDetail', { itemCode: row.ItemCode }),
     [navigation],
   );
 
@@ -61,6 +62,8 @@ export function ItemDetailScreen() {
   const editing = (index: number) => editingOf(colors, index, fieldFocus);
 
   const itemName = String(item?.ItemName ?? '');
+  // The browser tab names the item once it has loaded.
+  usePageName(itemName.trim());
   const colorText = typeof item?.Color === 'string' ? item.Color : '';
 
   return (

@@ -70,21 +70,21 @@ describe('opening', () => {
     ],
     [
       'a category tile',
-      { item: { MenuCode: 'WIG' }, Type: 'CATEGORY' },
+      { menuCode: 'WIG', Type: 'CATEGORY' },
       'Select_06_CatergorySearch',
       [['itemCategoryCode', 'WIG']],
       'WIG',
     ],
     [
       'a deal link',
-      { item: { LinkType: 'DEAL', PromoDealNo: 'D4' } },
+      { linkType: 'DEAL', promoDealNo: 'D4' },
       'Select_07_DealSearch',
       [['dealNo', 'D4']],
       'D4',
     ],
     [
       'a category link',
-      { item: { LinkType: 'CATEGORY', ItemCategoryCode: 'LACE' } },
+      { linkType: 'CATEGORY', itemCategoryCode: 'LACE' },
       'Select_06_CatergorySearch',
       [['itemCategoryCode', 'LACE']],
       '',
@@ -110,14 +110,14 @@ describe('opening', () => {
 
   it('signed in, each search carries the e-mail', async () => {
     storeSession('ann@example.com', 'tok');
-    await openSearch({ item: { LinkType: 'DEAL', PromoDealNo: 'D4' } });
+    await openSearch({ linkType: 'DEAL', promoDealNo: 'D4' });
     await waitFor(() =>
       expect(server.queryOf('Select_07_DealSearch')?.get('p_Email')).toBe('ann@example.com'),
     );
   });
 
-  it('a link without LinkType makes no search and shows nothing under the field', async () => {
-    await openSearch({ item: { ItemCode: 'A1' } });
+  it('a link without a link type makes no search and shows nothing under the field', async () => {
+    await openSearch({});
     await act(async () => {});
     expect(searchRequests().map((r) => r.operation)).toEqual(['Select_25_AdverImages']);
     expect(screen.queryByText('No Result')).toBeNull();
@@ -150,13 +150,13 @@ describe('results', () => {
 
   it('a category search that finds nothing leaves the page empty, without the message', async () => {
     server.answerJson('Select_06_CatergorySearch', { Table: [] });
-    await openSearch({ item: { MenuCode: 'WIG' }, Type: 'CATEGORY' });
+    await openSearch({ menuCode: 'WIG', Type: 'CATEGORY' });
     await act(async () => {});
     expect(screen.queryByText('No Result')).toBeNull();
   });
 
   it('submitting an empty field searches for the empty text', async () => {
-    await openSearch({ item: { ItemCode: 'A1' } });
+    await openSearch({});
     fireEvent(screen.getByLabelText('Search'), 'submitEditing');
     await waitFor(() => expect(server.queryOf('Select_05_ItemSeach')?.get('searchStr')).toBe(''));
   });
@@ -222,11 +222,11 @@ describe('results', () => {
     expect(screen.getByTestId('bottom-bar')).toBeOnTheScreen();
   });
 
-  it('a tile opens the item page with its row', async () => {
+  it('a tile opens the item page by its code', async () => {
     const { stack } = await openSearch({ text: 'wave', Type: 'SEARCH' });
     fireEvent.press(await screen.findByRole('button', { name: 'Body Wave Bundle' }));
     await waitFor(() => expect(stack().at(-1)?.name).toBe('ItemDetail'));
-    expect(stack().at(-1)?.params).toEqual({ item: expect.objectContaining({ ItemCode: 'BW-1' }) });
+    expect(stack().at(-1)?.params).toEqual({ itemCode: 'BW-1' });
   });
 });
 
@@ -299,7 +299,7 @@ describe('adverts', () => {
     await waitFor(() => expect(server.queryOf('Select_07_DealSearch')?.get('dealNo')).toBe('D8'));
     expect(stack()).toEqual([
       { name: 'TabNavigation', params: undefined },
-      { name: 'ItemSearch', params: { item: advert({ LinkType: 'DEAL', PromoDealNo: 'D8' }) } },
+      { name: 'ItemSearch', params: { linkType: 'DEAL', promoDealNo: 'D8' } },
     ]);
   });
 
@@ -394,8 +394,8 @@ describe('loading', () => {
 
     it.each<[string, SearchParams, string]>([
       ['a text search', { text: 'wave', Type: 'SEARCH' }, 'Select_05_ItemSeach'],
-      ['a category', { item: { MenuCode: 'WIG' }, Type: 'CATEGORY' }, 'Select_06_CatergorySearch'],
-      ['a deal', { item: { LinkType: 'DEAL', PromoDealNo: 'D4' } }, 'Select_07_DealSearch'],
+      ['a category', { menuCode: 'WIG', Type: 'CATEGORY' }, 'Select_06_CatergorySearch'],
+      ['a deal', { linkType: 'DEAL', promoDealNo: 'D4' }, 'Select_07_DealSearch'],
     ])(
       'opened for %s: once its results show, searched once, adverts not asked again',
       async (_n, params, opening) => {
@@ -436,7 +436,7 @@ describe('loading', () => {
     it('coming back, or being opened with the params shown, searches nothing; with those it opened with, searches them', async () => {
       const { navigation } = await openSearch({ text: 'wave', Type: 'SEARCH' });
       await searchFromField('braid');
-      act(() => pushRoute(asApp(navigation), 'ItemDetail', { item: { ItemCode: 'A1' } }));
+      act(() => pushRoute(asApp(navigation), 'ItemDetail', { itemCode: 'A1' }));
       await screen.findByText('Page ItemDetail');
       act(() => openRoute(asApp(navigation), 'ItemSearch', { text: 'braid', Type: 'SEARCH' }));
       await screen.findByLabelText('Search');
@@ -454,7 +454,7 @@ describe('loading', () => {
 
   it('coming back to the page searches nothing again', async () => {
     const { navigation } = await openSearch({ text: 'wave', Type: 'SEARCH' });
-    act(() => pushRoute(asApp(navigation), 'ItemDetail', { item: { ItemCode: 'A1' } }));
+    act(() => pushRoute(asApp(navigation), 'ItemDetail', { itemCode: 'A1' }));
     await screen.findByText('Page ItemDetail');
     act(() => asApp(navigation).goBack());
     await act(async () => {});
@@ -470,7 +470,7 @@ describe('loading', () => {
       { name: 'ItemSearch', params: { text: 'wave', Type: 'SEARCH' } },
     ]);
     await waitFor(() => expect(searchesFor()).toEqual(['wave']));
-    act(() => pushRoute(asApp(view.navigation), 'ItemDetail', { item: { ItemCode: 'A1' } }));
+    act(() => pushRoute(asApp(view.navigation), 'ItemDetail', { itemCode: 'A1' }));
     await screen.findByText('Page ItemDetail');
     await act(async () => late.release());
     await waitFor(() => expect(view.store.getState().user.globalLoading).toBe(false));

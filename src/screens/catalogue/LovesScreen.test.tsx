@@ -136,11 +136,14 @@ describe('opening an item', () => {
   it.each([
     ['a love card', 'Box Braid', LOVES[1]],
     ['a history card', 'Kinky Curl Clip-in', HISTORY[1]],
-  ])('%s opens its item page with its row', async (_what, name, row) => {
+  ])('%s opens its item page by its code', async (_what, name, row) => {
     const view = await openLoves();
     fireEvent.press(screen.getByRole('button', { name }));
     await screen.findByText('Page ItemDetail');
-    expect(view.stack().at(-1)).toEqual({ name: 'ItemDetail', params: { item: row } });
+    expect(view.stack().at(-1)).toEqual({
+      name: 'ItemDetail',
+      params: { itemCode: row!.ItemCode },
+    });
   });
 });
 

@@ -39,7 +39,7 @@ function SignedInLoves() {
   const { loves, history, toggleLove, removeAll } = useLoves();
 
   const openItem = useCallback(
-    (item: ListItemRow) => pushRoute(navigation, 'ItemDetail', { item: { ...item } }),
+    (item: ListItemRow) => pushRoute(navigation, 'ItemDetail', { itemCode: item.ItemCode }),
     [navigation],
   );
 

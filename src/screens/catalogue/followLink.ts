@@ -4,35 +4,47 @@
  */
 import type { LinkFields } from '@/api/catalogue';
 import { openRoute, pushRoute, replaceRoute, type AppNavigation } from '@/navigation/moves';
-import type { ItemRef, RouteRow } from '@/navigation/routes';
+import type { ItemSearchParams } from '@/navigation/routes';
 import { openLink } from '@/platform/linkOpener';
 
 /** What the tap was on, when that and not the row's `LinkType` decides. */
 export type LinkKind = 'CATEGORY' | 'ITEM';
 
+/** A search that a link's `LinkType` decides. */
+type LinkSearch = Extract<ItemSearchParams, { Type?: undefined }>;
+
 export type LinkTarget =
-  | { to: 'categorySearch'; item: RouteRow }
-  | { to: 'itemDetail'; item: ItemRef }
+  | { to: 'categorySearch'; menuCode: string }
+  | { to: 'itemDetail'; itemCode: string }
+  | { to: 'linkSearch'; search: LinkSearch }
   | { to: 'nothing' }
   | { to: 'webPage'; url: string }
-  | { to: 'pdf'; url: string }
-  | { to: 'linkSearch'; item: RouteRow };
+  | { to: 'pdf'; url: string };
 
 type LinkRowLike = LinkFields;
 
-function asItemRef(row: LinkRowLike): ItemRef {
-  return { ...row, ItemCode: String(row.ItemCode ?? '') };
+/** A member of the row as a key: its text, or absent when the row has none. */
+function keyOf(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
 }
 
-/** The row as a route parameter (a copy, so the page's own row is never shared). */
-function asRouteRow(row: LinkRowLike): RouteRow {
-  return { ...row };
+/** The search a link leads to: its link type and the key that type reads. */
+function linkSearch(row: LinkRowLike): LinkSearch {
+  const linkType = keyOf(row.LinkType);
+  if (linkType === 'DEAL') return { linkType, promoDealNo: keyOf(row.PromoDealNo) ?? '' };
+  if (linkType === 'CATEGORY') {
+    return { linkType, itemCategoryCode: keyOf(row.ItemCategoryCode) ?? '' };
+  }
+  // Any other type, or none: the search page makes no search.
+  return linkType === undefined ? {} : { linkType };
 }
 
 /** The decision, in its order: the kind "CATEGORY", then an item, then the link type. */
 export function linkTarget(row: LinkRowLike, kind?: LinkKind): LinkTarget {
-  if (kind === 'CATEGORY') return { to: 'categorySearch', item: asRouteRow(row) };
-  if (row.LinkType === 'ITEM' || kind === 'ITEM') return { to: 'itemDetail', item: asItemRef(row) };
+  if (kind === 'CATEGORY') return { to: 'categorySearch', menuCode: keyOf(row.MenuCode) ?? '' };
+  if (row.LinkType === 'ITEM' || kind === 'ITEM') {
+    return { to: 'itemDetail', itemCode: keyOf(row.ItemCode) ?? '' };
+  }
   switch (row.LinkType) {
     case 'NONE':
       return { to: 'nothing' };
@@ -42,7 +54,7 @@ export function linkTarget(row: LinkRowLike, kind?: LinkKind): LinkTarget {
       return { to: 'pdf', url: String(row.URL ?? '') };
     default:
       // "DEAL", "CATEGORY", anything else and none at all: the search decides.
-      return { to: 'linkSearch', item: asRouteRow(row) };
+      return { to: 'linkSearch', search: linkSearch(row) };
   }
 }
 
@@ -51,9 +63,9 @@ export function followLink(navigation: AppNavigation, row: LinkRowLike, kind?: L
   const target = linkTarget(row, kind);
   switch (target.to) {
     case 'categorySearch':
-      return pushRoute(navigation, 'ItemSearch', { item: target.item, Type: 'CATEGORY' });
+      return pushRoute(navigation, 'ItemSearch', { menuCode: target.menuCode, Type: 'CATEGORY' });
     case 'itemDetail':
-      return pushRoute(navigation, 'ItemDetail', { item: target.item });
+      return pushRoute(navigation, 'ItemDetail', { itemCode: target.itemCode });
     case 'nothing':
       return;
     case 'webPage':
@@ -62,7 +74,7 @@ export function followLink(navigation: AppNavigation, row: LinkRowLike, kind?: L
     case 'pdf':
       return pushRoute(navigation, 'PDF', { url: target.url });
     case 'linkSearch':
-      return pushRoute(navigation, 'ItemSearch', { item: target.item });
+      return pushRoute(navigation, 'ItemSearch', target.search);
   }
 }
 
@@ -78,9 +90,9 @@ export function followLinkFromSearch(
   const target = linkTarget(row, kind);
   switch (target.to) {
     case 'categorySearch':
-      return openRoute(navigation, 'ItemSearch', { item: target.item, Type: 'CATEGORY' });
+      return openRoute(navigation, 'ItemSearch', { menuCode: target.menuCode, Type: 'CATEGORY' });
     case 'itemDetail':
-      return openRoute(navigation, 'ItemDetail', { item: target.item });
+      return openRoute(navigation, 'ItemDetail', { itemCode: target.itemCode });
     case 'nothing':
       return;
     case 'webPage':
@@ -89,6 +101,6 @@ export function followLinkFromSearch(
     case 'pdf':
       return pushRoute(navigation, 'PDF', { url: target.url });
     case 'linkSearch':
-      return replaceRoute(navigation, 'ItemSearch', { item: target.item });
+      return replaceRoute(navigation, 'ItemSearch', target.search);
   }
 }

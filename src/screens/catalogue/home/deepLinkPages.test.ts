@@ -27,7 +27,7 @@ describe('an opened link', () => {
     jest.advanceTimersByTime(1);
     expect(dispatch).toHaveBeenCalledWith({
       type: 'PUSH',
-      payload: { name: 'ItemDetail', params: { item: { ItemCode: 'BW-22' } } },
+      payload: { name: 'ItemDetail', params: { itemCode: 'BW-22' } },
     });
   });
 

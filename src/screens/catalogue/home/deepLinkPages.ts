@@ -17,7 +17,7 @@ export function handleDeepLinkReport(navigation: AppNavigation, report: DeepLink
   if (report.params['+clicked_branch_link'] !== true) return;
   const ItemCode = String(report.params.$deeplink_path ?? '');
   setTimeout(
-    () => pushRoute(navigation, 'ItemDetail', { item: { ItemCode } }),
+    () => pushRoute(navigation, 'ItemDetail', { itemCode: ItemCode }),
     DEEP_LINK_OPEN_DELAY_MS,
   );
 }

@@ -5,7 +5,7 @@ import { advertKey, openingSearch } from './searchPlan';
 const cases: [string, ItemSearchParams | undefined, ReturnType<typeof openingSearch>, string][] = [
   [
     'a category tile',
-    { item: { MenuCode: 'WIG', LinkType: 'DEAL', PromoDealNo: 'D1' }, Type: 'CATEGORY' },
+    { menuCode: 'WIG', Type: 'CATEGORY' },
     { kind: 'category', code: 'WIG' },
     'WIG',
   ],
@@ -13,18 +13,18 @@ const cases: [string, ItemSearchParams | undefined, ReturnType<typeof openingSea
   ['an empty text search', { text: '', Type: 'SEARCH' }, { kind: 'text', text: '' }, ''],
   [
     'a deal link',
-    { item: { LinkType: 'DEAL', PromoDealNo: 'D7', ItemCategoryCode: 'X' } },
+    { linkType: 'DEAL', promoDealNo: 'D7', itemCategoryCode: 'X' },
     { kind: 'deal', dealNo: 'D7' },
     'D7',
   ],
   [
     'a category link',
-    { item: { LinkType: 'CATEGORY', ItemCategoryCode: 'BRAID', MenuCode: 'NO' } },
+    { linkType: 'CATEGORY', itemCategoryCode: 'BRAID', promoDealNo: 'NO' },
     { kind: 'category', code: 'BRAID' },
     '',
   ],
-  ['a link without LinkType', { item: { ItemCode: 'A1' } }, undefined, ''],
-  ['a link of another type', { item: { LinkType: 'URL', URL: 'https://x' } }, undefined, ''],
+  ['a link without a link type', {}, undefined, ''],
+  ['a link of another type', { linkType: 'URL' }, undefined, ''],
   ['no parameters', undefined, undefined, ''],
 ];
 

@@ -5,13 +5,14 @@ export type SearchRequest =
   | { kind: 'category'; code: string }
   | { kind: 'deal'; dealNo: string };
 
-type Loose = { text?: unknown; Type?: unknown; item?: unknown };
-
-function member(item: unknown, name: string): unknown {
-  return typeof item === 'object' && item !== null
-    ? (item as Record<string, unknown>)[name]
-    : undefined;
-}
+type Loose = {
+  text?: unknown;
+  Type?: unknown;
+  menuCode?: unknown;
+  linkType?: unknown;
+  promoDealNo?: unknown;
+  itemCategoryCode?: unknown;
+};
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -19,24 +20,21 @@ function text(value: unknown): string {
 
 /**
  * The search a page opens with: a category tile's, a text search, then by the
- * `LinkType` of the row (a deal, a category); otherwise none.
+ * link type it was given (a deal, a category); otherwise none.
  */
 export function openingSearch(params: ItemSearchParams | undefined): SearchRequest | undefined {
   const p: Loose = params ?? {};
-  if (p.Type === 'CATEGORY') return { kind: 'category', code: text(member(p.item, 'MenuCode')) };
+  if (p.Type === 'CATEGORY') return { kind: 'category', code: text(p.menuCode) };
   if (p.Type === 'SEARCH') return { kind: 'text', text: text(p.text) };
-  const linkType = member(p.item, 'LinkType');
-  if (linkType === 'DEAL') return { kind: 'deal', dealNo: text(member(p.item, 'PromoDealNo')) };
-  if (linkType === 'CATEGORY') {
-    return { kind: 'category', code: text(member(p.item, 'ItemCategoryCode')) };
-  }
+  if (p.linkType === 'DEAL') return { kind: 'deal', dealNo: text(p.promoDealNo) };
+  if (p.linkType === 'CATEGORY') return { kind: 'category', code: text(p.itemCategoryCode) };
   return undefined;
 }
 
 /** The adverts' key: a category tile's code, a deal's number, otherwise the empty text. */
 export function advertKey(params: ItemSearchParams | undefined): string {
   const p: Loose = params ?? {};
-  if (p.Type === 'CATEGORY') return text(member(p.item, 'MenuCode'));
-  if (member(p.item, 'LinkType') === 'DEAL') return text(member(p.item, 'PromoDealNo'));
+  if (p.Type === 'CATEGORY') return text(p.menuCode);
+  if (p.linkType === 'DEAL') return text(p.promoDealNo);
   return '';
 }

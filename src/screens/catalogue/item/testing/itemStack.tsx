@@ -21,7 +21,7 @@ export function renderItemPage(
   const { below = [], ...rest } = options;
   return renderStack(
     ITEM_SCREENS,
-    [...below, { name: 'ItemDetail', params: { item: { ItemCode } } }],
+    [...below, { name: 'ItemDetail', params: { itemCode: ItemCode } }],
     rest,
   );
 }

@@ -445,6 +445,12 @@ journeys('item page', () => {
         await layer.elementHandle(),
       );
       await button(page, 'Zoom out').nth(2).tap();
+      // The picture may take a frame or two to come back after the tap.
+      await page.waitForFunction(
+        (node) => new DOMMatrix(getComputedStyle(node as Element).transform).a === 1,
+        await layer.elementHandle(),
+        { timeout: 2000 },
+      );
       strictEqual(await scale(), 1);
       await button(page, 'Close the pictures').tap();
       await viewer.waitFor({ state: 'hidden' });

@@ -23,13 +23,13 @@ describe('behind a proxy', () => {
   });
 
   it('reads TRUST_PROXY as a list, trusts nobody without it, and refuses what is not an address', () => {
-    expect(readSettings({ TRUST_PROXY: '10.0.0.5, 192.168.0.0/16,loopback' })).toEqual({
+    expect(readSettings({ TRUST_PROXY: '10.0.0.5, 192.168.0.0/16,loopback' })).toMatchObject({
       ok: true,
       options: expect.objectContaining({
         trustProxy: ['10.0.0.5', '192.168.0.0/16', 'loopback'],
       }),
     });
-    expect(readSettings({})).toEqual({
+    expect(readSettings({})).toMatchObject({
       ok: true,
       options: expect.objectContaining({ trustProxy: undefined }),
     });

@@ -7,6 +7,7 @@ describe('server settings', () => {
     const settings = readSettings({}, '/repo');
     expect(settings).toEqual({
       ok: true,
+      workers: 1,
       options: expect.objectContaining({
         port: 8787,
         host: '127.0.0.1',
@@ -29,11 +30,14 @@ describe('server settings', () => {
         PUBLIC_URL: 'https://shop.example.com',
         DEMO_PASSWORD: '',
         MAX_CONNECTIONS: '250',
+        DATABASE_URL: 'postgres://shop@127.0.0.1:5432/shop',
+        WORKERS: '4',
       },
       '/repo',
     );
     expect(settings).toEqual({
       ok: true,
+      workers: 4,
       options: expect.objectContaining({
         port: 0,
         host: '0.0.0.0',
@@ -58,7 +62,10 @@ describe('server settings', () => {
     [{ DEV_ROUTES: '1', HOST: 'localhost' }, true],
     [{ DEV_ROUTES: '1', HOST: '0.0.0.0', UNSAFE_ALLOW_DEV_ROUTES_ON_PUBLIC_HOST: '1' }, true],
   ])('turns the development routes on only with DEV_ROUTES=1: %j', (env, dev) => {
-    expect(readSettings(env)).toEqual({ ok: true, options: expect.objectContaining({ dev }) });
+    expect(readSettings(env)).toMatchObject({
+      ok: true,
+      options: expect.objectContaining({ dev }),
+    });
   });
 
   it.each(['0.0.0.0', '::', '192.168.1.20', 'shop.example.com', '127.example.com'])(
@@ -82,9 +89,26 @@ describe('server settings', () => {
     ['MAX_CONNECTIONS', '0'],
     ['MAX_CONNECTIONS', '1e3'],
     ['MAX_CONNECTIONS', '-5'],
+    ['WORKERS', '0'],
+    ['WORKERS', 'four'],
+    ['WORKERS', '100'],
   ])('refuses %s=%s with a message that names it', (name, value) => {
     const settings = readSettings({ [name]: value });
     expect(settings.ok).toBe(false);
     if (!settings.ok) expect(settings.problems.join('\n')).toContain(name);
+  });
+
+  it.each([
+    [{ WORKERS: '4' }, false],
+    [{ WORKERS: '4', DATABASE_URL: '' }, false],
+    [{ WORKERS: '1' }, true],
+    [{ WORKERS: '4', DATABASE_URL: 'postgres://shop@127.0.0.1/shop' }, true],
+  ])('runs several processes only on PostgreSQL: %j', (env, ok) => {
+    const settings = readSettings(env);
+    expect(settings.ok).toBe(ok);
+    if (!settings.ok)
+      expect(settings.problems).toEqual([
+        expect.stringMatching(/^WORKERS: WORKERS=4 needs PostgreSQL: set DATABASE_URL/),
+      ]);
   });
 });

@@ -62,6 +62,11 @@ const environment = z.object({
     .regex(/^[1-9]\d{0,5}$/, 'MAX_CONNECTIONS must be a whole number from 1 to 999999')
     .transform(Number)
     .optional(),
+  WORKERS: z
+    .string()
+    .regex(/^[1-9]\d?$/, 'WORKERS must be a whole number from 1 to 99')
+    .transform(Number)
+    .default(1),
   DEMO_PASSWORD: z
     .string()
     .refine(
@@ -72,7 +77,26 @@ const environment = z.object({
 });
 
 export type SettingsResult =
-  { ok: true; options: ServerOptions } | { ok: false; problems: string[] };
+  | {
+      ok: true;
+      options: ServerOptions;
+      /** Server processes sharing the port (1: this process serves alone). */
+      workers: number;
+    }
+  | { ok: false; problems: string[] };
+
+/**
+ * Why several processes need PostgreSQL: the SQLite file takes one write at a time
+ * however many processes share it, and each process's caches would keep serving
+ * what another process changed.
+ */
+export function sqliteWorkersProblem(workers: number): string {
+  return (
+    `WORKERS=${workers} needs PostgreSQL: set DATABASE_URL to a postgres:// address, or leave WORKERS at 1. ` +
+    'On SQLite the shop runs as one process: its database file takes one write at a time, ' +
+    "and each process's caches would not see the others' changes"
+  );
+}
 
 /** Reads the settings; empty values count as unset. */
 export function readSettings(
@@ -100,8 +124,12 @@ export function readSettings(
       ],
     };
   }
+  const postgres = (env.DATABASE_URL ?? '') !== '';
+  if (settings.WORKERS > 1 && !postgres)
+    return { ok: false, problems: [`WORKERS: ${sqliteWorkersProblem(settings.WORKERS)}`] };
   return {
     ok: true,
+    workers: settings.WORKERS,
     options: {
       port: settings.PORT,
       host: settings.HOST,

@@ -2,8 +2,11 @@
  * What the hot reads need to know about accounts, kept in memory: which account a
  * session token hash opens (until it expires), and which confirmed account an
  * e-mail names. Misses go to the database; every change that ends sessions or
- * removes an account calls `forgetAccount`, so a revoked token is refused at once.
+ * removes an account calls `forgetAccount`, so a revoked token is refused at once
+ * here, and in the other server processes as soon as the change channel tells them.
  */
+import { ALONE, type ChangeChannel } from './changes';
+
 export interface CachedSession {
   accountSeq: number;
   /** The account's e-mail in lower case; the e-mail column compares without case. */
@@ -21,8 +24,10 @@ export function foldEmail(email: string): string {
 export class AccountCache {
   private readonly sessions = new Map<string, CachedSession>();
   private readonly confirmed = new Map<string, number>();
-  /** Counts `forgetAccount` calls: a load that began before one is not kept. */
+  /** Counts what was dropped: a load that began before a drop is not kept. */
   private forgets = 0;
+
+  constructor(private readonly changes: ChangeChannel = ALONE) {}
 
   async session(
     tokenHash: string,
@@ -58,9 +63,22 @@ export class AccountCache {
   }
 
   forgetAccount(accountSeq: number): void {
+    this.drop(accountSeq);
+    this.changes.tell({ kind: 'account', accountSeq });
+  }
+
+  /** Drops what this process holds of the account. */
+  drop(accountSeq: number): void {
     this.forgets += 1;
     for (const [hash, session] of this.sessions)
       if (session.accountSeq === accountSeq) this.sessions.delete(hash);
     for (const [email, seq] of this.confirmed) if (seq === accountSeq) this.confirmed.delete(email);
+  }
+
+  /** Drops everything this process holds. */
+  dropAll(): void {
+    this.forgets += 1;
+    this.sessions.clear();
+    this.confirmed.clear();
   }
 }

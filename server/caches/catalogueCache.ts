@@ -1,4 +1,5 @@
 import type { CatalogueStore, ColorRecord, ItemDetailRecord } from '../stores/catalogueStore';
+import { ALONE, type ChangeChannel } from './changes';
 import { PreparedJson } from './preparedJson';
 
 export type CachedColor = ColorRecord;
@@ -25,7 +26,11 @@ export class CatalogueCache {
   private loaded?: Promise<Loaded>;
   private readonly answers = new Map<string, PreparedJson>();
 
-  constructor(private readonly store: CatalogueStore) {}
+  constructor(
+    private readonly store: CatalogueStore,
+    /** Where a change is told to the other server processes. */
+    private readonly changes: ChangeChannel = ALONE,
+  ) {}
 
   async item(code: string): Promise<CachedItem | undefined> {
     return (await this.load()).items.get(code);
@@ -40,8 +45,14 @@ export class CatalogueCache {
     return (await this.load()).colors.get(itemColorSeq);
   }
 
-  /** Drops everything held, after a development route changed the catalogue. */
+  /** Drops everything held here and in the other processes, after a route changed the catalogue. */
   forget(): void {
+    this.drop();
+    this.changes.tell({ kind: 'catalogue' });
+  }
+
+  /** Drops everything held in this process. */
+  drop(): void {
     this.loaded = undefined;
     this.answers.clear();
   }

@@ -1,5 +1,6 @@
 import type { Stores } from '../stores/stores';
 import type { HeldLine } from '../stores/cartStore';
+import { ALONE, type ChangeChannel } from './changes';
 import type { PreparedJson } from './preparedJson';
 
 export type { HeldLine };
@@ -21,13 +22,17 @@ const LIMIT = 20_000;
 /**
  * The customers' own state in memory, loaded from the database on first use. Every
  * operation that writes loves, cart lines or views calls `forget` for that account
- * after writing, so the next read loads the new state.
+ * after writing, so the next read loads the new state, in this process and (told
+ * through the change channel) in the others.
  */
 export class CustomerCache {
   /** Loaded or being loaded: a load under way is shared, and `forget` drops it too. */
   private readonly states = new Map<number, Promise<CustomerState>>();
 
-  constructor(private readonly stores: Pick<Stores, 'cart' | 'catalogue'>) {}
+  constructor(
+    private readonly stores: Pick<Stores, 'cart' | 'catalogue'>,
+    private readonly changes: ChangeChannel = ALONE,
+  ) {}
 
   state(accountSeq: number): Promise<CustomerState> {
     let state = this.states.get(accountSeq);
@@ -44,10 +49,19 @@ export class CustomerCache {
   }
 
   forget(accountSeq: number): void {
+    this.drop(accountSeq);
+    this.changes.tell({ kind: 'customer', accountSeq });
+  }
+
+  /** Drops the customer's state in this process. */
+  drop(accountSeq: number): void {
     this.states.delete(accountSeq);
   }
 
-  /** Drops every customer's state, after a change that reaches all of them (the catalogue). */
+  /**
+   * Drops every customer's state in this process, after a change that reaches all of
+   * them (the catalogue: the other processes drop theirs when told of that).
+   */
   forgetAll(): void {
     this.states.clear();
   }

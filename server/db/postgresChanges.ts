@@ -15,7 +15,7 @@ import {
   type ChangeHandlers,
   decodeChange,
   encodeChange,
-} from './changes';
+} from '../caches/changes';
 
 /** The notification channel (one per database). */
 export const CHANGE_CHANNEL = 'brivant_cache_changes';

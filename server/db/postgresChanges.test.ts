@@ -2,7 +2,7 @@ import { Client } from 'pg';
 
 import { startCluster, type Cluster } from '../../scripts/postgresCluster';
 import { postgresForTests } from '../testing/engines';
-import type { CacheChange } from './changes';
+import type { CacheChange } from '../caches/changes';
 import { CHANGE_CHANNEL, payloads, PostgresChanges } from './postgresChanges';
 
 /** What one channel heard. */

@@ -30,6 +30,8 @@ function parse(text: string): Record<string, unknown> | undefined {
  */
 export class ShopClient {
   private readonly agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+  /** Answers with a 5xx status so far. */
+  serverErrors = 0;
 
   constructor(
     readonly base: string,
@@ -52,6 +54,7 @@ export class ShopClient {
       body: init.body,
       agent: this.agent,
     });
+    if (answer.status >= 500) this.serverErrors += 1;
     return { status: answer.status, body: parse(answer.text), text: answer.text };
   }
 

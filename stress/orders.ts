@@ -9,6 +9,8 @@ export interface OrderFigures {
   found: number;
   /** Orders whose pieces differ from what the customer put in the cart. */
   wrongPieces: number;
+  /** Answers with a 5xx status, over the whole run of these customers. */
+  serverErrors: number;
 }
 
 /** A loopback address of its own for customer `n`: 127.0.<block>.<1..250>. */
@@ -82,6 +84,7 @@ export async function concurrentOrders(
     placed: answers.reduce((sum, n) => sum + n, 0),
     found,
     wrongPieces,
+    serverErrors: customers.reduce((sum, customer) => sum + customer.client.serverErrors, 0),
   };
 }
 

@@ -96,8 +96,9 @@ export async function startWorkers(options: WorkersOptions): Promise<RunningWork
       restartTimer = undefined;
       if (stopping) return;
       fork().then(
-        () => {
+        ({ worker }) => {
           failuresInRow = 0;
+          log(`Worker process ${worker.process.pid} serves in its place.`);
         },
         (error: unknown) => {
           failuresInRow += 1;

@@ -103,6 +103,19 @@ describe('several worker processes on one port', () => {
     expect([...now].filter(isAlive)).toEqual([]);
   }, 30_000);
 
+  it('has its workers close when the primary itself is killed', async () => {
+    primary = startPrimary({ WORKERS: '2' });
+    const url = (await primary.line(/^serving /)).slice('serving '.length);
+    const workers = await pidsAnswering(url, 20);
+    expect(workers.size).toBe(2);
+    primary.child.kill('SIGKILL');
+    await primary.exited;
+    const end = Date.now() + 5000;
+    while ([...workers].some(isAlive) && Date.now() < end)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([...workers].filter(isAlive)).toEqual([]);
+  }, 30_000);
+
   it('gives up at start, saying why, when the first worker cannot start', async () => {
     primary = startPrimary({ FAIL_START: '1' });
     expect(await primary.exited).toBe(1);

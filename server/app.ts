@@ -10,6 +10,9 @@ import { MediaLibrary } from './media/library';
 import { AccountCache } from './caches/accountCache';
 import { CatalogueCache } from './caches/catalogueCache';
 import { CustomerCache } from './caches/customerCache';
+import type { ChangeChannel } from './caches/changes';
+import { applyChangesFrom } from './caches/shareChanges';
+import { openChangeChannel } from './db/changeChannel';
 import { ensureDemoAccount } from './operations/accounts/codesAndSessions';
 import { checkSealedCards } from './operations/addresses/cards';
 import type { Services } from './operations/services';
@@ -192,6 +195,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     folderIsNew: madeNow || holdsOnlyDatabase(dataDir),
   });
   const { shopDb } = database;
+  let changes: ChangeChannel | undefined;
   try {
     await seedShop(shopDb);
     const stores = openStores(shopDb);
@@ -203,11 +207,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const hashCode = codeHasher(key);
     const emailKey = (purpose: string) => (foldedEmail: string) =>
       hashCode(0, purpose, foldedEmail);
+    // The server's log once it is made; the channel may break before.
+    let warn = (line: string) => console.warn(line);
+    changes = await openChangeChannel(engine, (line) => warn(line));
+    const caches = {
+      catalogue: new CatalogueCache(stores.catalogue, changes),
+      accounts: new AccountCache(changes),
+      customers: new CustomerCache(stores, changes),
+    };
+    applyChangesFrom(changes, caches);
     const services: Services = {
       stores,
-      catalogue: new CatalogueCache(stores.catalogue),
-      accounts: new AccountCache(),
-      customers: new CustomerCache(stores),
+      ...caches,
       mailer,
       cards,
       hashCode,
@@ -220,6 +231,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
     let listenUrl = '';
     const app = buildApp(options);
+    warn = (line) => app.log.warn(line);
     const originOf = originResolver(options.publicUrl, () => listenUrl);
     registerSecurityHeaders(app);
     registerApiRoutes(app, services, originOf);
@@ -253,10 +265,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       url: listenUrl,
       async close() {
         await app.close();
+        await changes?.close();
         await database.close();
       },
     };
   } catch (error) {
+    await changes?.close();
     await database.close();
     throw error;
   }

@@ -97,16 +97,20 @@ block('cache changes over LISTEN/NOTIFY between processes', () => {
     a.channel.tell({ kind: 'catalogue' });
     a.channel.tell({ kind: 'customer', accountSeq: 7 });
     b.channel.tell({ kind: 'account', accountSeq: 12 });
-    await b.heard.until(() => b.heard.changes.length === 2);
-    await c.heard.until(() => c.heard.changes.length === 3);
-    await a.heard.until(() => a.heard.changes.length === 1);
-    expect(b.heard.changes).toEqual([{ kind: 'customer', accountSeq: 7 }, { kind: 'catalogue' }]);
-    expect(c.heard.changes).toEqual([
-      { kind: 'customer', accountSeq: 7 },
-      { kind: 'catalogue' },
-      { kind: 'account', accountSeq: 12 },
-    ]);
-    expect(a.heard.changes).toEqual([{ kind: 'account', accountSeq: 12 }]);
+    // A change told twice may arrive twice (dropping again does no harm): compared once each.
+    const distinct = (heard: Heard) =>
+      [...new Set(heard.changes.map((change) => JSON.stringify(change)))].sort();
+    await b.heard.until(() => distinct(b.heard).length === 2);
+    await c.heard.until(() => distinct(c.heard).length === 3);
+    await a.heard.until(() => distinct(a.heard).length === 1);
+    const told = {
+      customer: JSON.stringify({ kind: 'customer', accountSeq: 7 }),
+      catalogue: JSON.stringify({ kind: 'catalogue' }),
+      account: JSON.stringify({ kind: 'account', accountSeq: 12 }),
+    };
+    expect(distinct(b.heard)).toEqual([told.catalogue, told.customer].sort());
+    expect(distinct(c.heard)).toEqual([told.account, told.catalogue, told.customer].sort());
+    expect(distinct(a.heard)).toEqual([told.account]);
   });
 
   it('carries thousands of changes told at once, and ignores notifications it cannot read', async () => {

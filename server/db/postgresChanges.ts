@@ -1,8 +1,8 @@
 /**
  * The caches' change channel between processes on one PostgreSQL database:
  * LISTEN/NOTIFY on a connection of its own (a pooled connection cannot stay
- * listening). Changes told in the same turn of the event loop go out as one
- * notification. When the connection breaks (the database restarted, its backend
+ * listening). A change goes out at once; those told while one is on its way go
+ * out together after it. When the connection breaks (the database restarted, its backend
  * was ended) it is opened again, backing off up to 2 s; since changes may have
  * been missed meanwhile, the caches then drop everything they hold.
  */
@@ -54,7 +54,7 @@ export class PostgresChanges implements ChangeChannel {
   private closed = false;
   private retryMs = FIRST_RETRY_MS;
   private retryTimer?: NodeJS.Timeout;
-  private flushQueued = false;
+  private sending = false;
   private pending: string[] = [];
   private handlers?: ChangeHandlers;
   private lostAt = 0;
@@ -73,12 +73,7 @@ export class PostgresChanges implements ChangeChannel {
   tell(change: CacheChange): void {
     if (this.closed) return;
     this.pending.push(encodeChange(change));
-    if (this.flushQueued) return;
-    this.flushQueued = true;
-    setImmediate(() => {
-      this.flushQueued = false;
-      this.flush();
-    });
+    this.flush();
   }
 
   async close(): Promise<void> {
@@ -105,15 +100,27 @@ export class PostgresChanges implements ChangeChannel {
       await client.query('SELECT pg_notify($1, $2)', [CHANGE_CHANNEL, payload]);
   }
 
+  /**
+   * Sends what is pending at once, unless a notification is on its way: what is told
+   * meanwhile goes out together when it has been sent.
+   */
   private flush(): void {
     const client = this.client;
     // Kept until the connection is back; the reconnect sends them.
-    if (!client || !this.ready || this.pending.length === 0) return;
+    if (this.sending || !client || !this.ready || this.pending.length === 0) return;
     const words = this.takePending();
-    this.send(client, words).catch(() => {
-      // The connection broke under the query: told again once it is back.
-      this.pending.push(...words);
-    });
+    this.sending = true;
+    this.send(client, words).then(
+      () => {
+        this.sending = false;
+        this.flush();
+      },
+      () => {
+        // The connection broke under the query: told again once it is back.
+        this.sending = false;
+        this.pending.push(...words);
+      },
+    );
   }
 
   private async connect(): Promise<void> {

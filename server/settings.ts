@@ -124,8 +124,7 @@ export function readSettings(
       ],
     };
   }
-  const postgres = (env.DATABASE_URL ?? '') !== '';
-  if (settings.WORKERS > 1 && !postgres)
+  if (settings.WORKERS > 1 && settings.DATABASE_URL === undefined)
     return { ok: false, problems: [`WORKERS: ${sqliteWorkersProblem(settings.WORKERS)}`] };
   return {
     ok: true,

@@ -65,16 +65,17 @@ export interface ServerProcessOptions {
   env?: Record<string, string>;
 }
 
-/** The children of a process, from /proc (Linux). */
+/** The Node processes that a process started (not tsx's esbuild service), from /proc (Linux). */
 export function childPids(parent: number): number[] {
   const pids: number[] = [];
   for (const name of fs.readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     try {
       const stat = fs.readFileSync(`/proc/${name}/stat`, 'utf8');
+      const command = stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')'));
       // The fields after the command name (which may hold spaces) in parentheses.
       const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      if (Number(fields[1]) === parent) pids.push(Number(name));
+      if (Number(fields[1]) === parent && command === 'node') pids.push(Number(name));
     } catch {
       // Gone while reading.
     }

@@ -119,6 +119,12 @@ function openPostgres<Schema>(
   // A connection that breaks while idle (the server restarted, its backend was
   // ended) is dropped by the pool; without a listener the error would end the process.
   pool.on('error', (error) => settings.onConnectionLost?.(error));
+  // The pool listens only while a connection is idle; one that breaks while lent out
+  // (between a transaction's queries, the backend killed) would end the process.
+  // Its query fails instead, and the pool drops it when it comes back.
+  pool.on('connect', (client) =>
+    client.on('error', (error) => settings.onConnectionLost?.(error)),
+  );
   const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
   return { engine: 'postgres', db, close: () => db.destroy() };
 }

@@ -1,14 +1,13 @@
 import { Client } from 'pg';
 
-import { lz, openTestShop, PASSWORD, signUp, type TestShop } from './testing/harness';
-import { postgresForTests } from './testing/engines';
-import { RunDatabases } from './testing/runDatabases';
+import { testEngine } from './testing/engines';
+import { lz, openTestShop, PASSWORD, signUp, testDatabase, type TestShop } from './testing/harness';
 
 /**
  * Two servers on one PostgreSQL database, as two worker processes are: what one
  * changes, the other's caches stop showing within a second.
  */
-const block = postgresForTests ? describe : describe.skip;
+const block = testEngine === 'postgres' ? describe : describe.skip;
 const WITHIN_MS = 1000;
 const CARD_KEY = 'c4'.repeat(32);
 
@@ -24,8 +23,8 @@ async function within<T>(read: () => Promise<T>, done: (value: T) => boolean): P
   }
 }
 
-block('caches of two servers on one PostgreSQL database', () => {
-  const databases = new RunDatabases();
+block('caches of two servers on one PostgreSQL database (in the PostgreSQL project)', () => {
+  let database: Awaited<ReturnType<typeof testDatabase>>;
   let databaseUrl: string;
   let a: TestShop;
   let b: TestShop;
@@ -33,7 +32,8 @@ block('caches of two servers on one PostgreSQL database', () => {
   let color: { ItemColorSeq: number; DisplayOption: string; Price: number };
 
   beforeAll(async () => {
-    databaseUrl = await databases.fresh();
+    database = await testDatabase();
+    databaseUrl = database.databaseUrl!;
     a = await openTestShop({ databaseUrl, cardKey: CARD_KEY });
     b = await openTestShop({ databaseUrl, cardKey: CARD_KEY });
     const search = await b.api.get('Select_06_CatergorySearch', {
@@ -45,7 +45,7 @@ block('caches of two servers on one PostgreSQL database', () => {
   afterAll(async () => {
     await a?.close();
     await b?.close();
-    await databases.dispose();
+    await database?.drop();
   });
 
   const colorsOn = async (shop: TestShop) =>

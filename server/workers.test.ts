@@ -3,19 +3,19 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { API_PATH } from '../src/protocol/path';
-import { postgresForTests } from './testing/engines';
-import { RunDatabases } from './testing/runDatabases';
+import { testEngine } from './testing/engines';
+import { testDatabase } from './testing/harness';
 import { startServerProcess, type ServerProcess } from './testing/serverProcess';
 
-const block = postgresForTests ? describe : describe.skip;
+const block = testEngine === 'postgres' ? describe : describe.skip;
 
-block('npm run server with WORKERS=3 on PostgreSQL', () => {
-  const databases = new RunDatabases();
+block('npm run server with WORKERS=3 on PostgreSQL (in the PostgreSQL project)', () => {
+  let database: Awaited<ReturnType<typeof testDatabase>> | undefined;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivant-workers-'));
   let server: ServerProcess | undefined;
   afterAll(async () => {
     await server?.kill();
-    await databases.dispose();
+    await database?.drop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
@@ -27,10 +27,11 @@ block('npm run server with WORKERS=3 on PostgreSQL', () => {
   };
 
   it('serves from three processes, replaces one killed, and stops them all on SIGTERM', async () => {
+    database = await testDatabase();
     server = await startServerProcess({
       setup: { engine: 'postgres', workers: 3 },
       dataDir,
-      databaseUrl: await databases.fresh(),
+      databaseUrl: database.databaseUrl,
     });
     expect(server.lines).toContain(`Brivant Hair is running at ${server.url} (3 worker processes)`);
     const workers = server.servingPids();

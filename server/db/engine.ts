@@ -122,9 +122,7 @@ function openPostgres<Schema>(
   // The pool listens only while a connection is idle; one that breaks while lent out
   // (between a transaction's queries, the backend killed) would end the process.
   // Its query fails instead, and the pool drops it when it comes back.
-  pool.on('connect', (client) =>
-    client.on('error', (error) => settings.onConnectionLost?.(error)),
-  );
+  pool.on('connect', (client) => client.on('error', (error) => settings.onConnectionLost?.(error)));
   const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
   return { engine: 'postgres', db, close: () => db.destroy() };
 }

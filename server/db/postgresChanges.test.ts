@@ -1,7 +1,7 @@
 import { Client } from 'pg';
 
-import { startCluster, type Cluster } from '../../scripts/postgresCluster';
-import { postgresForTests } from '../testing/engines';
+import { startCluster } from '../../scripts/postgresCluster';
+import { testEngine } from '../testing/engines';
 import type { CacheChange } from '../caches/changes';
 import { CHANGE_CHANNEL, payloads, PostgresChanges } from './postgresChanges';
 
@@ -39,38 +39,28 @@ describe('payloads of changes', () => {
   });
 });
 
-const block = postgresForTests ? describe : describe.skip;
+const block = testEngine === 'postgres' ? describe : describe.skip;
 
-block('cache changes over LISTEN/NOTIFY between processes', () => {
-  let cluster: Cluster | undefined;
-  let url: string;
+block('cache changes over LISTEN/NOTIFY between processes (in the PostgreSQL project)', () => {
+  // The run's server (jest/postgresProject.globalSetup.ts); the channel needs no database of its own.
+  const url = process.env.TEST_POSTGRES_URL || process.env.DATABASE_URL || '';
   const open: PostgresChanges[] = [];
-
-  beforeAll(async () => {
-    if (process.env.DATABASE_URL) url = process.env.DATABASE_URL;
-    else {
-      cluster = await startCluster();
-      url = cluster.url;
-    }
-  }, 60_000);
-  afterAll(async () => {
-    await Promise.all(open.map((channel) => channel.close()));
-    cluster?.stop();
-  });
+  afterAll(() => Promise.all(open.map((channel) => channel.close())));
 
   async function channel(
     log?: (line: string) => void,
+    on = url,
   ): Promise<{ channel: PostgresChanges; heard: Heard }> {
     const heard = new Heard();
-    const made = new PostgresChanges({ url, log });
+    const made = new PostgresChanges({ url: on, log });
     made.listen(heard.handlers);
     await made.start();
     open.push(made);
     return { channel: made, heard };
   }
 
-  async function onServer<T>(work: (client: Client) => Promise<T>): Promise<T> {
-    const client = new Client({ connectionString: url });
+  async function onServer<T>(work: (client: Client) => Promise<T>, on = url): Promise<T> {
+    const client = new Client({ connectionString: on });
     await client.connect();
     try {
       return await work(client);
@@ -80,13 +70,15 @@ block('cache changes over LISTEN/NOTIFY between processes', () => {
   }
 
   /** The backends of the change channels now. */
-  const channelBackends = () =>
-    onServer(async (client) =>
-      (
-        await client.query<{ pid: number }>(
-          `SELECT pid FROM pg_stat_activity WHERE application_name = 'brivant cache changes'`,
-        )
-      ).rows.map((row) => row.pid),
+  const channelBackends = (on: string) =>
+    onServer(
+      async (client) =>
+        (
+          await client.query<{ pid: number }>(
+            `SELECT pid FROM pg_stat_activity WHERE application_name = 'brivant cache changes'`,
+          )
+        ).rows.map((row) => row.pid),
+      on,
     );
 
   it('tells every other process, not the one that told, within a second', async () => {
@@ -131,34 +123,40 @@ block('cache changes over LISTEN/NOTIFY between processes', () => {
   ] as const)(
     'opens its connection again when its backend is %s, and starts the caches afresh',
     async (_how, how) => {
-      const lines: string[] = [];
-      const a = await channel();
-      const b = await channel((line) => lines.push(line));
-      const [backend] = await onServer(async (client) =>
-        (
-          await client.query<{ pid: number }>(
-            `SELECT pid FROM pg_stat_activity WHERE application_name = 'brivant cache changes'
-             ORDER BY backend_start DESC LIMIT 1`,
-          )
-        ).rows.map((row) => row.pid),
-      );
-      expect(backend).toBeDefined();
-      if (how === 'kill') process.kill(backend!, 'SIGKILL');
-      else await onServer((client) => client.query('SELECT pg_terminate_backend($1)', [backend]));
+      // A killed backend restarts the whole server: that case has a cluster of its own.
+      const cluster = how === 'kill' ? await startCluster() : undefined;
+      const on = cluster?.url ?? url;
+      try {
+        const lines: string[] = [];
+        const a = await channel(undefined, on);
+        const b = await channel((line) => lines.push(line), on);
+        const backend = b.channel.backendPid;
+        expect(await channelBackends(on)).toContain(backend);
+        if (how === 'kill') process.kill(backend!, 'SIGKILL');
+        else
+          await onServer(
+            (client) => client.query('SELECT pg_terminate_backend($1)', [backend]),
+            on,
+          );
 
-      await b.heard.until(() => b.heard.resyncs === 1, 10_000);
-      expect((await channelBackends()).includes(backend!)).toBe(false);
-      expect(lines[0]).toBe('The cache change channel to PostgreSQL broke; opening it again.');
-      expect(lines[1]).toMatch(
-        /^The cache change channel is back after \d+ ms; the caches start afresh\.$/,
-      );
-      expect(lines.join('\n')).not.toContain(new URL(url).password);
-      // After a server restart the other channel comes back too before it hears anything.
-      if (how === 'kill') await a.heard.until(() => a.heard.resyncs === 1, 10_000);
-      a.channel.tell({ kind: 'customer', accountSeq: 42 });
-      await b.heard.until(() => b.heard.changes.length === 1);
-      expect(b.heard.changes).toEqual([{ kind: 'customer', accountSeq: 42 }]);
+        await b.heard.until(() => b.heard.resyncs === 1, 10_000);
+        expect(await channelBackends(on)).not.toContain(backend);
+        expect(b.channel.backendPid).not.toBe(backend);
+        expect(lines[0]).toBe('The cache change channel to PostgreSQL broke; opening it again.');
+        expect(lines[1]).toMatch(
+          /^The cache change channel is back after \d+ ms; the caches start afresh\.$/,
+        );
+        expect(lines.join('\n')).not.toContain(new URL(on).password);
+        // After a server restart the other channel comes back too before it hears anything.
+        if (how === 'kill') await a.heard.until(() => a.heard.resyncs === 1, 10_000);
+        a.channel.tell({ kind: 'customer', accountSeq: 42 });
+        await b.heard.until(() => b.heard.changes.length === 1);
+        expect(b.heard.changes).toEqual([{ kind: 'customer', accountSeq: 42 }]);
+      } finally {
+        await Promise.all(open.splice(0).map((made) => made.close()));
+        cluster?.stop();
+      }
     },
-    30_000,
+    60_000,
   );
 });

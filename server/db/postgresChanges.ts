@@ -66,6 +66,11 @@ export class PostgresChanges implements ChangeChannel {
     await this.connect();
   }
 
+  /** The database backend serving the channel's connection now (for an operator's checks). */
+  get backendPid(): number | undefined {
+    return (this.client as (pg.Client & { processID?: number }) | undefined)?.processID;
+  }
+
   listen(handlers: ChangeHandlers): void {
     this.handlers = handlers;
   }

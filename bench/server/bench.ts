@@ -5,7 +5,8 @@
  *
  * - Writes: BENCH_CUSTOMERS (default 100) customers at once, each adding colours to
  *   the cart one request at a time and placing the order after every fifth add,
- *   for BENCH_WRITE_SECONDS (default 10): CreateCartLine p50/p95 and adds per second.
+ *   for BENCH_WRITE_SECONDS (default 10), from BENCH_LOAD_PROCESSES (default 4) load
+ *   processes: CreateCartLine p50/p95 and adds per second.
  * - Reads: Select_08_ItemDetail and Select_17_Cart requests per second and latency
  *   with autocannon (BENCH_CONNECTIONS, default 32, over BENCH_LOAD_THREADS threads,
  *   default 2, for BENCH_SECONDS, default 5), beside a bare Fastify JSON route run
@@ -33,12 +34,13 @@ import { ShopClient } from '../../stress/client';
 import { newCustomer, orderableColors } from '../../stress/customers';
 import { signUpMany } from '../../stress/orders';
 import { startBare } from './bareServer';
-import { type AddFigures, cartAddsAtOnce } from './cartAdds';
+import { type AddFigures, cartAddsInProcesses } from './cartAdds';
 
 const SETUPS = readSetups(process.env.BENCH_SETUPS ?? 'sqlite:1,postgres:4', 'BENCH_SETUPS');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 32);
 const LOAD_THREADS = Number(process.env.BENCH_LOAD_THREADS ?? 2);
+const LOAD_PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES ?? 4);
 const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 100);
 const WRITE_SECONDS = Number(process.env.BENCH_WRITE_SECONDS ?? 10);
 
@@ -112,7 +114,7 @@ async function benchSetup(setup: Setup, databases: RunDatabases): Promise<SetupF
       ),
     };
     const customers = await signUpMany(server.url, CUSTOMERS, 20, 'adder');
-    const adds = await cartAddsAtOnce(customers, colors, WRITE_SECONDS);
+    const adds = await cartAddsInProcesses(customers, colors, WRITE_SECONDS, LOAD_PROCESSES);
     customers.forEach((customer) => customer.client.close());
     reader.client.close();
     return { setup, adds, reads };
@@ -136,7 +138,7 @@ function print(results: SetupFigures[], database: string): void {
     results.map((result) => describeSetup(result.setup)),
   );
   console.log(
-    `\n${CUSTOMERS} customers at once for ${WRITE_SECONDS} s (an order after every fifth add)`,
+    `\n${CUSTOMERS} customers at once for ${WRITE_SECONDS} s from ${LOAD_PROCESSES} load processes (an order after every fifth add)`,
   );
   row(
     '  CreateCartLine p50 ms',
@@ -194,7 +196,7 @@ async function main(): Promise<void> {
   console.log(
     `Settings: BENCH_SETUPS=${SETUPS.map((s) => `${s.engine}:${s.workers}`).join(',')} (${SETUPS.map(describeSetup).join(', ')}), ` +
       `BENCH_CUSTOMERS=${CUSTOMERS}, BENCH_WRITE_SECONDS=${WRITE_SECONDS}, BENCH_SECONDS=${SECONDS}, ` +
-      `BENCH_CONNECTIONS=${CONNECTIONS}, BENCH_LOAD_THREADS=${LOAD_THREADS}`,
+      `BENCH_CONNECTIONS=${CONNECTIONS}, BENCH_LOAD_THREADS=${LOAD_THREADS}, BENCH_LOAD_PROCESSES=${LOAD_PROCESSES}`,
   );
   const databases = new RunDatabases();
   try {

@@ -166,6 +166,19 @@ describe('bad input', () => {
       ],
     ],
     ['a bad dev status body', () => ['/dev/orders/BH1/status', json('{"status": ')]],
+    ['a NUL in a search text', () => [`${api}Select_05_ItemSeach?companySeq=4&searchStr=a%00b`]],
+    ['a NUL in an e-mail', () => [`${api}Login_ResendCode?companySeq=4&email=%00`]],
+    [
+      'a NUL in the e-mail of a session',
+      () => [`${api}Select_04_MainItems?companySeq=4&p_Email=%00&p_token=x`],
+    ],
+    [
+      'a NUL in a body field',
+      () => [
+        `${api}Insert_01_Shipping?${session()}`,
+        json(JSON.stringify({ ...ADDRESS, street: '12 Main\u0000 St' })),
+      ],
+    ],
   ];
 
   it.each(cases)('answers %s with a 4xx JSON error', async (_case, request) => {
@@ -184,6 +197,11 @@ describe('bad input', () => {
     expect(JSON.stringify(reply.body)).not.toContain('SECRET');
     const missing = await shop.api.raw(`${api}Select_08_ItemDetail?companySeq=4`);
     expect(missing.body.error).toBe('Missing itemCode');
+    const nul = await shop.api.raw(
+      `${api}Insert_01_Shipping?${session()}`,
+      json(JSON.stringify({ ...ADDRESS, street: 'SECRET\u0000' })),
+    );
+    expect(nul.body).toEqual({ error: 'Invalid body.street: text must not hold NUL' });
   });
 
   it('takes SQL-looking text as plain text and keeps serving', async () => {

@@ -7,6 +7,7 @@ import { ApiError } from '../operations/errors';
 import type { Caller } from '../operations/operation';
 import { operations } from '../operations/registry';
 import type { Services } from '../operations/services';
+import { nulTextAt } from './nulText';
 import { API_POLICY } from './securityHeaders';
 
 /**
@@ -71,6 +72,9 @@ export function registerApiRoutes(
           .header('allow', operation.method)
           .send({ error: `${operation.name} takes ${operation.method}` });
       }
+      const nul = nulTextAt(request.query, '') ?? nulTextAt(request.body, 'body');
+      if (nul !== undefined)
+        return reply.code(400).send({ error: `Invalid ${nul || 'query'}: text must not hold NUL` });
       try {
         await noteSessionPlace(services, request);
         const answer = await operation.run(

@@ -298,6 +298,10 @@ async function main(): Promise<void> {
         `round ${index + 1}, ${round.what}: ${inRound} orders acknowledged before the kill, lost ${lost}, half orders ${state.halfOrders}, foreign-key faults ${state.foreignKeyFaults}, integrity ${state.integrity}, 5xx ${roundServerErrors}, serving again in ${recovered.seconds} s`,
       );
       expect(
+        round === backendRound || roundServerErrors === 0,
+        `kill round ${index + 1} (${round.what}) got 5xx answers`,
+      );
+      expect(
         lost === 0 &&
           state.halfOrders === 0 &&
           state.foreignKeyFaults === 0 &&
@@ -318,7 +322,7 @@ async function main(): Promise<void> {
 
     console.log(
       problems.length === 0
-        ? '\nResult: 0 server errors, 0 crashes, integrity ok, 0 leaks, 0 changes, nothing lost.'
+        ? `\nResult: 0 server errors${setup.engine === 'postgres' ? ` (5xx only while the database restarted: ${killServerErrors})` : ''}, 0 crashes, integrity ${place.engine === 'sqlite' ? 'ok' : 'n/a'}, 0 leaks, 0 changes, nothing lost.`
         : `\nResult: FAILED\n${problems.map((problem) => `  ${problem}`).join('\n')}`,
     );
     process.exitCode = problems.length === 0 ? 0 : 1;

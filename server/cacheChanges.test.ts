@@ -123,4 +123,25 @@ block('caches of two servers on one PostgreSQL database (in the PostgreSQL proje
       (status) => status === 401,
     );
   });
+
+  it('answers a write for an account deleted meanwhile as signed out, before the server hears of it', async () => {
+    const customer = await signUp(a);
+    const aboutMe = await b.api.get('Select_09_AboutMe', { companySeq: 4, ...customer.session });
+    expect(aboutMe.status).toBe(200);
+    // Deleted behind the servers' backs: b still holds the session in its cache.
+    const client = new Client({ connectionString: databaseUrl });
+    await client.connect();
+    try {
+      await client.query('DELETE FROM accounts WHERE lower(email) = $1', [customer.email]);
+    } finally {
+      await client.end();
+    }
+    const loved = await b.api.post('Insert_03_LoveItem', {
+      companySeq: 4,
+      itemCode,
+      isActive: 1,
+      ...customer.session,
+    });
+    expect(loved).toEqual({ status: 401, body: { error: 'Please sign in again.' } });
+  });
 });

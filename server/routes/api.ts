@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_PATH } from '../../src/protocol/path';
 import { PreparedJson } from '../caches/preparedJson';
+import { isMissingAccountReference } from '../db/errors';
 import { liveSessionAccount } from '../operations/accounts/auth';
-import { ApiError } from '../operations/errors';
+import { ApiError, notSignedIn } from '../operations/errors';
 import type { Caller } from '../operations/operation';
 import { operations } from '../operations/registry';
 import type { Services } from '../operations/services';
@@ -92,6 +93,11 @@ export function registerApiRoutes(
       } catch (error) {
         if (error instanceof ApiError)
           return reply.code(error.status).send({ error: error.message });
+        // The session's account was deleted while this request was under way.
+        if (isMissingAccountReference(error)) {
+          const gone = notSignedIn();
+          return reply.code(gone.status).send({ error: gone.message });
+        }
         // Only the kind of failure is logged: messages may quote what was sent.
         request.log.error(
           { operation: operation.name, kind: error instanceof Error ? error.name : typeof error },

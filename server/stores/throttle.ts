@@ -156,23 +156,24 @@ export class Throttle {
       }
       return {
         allowed: true,
+        // The rows in the order the count took them (address, pair, e-mail): in
+        // another order two processes could each hold the row the other waits for.
         succeeded: () =>
           this.shop.transaction(async ({ db }) => {
-            await db
-              .deleteFrom('throttle')
-              .where('bucket', '=', `${action}:pair`)
-              .where('key', '=', pairKey)
-              .execute();
-            const counted: (readonly [string, string])[] = [[`${action}:address`, addressKey]];
-            if (!ownPlace) counted.push([`${action}:email`, emailKey]);
-            for (const [bucket, key] of counted) {
-              await db
+            const giveBack = (bucket: string, key: string) =>
+              db
                 .updateTable('throttle')
                 .set({ tries: this.shop.greatest(sql<number>`tries - 1`, sql<number>`0`) })
                 .where('bucket', '=', bucket)
                 .where('key', '=', key)
                 .execute();
-            }
+            await giveBack(`${action}:address`, addressKey);
+            await db
+              .deleteFrom('throttle')
+              .where('bucket', '=', `${action}:pair`)
+              .where('key', '=', pairKey)
+              .execute();
+            if (!ownPlace) await giveBack(`${action}:email`, emailKey);
           }),
       };
     });

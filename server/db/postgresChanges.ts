@@ -1,8 +1,8 @@
 /**
  * The caches' change channel between processes on one PostgreSQL database:
  * LISTEN/NOTIFY on a connection of its own (a pooled connection cannot stay
- * listening). A change goes out at once; those told while one is on its way go
- * out together after it. When the connection breaks (the database restarted, its backend
+ * listening). A change goes out at once; those told while one is on its way, or
+ * within 5 ms of the last, go out together after it. When the connection breaks (the database restarted, its backend
  * was ended) it is opened again, backing off up to 2 s; since changes may have
  * been missed meanwhile, the caches then drop everything they hold.
  */
@@ -24,9 +24,12 @@ export const CHANGE_CHANNEL = 'brivant_cache_changes';
 const PAYLOAD_LIMIT = 7000;
 const FIRST_RETRY_MS = 100;
 const LAST_RETRY_MS = 2000;
+const GAP_MS = 5;
 
 export interface PostgresChangesOptions {
   url: string;
+  /** The least time between two notifications of this process (default 5 ms). */
+  gapMs?: number;
   /** Told when the connection breaks and when it is back (no address or password in it). */
   log?(line: string): void;
 }
@@ -55,11 +58,16 @@ export class PostgresChanges implements ChangeChannel {
   private retryMs = FIRST_RETRY_MS;
   private retryTimer?: NodeJS.Timeout;
   private sending = false;
+  private lastSentAt = 0;
+  private gapTimer?: NodeJS.Timeout;
+  private readonly gapMs: number;
   private pending: string[] = [];
   private handlers?: ChangeHandlers;
   private lostAt = 0;
 
-  constructor(private readonly options: PostgresChangesOptions) {}
+  constructor(private readonly options: PostgresChangesOptions) {
+    this.gapMs = options.gapMs ?? GAP_MS;
+  }
 
   /** Opens the connection and listens; rejects when the database cannot be reached. */
   async start(): Promise<void> {
@@ -84,6 +92,7 @@ export class PostgresChanges implements ChangeChannel {
   async close(): Promise<void> {
     this.closed = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
+    if (this.gapTimer) clearTimeout(this.gapTimer);
     const client = this.client;
     this.client = undefined;
     this.ready = false;
@@ -106,15 +115,27 @@ export class PostgresChanges implements ChangeChannel {
   }
 
   /**
-   * Sends what is pending at once, unless a notification is on its way: what is told
-   * meanwhile goes out together when it has been sent.
+   * Sends what is pending at once, unless a notification is on its way or one went
+   * out less than `gapMs` ago: what is told meanwhile goes out together after that.
+   * Each notification wakes every process on the database, so under a stream of
+   * writes they go out at most once per gap, not once per write.
    */
   private flush(): void {
     const client = this.client;
     // Kept until the connection is back; the reconnect sends them.
-    if (this.sending || !client || !this.ready || this.pending.length === 0) return;
+    if (this.sending || this.gapTimer || !client || !this.ready || this.pending.length === 0)
+      return;
+    const wait = this.lastSentAt + this.gapMs - Date.now();
+    if (wait > 0) {
+      this.gapTimer = setTimeout(() => {
+        this.gapTimer = undefined;
+        this.flush();
+      }, wait);
+      return;
+    }
     const words = this.takePending();
     this.sending = true;
+    this.lastSentAt = Date.now();
     this.send(client, words).then(
       () => {
         this.sending = false;

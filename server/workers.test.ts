@@ -11,12 +11,12 @@ const block = testEngine === 'postgres' ? describe : describe.skip;
 
 block('npm run server with WORKERS=3 on PostgreSQL (in the PostgreSQL project)', () => {
   let database: Awaited<ReturnType<typeof testDatabase>> | undefined;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivant-workers-'));
+  let dataDir = '';
   let server: ServerProcess | undefined;
   afterAll(async () => {
     await server?.kill();
     await database?.drop();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   const categories = async () => {
@@ -28,6 +28,7 @@ block('npm run server with WORKERS=3 on PostgreSQL (in the PostgreSQL project)',
 
   it('serves from three processes, replaces one killed, and stops them all on SIGTERM', async () => {
     database = await testDatabase();
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'brivant-workers-'));
     server = await startServerProcess({
       setup: { engine: 'postgres', workers: 3 },
       dataDir,

@@ -67,7 +67,7 @@ const postgresProjects = postgresAvailable()
         displayName: 'server-postgres',
         ...serverSettings,
         ...onPostgres,
-        roots: ['<rootDir>/server'],
+        roots: ['<rootDir>/server', '<rootDir>/stress'],
         // What SQLite's file does when it is damaged, emptied or from an older schema.
         testPathIgnorePatterns: ['/node_modules/', '/server/db/database\\.test\\.ts$'],
       },

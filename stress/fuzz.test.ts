@@ -1,7 +1,7 @@
 import { openTestShop, signUp, type TestShop } from '../server/testing/harness';
 import { ShopClient } from './client';
 import { newCustomer, order, orderableColors } from './customers';
-import { checkDatabase } from './dbCheck';
+import { checkShop } from './dbCheck';
 import { badRequests, runFuzz } from './fuzz';
 
 /** The quick form of `npm run stress:server`'s fuzz: a few hundred bad requests. */
@@ -31,8 +31,16 @@ describe('fuzz', () => {
     } finally {
       client.close();
     }
-    const database = checkDatabase(`${shop.dataDir}/shop.sqlite`);
-    expect(database).toMatchObject({ integrity: 'ok', foreignKeyFaults: 0, halfOrders: 0 });
+    const database = await checkShop(
+      shop.engine === 'postgres'
+        ? { engine: 'postgres', url: shop.databaseUrl ?? '' }
+        : { engine: 'sqlite', file: `${shop.dataDir}/shop.sqlite` },
+    );
+    expect(database).toMatchObject({
+      integrity: shop.engine === 'postgres' ? 'n/a' : 'ok',
+      foreignKeyFaults: 0,
+      halfOrders: 0,
+    });
     const shopper = await newCustomer(new ShopClient(shop.url, '127.0.0.9'), 'after@example.com');
     const [color] = await orderableColors(shopper.client);
     expect(await order(shopper, [{ itemColorSeq: color ?? 0, qty: 2 }])).toMatch(/^BH\d+$/);

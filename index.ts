@@ -1,9 +1,10 @@
-import { registerRootComponent } from 'expo';
-
 // Holds the launch screen until the first page has loaded (imported first on purpose).
 import '@/platform/launchScreen';
-// Sends the home page's first requests while the rest of the app's code starts.
+// Sends the home page's first requests while the rest of the app's code starts
+// (the web build runs each module as it is imported, so this comes before Expo's).
 import '@/screens/catalogue/home/requestHomeAtLaunch';
+import { registerRootComponent } from 'expo';
+
 import { Root } from '@/app/Root';
 import { loadSharedChunkWithLaterPages } from '@/platform/sharedChunk';
 

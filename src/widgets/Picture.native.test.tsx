@@ -35,6 +35,16 @@ describe('the phone picture', () => {
     },
   );
 
+  it.each([
+    [true, 'high'],
+    [false, 'normal'],
+  ] as const)('in the first view %p, it loads at %s priority', (inFirstView, priority) => {
+    const props = drawnProps(
+      <Picture uri="https://shop.test/a.jpg" style={BOX} inFirstView={inFirstView} />,
+    );
+    expect(props.priority).toBe(priority);
+  });
+
   it('is named by its label, and is decorative without one', () => {
     render(<Picture uri="https://shop.test/a.jpg" style={BOX} accessibilityLabel="Picture 1" />);
     expect(screen.getByLabelText('Picture 1')).toBeOnTheScreen();

@@ -10,6 +10,11 @@ export interface PictureProps {
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * The picture shows as soon as its page does (the first banner): it is
+   * fetched at once and ahead of the others, not when it comes near the screen.
+   */
+  inFirstView?: boolean;
 }
 
 /** A picture from an address, cached, with the brand placeholder. */
@@ -19,6 +24,7 @@ export function Picture({
   contentFit = 'cover',
   accessibilityLabel,
   testID,
+  inFirstView = false,
 }: PictureProps) {
   const hasAddress = typeof uri === 'string' && uri.trim() !== '';
   return (
@@ -29,6 +35,7 @@ export function Picture({
       cachePolicy="memory-disk"
       contentFit={hasAddress ? contentFit : 'contain'}
       transition={150}
+      priority={inFirstView ? 'high' : 'normal'}
       style={style}
       testID={testID}
       accessible={accessibilityLabel !== undefined}

@@ -32,6 +32,15 @@ describe('the browser picture', () => {
     },
   );
 
+  it.each([
+    ['a picture in the first view is fetched at once, ahead of the others', true, 'eager', 'high'],
+    ['another waits until it comes near the screen', false, 'lazy', undefined],
+  ] as const)('%s', (_what, inFirstView, loading, fetchPriority) => {
+    render(<Picture uri={ADDRESS} style={BOX} inFirstView={inFirstView} testID="picture" />);
+    expect(image().props).toMatchObject({ src: ADDRESS, loading, decoding: 'async' });
+    expect(image().props.fetchPriority).toBe(fetchPriority);
+  });
+
   it.each(['contain', 'scale-down'] as const)(
     'a picture fitted by %s, which may leave a margin, hides the placeholder once loaded',
     (contentFit) => {

@@ -22,7 +22,8 @@ const FITTED = {
 
 /**
  * A picture from an address with the brand placeholder, as the browser's own
- * image (fetched when it comes near the screen), with no fade. The placeholder
+ * image (fetched when it comes near the screen, or at once and first when it
+ * is in the first view), with no fade. The placeholder
  * is the frame's background: a picture that fills its box draws over it and
  * keeps no state; one that may leave a margin hides it once loaded. A picture
  * that cannot load, or has no address, shows the placeholder itself, whole.
@@ -33,6 +34,7 @@ export function Picture({
   contentFit = 'cover',
   accessibilityLabel,
   testID,
+  inFirstView = false,
 }: PictureProps) {
   const [settled, setSettled] = useState<{ uri: string; failed: boolean }>();
   const address = typeof uri === 'string' && uri.trim() !== '' ? uri : undefined;
@@ -51,7 +53,8 @@ export function Picture({
         // The picture's text alternative; without one it is decorative (its
         // button or card is named).
         alt={accessibilityLabel ?? ''}
-        loading="lazy"
+        loading={inFirstView ? 'eager' : 'lazy'}
+        fetchPriority={inFirstView ? 'high' : undefined}
         decoding="async"
         draggable={false}
         style={FITTED[fit]}

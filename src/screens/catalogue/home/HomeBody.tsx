@@ -96,7 +96,11 @@ const BannerPage = memo(function BannerPage({
       accessibilityRole="button"
       accessibilityLabel={linkLabel(banner, `Banner ${index + 1}`)}
     >
-      <Picture uri={banner.ImagePath} style={{ width, height: width / 2 }} />
+      <Picture
+        uri={banner.ImagePath}
+        style={{ width, height: width / 2 }}
+        inFirstView={index === 0}
+      />
     </Pressable>
   );
 });

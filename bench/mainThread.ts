@@ -5,7 +5,8 @@
  *
  * - unthrottled, traced through the DevTools protocol: the busy milliseconds of
  *   the page's main thread over the first 6 s after navigation (the sum of its
- *   top-level tasks), the long tasks (over 50 ms), React commits, and where the
+ *   top-level tasks) and their CPU time (which a machine busy with other work
+ *   stretches far less), the long tasks (over 50 ms), React commits, and where the
  *   time goes (script evaluation, compilation, style and layout, ...);
  * - Lighthouse (exactly 12.2.3, its default mobile settings: a slow network and a
  *   4x slower processor, simulated): the performance score, total blocking
@@ -72,6 +73,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own CPU time in the event, in microseconds. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string; data?: { documentLoaderURL?: string; url?: string } };
@@ -79,6 +82,8 @@ interface TraceEvent {
 
 interface TracedRun {
   busyMs: number;
+  /** The main thread's own CPU time in those tasks (less stretched by a busy machine). */
+  busyCpuMs: number;
   longTasks: number;
   commits: number;
   kinds: Record<string, number>;
@@ -139,6 +144,9 @@ function analyseTrace(events: TraceEvent[], origin: string): Omit<TracedRun, 'co
   ];
   return {
     busyMs: sum(tasks.map(clipped)),
+    busyCpuMs: sum(
+      tasks.map((task) => (task.dur ? (clipped(task) * (task.tdur ?? 0)) / task.dur : 0)),
+    ),
     longTasks: tasks.filter((task) => clipped(task) > LONG_TASK_MS).length,
     kinds,
     scripts,
@@ -174,6 +182,9 @@ interface LighthouseRun {
   speedIndexMs: number;
   cls: number;
   longTasks: number;
+  /** The largest contentful paint's element (its label), and its time by phase. */
+  lcpElement: string;
+  lcpPhases: string;
   /** Script evaluation by script, under the simulated slow processor. */
   bootup: { url: string; scriptingMs: number }[];
 }
@@ -212,6 +223,16 @@ async function lighthouseRun(port: number, app: BenchApp): Promise<LighthouseRun
   const audit = (id: string) => lhr.audits[id];
   const bootupItems = (audit('bootup-time')?.details as { items?: unknown[] } | undefined)?.items;
   const longTaskItems = (audit('long-tasks')?.details as { items?: unknown[] } | undefined)?.items;
+  // Lighthouse 12 gives the element, then its phases, as two tables in one list.
+  const lcpTables = (
+    audit('largest-contentful-paint-element')?.details as
+      { items?: { items?: Record<string, unknown>[] }[] } | undefined
+  )?.items;
+  const lcpNode = lcpTables?.[0]?.items?.[0]?.node as
+    { nodeLabel?: string; snippet?: string } | undefined;
+  const lcpPhases = (lcpTables?.[1]?.items ?? [])
+    .map((row) => `${String(row.phase)} ${ms(Number(row.timing))}`)
+    .join(', ');
   return {
     score: lhr.categories.performance?.score ?? 0,
     tbtMs: audit('total-blocking-time')?.numericValue ?? NaN,
@@ -221,6 +242,8 @@ async function lighthouseRun(port: number, app: BenchApp): Promise<LighthouseRun
     speedIndexMs: audit('speed-index')?.numericValue ?? NaN,
     cls: audit('cumulative-layout-shift')?.numericValue ?? NaN,
     longTasks: longTaskItems?.length ?? 0,
+    lcpElement: (lcpNode?.snippet ?? lcpNode?.nodeLabel ?? '?').slice(0, 160),
+    lcpPhases,
     bootup: ((bootupItems ?? []) as { url: string; scripting: number }[]).map((item) => ({
       url: item.url.startsWith('http') ? new URL(item.url).pathname.split('/').pop()! : item.url,
       scriptingMs: item.scripting,
@@ -231,6 +254,7 @@ async function lighthouseRun(port: number, app: BenchApp): Promise<LighthouseRun
 function reportTraced(app: BenchApp, runs: TracedRun[]): void {
   console.log(`  ${app.name}:`);
   console.log(`    busy main thread:  ${ms(median(runs.map((r) => r.busyMs)))}`);
+  console.log(`    its CPU time:      ${ms(median(runs.map((r) => r.busyCpuMs)))}`);
   console.log(`    long tasks:        ${median(runs.map((r) => r.longTasks))}`);
   console.log(`    React commits:     ${median(runs.map((r) => r.commits))}`);
   console.log(`    runs (busy):       ${runs.map((r) => ms(r.busyMs)).join(', ')}`);
@@ -251,6 +275,8 @@ function reportLighthouse(app: BenchApp, runs: LighthouseRun[]): void {
     `    FCP ${ms(median(runs.map((r) => r.fcpMs)))}, LCP ${ms(median(runs.map((r) => r.lcpMs)))}, speed index ${ms(median(runs.map((r) => r.speedIndexMs)))}, CLS ${median(runs.map((r) => r.cls)).toFixed(3)}`,
   );
   console.log(`    runs (score): ${runs.map((r) => r.score.toFixed(2)).join(', ')}`);
+  console.log(`    LCP element (the median run): ${middle.lcpElement}`);
+  console.log(`      by phase: ${middle.lcpPhases}`);
   console.log('    script evaluation (the median run):');
   for (const item of middle.bootup.slice(0, 6))
     console.log(`      ${ms(item.scriptingMs).padStart(8)}  ${item.url}`);
@@ -286,7 +312,11 @@ async function main(): Promise<void> {
     reportTraced(apps.bare, traced.bare);
     const busyRatio =
       median(traced.project.map((r) => r.busyMs)) / median(traced.bare.map((r) => r.busyMs));
-    console.log(`  busy time, project / bare app: ${busyRatio.toFixed(2)}x (target <= 1.3x)`);
+    const cpuRatio =
+      median(traced.project.map((r) => r.busyCpuMs)) / median(traced.bare.map((r) => r.busyCpuMs));
+    console.log(
+      `  busy time, project / bare app: ${busyRatio.toFixed(2)}x (target <= 1.3x); its CPU time: ${cpuRatio.toFixed(2)}x`,
+    );
 
     console.log(
       `Lighthouse ${LIGHTHOUSE_VERSION} (mobile, simulated throttling), median of ${LIGHTHOUSE_RUNS} runs each:`,

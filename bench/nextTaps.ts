@@ -13,7 +13,10 @@
  *   Home), until the check-out button shows its totals, then two item pages, in
  *   the same browser context.
  *
- * Times run from the tap's pointerdown in the page. Prints medians, the ratios
+ * Times run from the tap's pointerdown in the page; beside each, the main
+ * thread's own CPU time from the tap until the content showed (the browser's
+ * ThreadTime), which a machine busy with other work stretches far less than the
+ * time itself. Prints medians, the ratios
  * the pages aim at, the chunks the first item tap fetched, what arrived after
  * the colour list on the first item page (and how far it pushed the list), and
  * the requests of a cart opening in order. Asserts nothing.
@@ -163,7 +166,12 @@ interface Tap {
   loads: Loaded[];
   commitsToOpen: number;
   longTaskMsToOpen: number;
+  /** The main thread's CPU time from just before the tap until the content showed. */
+  cpuMsToOpen: number;
 }
+
+/** Each page's main-thread CPU clock, in milliseconds (see newPage). */
+const threadClocks = new WeakMap<Page, () => Promise<number>>();
 
 const state = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: BenchState }).__bench);
@@ -229,8 +237,11 @@ async function measureTap(
     bench.commits = 0;
     (window as unknown as { __watchParts: (watched: string[]) => void }).__watchParts(ids);
   }, ITEM_PARTS);
+  const threadClock = threadClocks.get(page)!;
+  const cpuBefore = await threadClock();
   await tap();
   const shown = await page.waitForFunction(shownAt, awaited, { polling: 'raf', timeout: 30_000 });
+  const cpuMsToOpen = (await threadClock()) - cpuBefore;
   const opened = await page.evaluate(
     (shownTime) => {
       const bench = (window as unknown as { __bench: BenchState }).__bench;
@@ -284,6 +295,7 @@ async function measureTap(
     loads: after.loads,
     commitsToOpen: opened.commits,
     longTaskMsToOpen: opened.longTaskMs,
+    cpuMsToOpen,
   };
 }
 
@@ -299,8 +311,13 @@ async function newPage(
     );
   await context.addInitScript(RECORDER);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  threadClocks.set(page, async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((metric) => metric.name === 'ThreadTime')?.value ?? NaN) * 1000;
+  });
   if (SLOW_NETWORK) {
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -479,7 +496,7 @@ const medianOf = (taps: Tap[], pick: (tap: Tap) => number) => median(taps.map(pi
 
 function line(name: string, taps: Tap[]): void {
   console.log(
-    `  ${name.padEnd(30)} ${ms(medianOf(taps, (t) => t.openMs)).padStart(7)}   runs: ${taps.map((t) => ms(t.openMs)).join(', ')}`,
+    `  ${name.padEnd(30)} ${ms(medianOf(taps, (t) => t.openMs)).padStart(7)} (main-thread CPU ${ms(medianOf(taps, (t) => t.cpuMsToOpen))})   runs: ${taps.map((t) => ms(t.openMs)).join(', ')}`,
   );
 }
 
@@ -568,7 +585,10 @@ async function main(): Promise<void> {
       `  first / later: ${ratio(
         medianOf(firsts, (t) => t.openMs),
         medianOf(laters, (t) => t.openMs),
-      )} (target <= 1.3x)`,
+      )} (target <= 1.3x); their main-thread CPU: ${ratio(
+        medianOf(firsts, (t) => t.cpuMsToOpen),
+        medianOf(laters, (t) => t.cpuMsToOpen),
+      )}`,
     );
     console.log('Signed in, cart holding 6 lines of 3 items:');
     const carts = { first: inn.map((r) => r.cartFirst), later: inn.map((r) => r.cartLater) };

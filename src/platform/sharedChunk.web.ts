@@ -81,7 +81,7 @@ export function chunkPathsOf(
  * chunk first), one at each idle moment, through the page's own chunk loader:
  * each chunk's modules are then defined but none runs until an import asks for
  * it, and the later import finds its chunk there. The web build marks these
- * chunks for compilation as they load (scripts/eagerLaterChunks.ts), which the
+ * chunks for compilation as they load (scripts/eagerCompile.ts), which the
  * browser does off the main thread. A chunk that fails to load is left to the
  * import that needs it, which tries again.
  */

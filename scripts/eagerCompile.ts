@@ -3,9 +3,10 @@
  * compile hint, so that Chromium compiles all of its functions on a background
  * thread while the script loads, instead of one by one on the main thread when
  * each is first called. For the first page's scripts that is most of the main
- * thread's compiling while the page starts; the app loads the next taps' chunks
- * once the first page is idle (src/platform/sharedChunk.web.ts), so a first tap
- * finds their code compiled too. Browsers without the hint read a comment.
+ * thread's compiling while the page starts, and the functions that a first tap
+ * calls for the first time are compiled already; a later chunk (fetched ahead
+ * once Home is idle, src/platform/sharedChunk.web.ts) compiles as it loads on
+ * the tap. Browsers without the hint read a comment.
  *
  *   npx tsx scripts/eagerCompile.ts dist
  */

@@ -125,40 +125,47 @@ describe("the next taps' chunks, fetched ahead", () => {
     expect(host).toEqual({});
   });
 
-  it("once idle, loads the chunks through the page's loader, the shared one first, one at each idle moment, past a failed one", async () => {
-    const { requested, host } = bundlerLoader(new Set([PAGE]));
-    loadSharedChunkFirst(SHARED, host);
-    const idle: (() => void)[] = [];
-    Object.assign(globalThis, host, {
-      document: { querySelector: () => ({ content: SHARED }) },
-      requestIdleCallback: (run: () => void) => idle.push(run),
-    });
-    /** Lets the loads under way settle, then runs what waits for the next idle moment. */
-    const nextIdleMoment = async () => {
-      await new Promise((settled) => setTimeout(settled, 0));
-      idle.shift()?.();
+  it('once idle, adds a low-priority prefetch link for each chunk not fetched before', () => {
+    const links: Record<string, string>[] = [];
+    const page = {
+      baseURI: 'http://shop.test/',
+      querySelector: () => ({ content: SHARED }),
+      createElement: () => {
+        const attributes: Record<string, string> = {};
+        return Object.assign(attributes, {
+          setAttribute: (name: string, value: string) => (attributes[name] = value),
+        });
+      },
+      head: { appendChild: (link: Record<string, string>) => links.push(link) },
     };
+    const { host } = bundlerLoader(new Set());
+    let idle: (() => void) | undefined;
+    Object.assign(globalThis, host, {
+      document: page,
+      requestIdleCallback: (run: () => void) => (idle = run),
+    });
+    // The page's resource timing: the other chunk was fetched before.
+    Object.defineProperty(performance, 'getEntriesByName', {
+      configurable: true,
+      value: (name: string) => (name === `http://shop.test${OTHER}` ? [{}] : []),
+    });
     try {
       const here = globalThis as unknown as Record<string, unknown>;
-      prefetchChunksWhenIdle([
-        bundlerImport(here, PAGE),
-        bundlerImport(here, OTHER),
-        bundlerImport(here, PAGE),
-      ]);
-      expect(requested).toEqual([]);
-      await nextIdleMoment();
-      expect(requested).toEqual([SHARED]);
-      await nextIdleMoment();
-      // The page chunk fails; the other chunk still loads at the next idle moment.
-      expect(requested).toEqual([SHARED, PAGE]);
-      await nextIdleMoment();
-      expect(requested).toEqual([SHARED, PAGE, OTHER]);
-      // Nothing is left to load, and nothing more waits.
-      await nextIdleMoment();
-      await nextIdleMoment();
-      expect(idle).toEqual([]);
-      expect(requested).toEqual([SHARED, PAGE, OTHER]);
+      prefetchChunksWhenIdle([bundlerImport(here, PAGE), bundlerImport(here, OTHER)]);
+      expect(links).toEqual([]);
+      idle?.();
+      expect(
+        links.map(({ rel, as, href, fetchpriority }) => ({ rel, as, href, fetchpriority })),
+      ).toEqual(
+        [SHARED, PAGE].map((path) => ({
+          rel: 'prefetch',
+          as: 'script',
+          href: `http://shop.test${path}`,
+          fetchpriority: 'low',
+        })),
+      );
     } finally {
+      Reflect.deleteProperty(performance, 'getEntriesByName');
       for (const name of ['document', 'requestIdleCallback', '__loadBundleAsync'])
         Reflect.deleteProperty(globalThis, name);
     }

@@ -77,13 +77,10 @@ export function chunkPathsOf(
 }
 
 /**
- * Once the browser is idle, loads the chunks that `imports` load (the shared
- * chunk first), one at each idle moment, through the page's own chunk loader:
- * each chunk's modules are then defined but none runs until an import asks for
- * it, and the later import finds its chunk there. The web build marks these
- * chunks for compilation as they load (scripts/eagerCompile.ts), which the
- * browser does off the main thread. A chunk that fails to load is left to the
- * import that needs it, which tries again.
+ * Once the browser is idle, fetches the chunks that `imports` load (and the
+ * shared chunk) into its cache at the lowest priority, without running them:
+ * the later import finds them there. Chunks the page has fetched already are
+ * left out.
  */
 export function prefetchChunksWhenIdle(imports: readonly ChunkImport[]): void {
   if (typeof document === 'undefined') return;
@@ -93,14 +90,15 @@ export function prefetchChunksWhenIdle(imports: readonly ChunkImport[]): void {
       ? (run: () => void) => requestIdleCallback(run, { timeout: 2000 })
       : (run: () => void) => setTimeout(run, 200);
   idle(() => {
-    const waiting = chunkPathsOf(imports, host, sharedChunkOf(document));
-    const loadNext = () => {
-      const load = host[LOADER_NAME];
-      const path = waiting.shift();
-      if (!path || typeof load !== 'function') return;
-      const next = () => idle(loadNext);
-      (load as BundleLoader)(path).then(next, next);
-    };
-    loadNext();
+    for (const path of chunkPathsOf(imports, host, sharedChunkOf(document))) {
+      const href = new URL(path, document.baseURI).href;
+      if (performance.getEntriesByName(href).length > 0) continue;
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.as = 'script';
+      link.href = href;
+      link.setAttribute('fetchpriority', 'low');
+      document.head.appendChild(link);
+    }
   });
 }

@@ -36,27 +36,6 @@ function isFileOf(file, name) {
   );
 }
 
-/**
- * Packages whose React Native entry (`react-native` in their package.json) is
- * their ES-module source while their `main` is compiled to CommonJS. Phones take
- * the source; the web bundle takes it too, so that their imports of
- * `react-native` reach only the react-native-web pieces they use (the Babel
- * preset narrows ES imports, not a compiled `require`) and their unused imports
- * are shaken out.
- */
-const SOURCE_ENTRY_ON_WEB = [
-  'react-native-render-html',
-  '@native-html/transient-render-engine',
-  '@native-html/css-processor',
-];
-
-/** The source entry of `moduleName` for `platform`'s bundle, when the web bundle takes its source. */
-function sourceEntry(moduleName, platform) {
-  if (platform !== 'web' || !SOURCE_ENTRY_ON_WEB.includes(moduleName)) return undefined;
-  const manifest = require.resolve(`${moduleName}/package.json`);
-  return path.join(path.dirname(manifest), require(manifest)['react-native']);
-}
-
 /** The file that answers `moduleName` imported by `originFile` in `platform`'s bundle, if it is narrowed. */
 function narrowedImport(originFile, moduleName, platform) {
   const found = NARROWED_IMPORTS.find(
@@ -68,4 +47,4 @@ function narrowedImport(originFile, moduleName, platform) {
   return found?.module;
 }
 
-module.exports = { NARROWED_IMPORTS, SOURCE_ENTRY_ON_WEB, narrowedImport, sourceEntry };
+module.exports = { NARROWED_IMPORTS, narrowedImport };

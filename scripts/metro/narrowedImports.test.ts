@@ -1,12 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  NARROWED_IMPORTS,
-  SOURCE_ENTRY_ON_WEB,
-  narrowedImport,
-  sourceEntry,
-} from './narrowedImports';
+import { NARROWED_IMPORTS, narrowedImport } from './narrowedImports';
 
 const NODE_MODULES = path.resolve(__dirname, '..', '..', 'node_modules');
 
@@ -68,21 +63,5 @@ describe('narrowed root imports', () => {
     ['the app', path.join(__dirname, 'x.ts'), 'ramda', 'web', false],
   ])('answers an import from %s: %s', (_what, origin, library, platform, narrowed) => {
     expect(narrowedImport(origin, library, platform) !== undefined).toBe(narrowed);
-  });
-});
-
-describe('source entries in the browser', () => {
-  it.each(SOURCE_ENTRY_ON_WEB)('%s: its source entry holds an index', (name) => {
-    const entry = sourceEntry(name, 'web');
-    expect(entry).toBeDefined();
-    expect(fs.readdirSync(entry!).some((file) => /^index\.tsx?$/.test(file))).toBe(true);
-  });
-
-  it.each([
-    ['a phone', 'react-native-render-html', 'ios'],
-    ['another package', 'ramda', 'web'],
-    ['a file of the package', 'react-native-render-html/lib/commonjs/index', 'web'],
-  ])('leaves the import alone for %s', (_what, name, platform) => {
-    expect(sourceEntry(name, platform)).toBeUndefined();
   });
 });

@@ -182,9 +182,6 @@ interface LighthouseRun {
   speedIndexMs: number;
   cls: number;
   longTasks: number;
-  /** The largest contentful paint's element (its label), and its time by phase. */
-  lcpElement: string;
-  lcpPhases: string;
   /** Script evaluation by script, under the simulated slow processor. */
   bootup: { url: string; scriptingMs: number }[];
 }
@@ -223,16 +220,6 @@ async function lighthouseRun(port: number, app: BenchApp): Promise<LighthouseRun
   const audit = (id: string) => lhr.audits[id];
   const bootupItems = (audit('bootup-time')?.details as { items?: unknown[] } | undefined)?.items;
   const longTaskItems = (audit('long-tasks')?.details as { items?: unknown[] } | undefined)?.items;
-  // Lighthouse 12 gives the element, then its phases, as two tables in one list.
-  const lcpTables = (
-    audit('largest-contentful-paint-element')?.details as
-      { items?: { items?: Record<string, unknown>[] }[] } | undefined
-  )?.items;
-  const lcpNode = lcpTables?.[0]?.items?.[0]?.node as
-    { nodeLabel?: string; snippet?: string } | undefined;
-  const lcpPhases = (lcpTables?.[1]?.items ?? [])
-    .map((row) => `${String(row.phase)} ${ms(Number(row.timing))}`)
-    .join(', ');
   return {
     score: lhr.categories.performance?.score ?? 0,
     tbtMs: audit('total-blocking-time')?.numericValue ?? NaN,
@@ -242,8 +229,6 @@ async function lighthouseRun(port: number, app: BenchApp): Promise<LighthouseRun
     speedIndexMs: audit('speed-index')?.numericValue ?? NaN,
     cls: audit('cumulative-layout-shift')?.numericValue ?? NaN,
     longTasks: longTaskItems?.length ?? 0,
-    lcpElement: (lcpNode?.snippet ?? lcpNode?.nodeLabel ?? '?').slice(0, 160),
-    lcpPhases,
     bootup: ((bootupItems ?? []) as { url: string; scripting: number }[]).map((item) => ({
       url: item.url.startsWith('http') ? new URL(item.url).pathname.split('/').pop()! : item.url,
       scriptingMs: item.scripting,
@@ -275,8 +260,6 @@ function reportLighthouse(app: BenchApp, runs: LighthouseRun[]): void {
     `    FCP ${ms(median(runs.map((r) => r.fcpMs)))}, LCP ${ms(median(runs.map((r) => r.lcpMs)))}, speed index ${ms(median(runs.map((r) => r.speedIndexMs)))}, CLS ${median(runs.map((r) => r.cls)).toFixed(3)}`,
   );
   console.log(`    runs (score): ${runs.map((r) => r.score.toFixed(2)).join(', ')}`);
-  console.log(`    LCP element (the median run): ${middle.lcpElement}`);
-  console.log(`      by phase: ${middle.lcpPhases}`);
   console.log('    script evaluation (the median run):');
   for (const item of middle.bootup.slice(0, 6))
     console.log(`      ${ms(item.scriptingMs).padStart(8)}  ${item.url}`);

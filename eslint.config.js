@@ -125,7 +125,7 @@ const SERVER_SHARES_PROTOCOL_ONLY = {
 };
 
 const SQL_IN_STORES_ONLY = {
-  regex: '(^better-sqlite3$|^pg$|^kysely$|/db/(database|statements|engine)$)',
+  regex: '(^better-sqlite3$|^pg$|^kysely$|/db/(database|engine|shopDb)$)',
   message:
     'SQL lives in the stores (server/stores): reach the database through a store of its area.',
 };

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 
 import type { AddressSummaryRow, ShippingListRow, ShippingResult } from '../../src/protocol/rows';
 import { changed, type ShopDb } from '../db/shopDb';
-import { keepADefault, makeDefault, type SaveOutcome } from './defaults';
+import { keepADefault, makeDefault, saveDefaulted, type SaveOutcome } from './defaults';
 
 /** The address as one display line: "12 Main St, Apt 4, Dallas, TX 75201". */
 const ADDRESS_LINE = sql<string>`street || CASE WHEN building = '' THEN '' ELSE ', ' || building END
@@ -103,10 +103,7 @@ export class AddressStore {
     isDefault: boolean,
     most: number,
   ): Promise<SaveOutcome> {
-    return this.shop.transaction(async (tx): Promise<SaveOutcome> => {
-      const { db } = tx;
-      await tx.lockAccount(accountSeq);
-      let key = shippingSeq;
+    return this.shop.transaction(async (tx) => {
       const values = {
         first_name: fields.firstName,
         last_name: fields.lastName,
@@ -117,38 +114,25 @@ export class AddressStore {
         zip_code: fields.zipCode,
         tel: fields.tel,
       };
-      if (key === 0) {
-        const count = await db
-          .selectFrom('shipping_addresses')
-          .select((row) => row.fn.countAll<number>().as('n'))
-          .where('account_seq', '=', accountSeq)
-          .executeTakeFirstOrThrow();
-        if (Number(count.n) >= most) return 'full';
-        const added = await db
-          .insertInto('shipping_addresses')
-          .values({ ...values, account_seq: accountSeq })
-          .returning('shipping_seq')
-          .executeTakeFirstOrThrow();
-        key = added.shipping_seq;
-      } else {
-        const result = await db
-          .updateTable('shipping_addresses')
-          .set(values)
-          .where('shipping_seq', '=', key)
-          .where('account_seq', '=', accountSeq)
-          .executeTakeFirst();
-        if (changed(result) === 0) return 'not found';
-      }
-      if (isDefault) await makeDefault(tx, TABLE, accountSeq, key);
-      else
-        await db
-          .updateTable('shipping_addresses')
-          .set({ is_default: 0 })
-          .where('shipping_seq', '=', key)
-          .where('account_seq', '=', accountSeq)
-          .execute();
-      await keepADefault(tx, TABLE, accountSeq);
-      return 'saved';
+      return saveDefaulted(tx, TABLE, accountSeq, shippingSeq, isDefault, most, {
+        add: async () =>
+          (
+            await tx.db
+              .insertInto('shipping_addresses')
+              .values({ ...values, account_seq: accountSeq })
+              .returning('shipping_seq')
+              .executeTakeFirstOrThrow()
+          ).shipping_seq,
+        change: async (seq) =>
+          changed(
+            await tx.db
+              .updateTable('shipping_addresses')
+              .set(values)
+              .where('shipping_seq', '=', seq)
+              .where('account_seq', '=', accountSeq)
+              .executeTakeFirst(),
+          ) > 0,
+      });
     });
   }
 

@@ -1,6 +1,6 @@
 import { changed, type ShopDb } from '../db/shopDb';
 import type { AddressRecord } from './addressStore';
-import { keepADefault, makeDefault, type SaveOutcome } from './defaults';
+import { keepADefault, makeDefault, saveDefaulted, type SaveOutcome } from './defaults';
 
 /** A saved card as kept: its number and expiry sealed with the card key. */
 export interface SealedCard {
@@ -78,10 +78,7 @@ export class CardStore {
     isDefault: boolean,
     most: number,
   ): Promise<SaveOutcome> {
-    return this.shop.transaction(async (tx): Promise<SaveOutcome> => {
-      const { db } = tx;
-      await tx.lockAccount(accountSeq);
-      let key = cardSeq;
+    return this.shop.transaction(async (tx) => {
       const values = {
         sealed_fields: fields.sealed,
         card_type: fields.cardType,
@@ -93,38 +90,25 @@ export class CardStore {
         state: fields.state,
         zip_code: fields.zipCode,
       };
-      if (key === 0) {
-        const count = await db
-          .selectFrom('cards')
-          .select((row) => row.fn.countAll<number>().as('n'))
-          .where('account_seq', '=', accountSeq)
-          .executeTakeFirstOrThrow();
-        if (Number(count.n) >= most) return 'full';
-        const added = await db
-          .insertInto('cards')
-          .values({ ...values, account_seq: accountSeq })
-          .returning('card_seq')
-          .executeTakeFirstOrThrow();
-        key = added.card_seq;
-      } else {
-        const result = await db
-          .updateTable('cards')
-          .set(values)
-          .where('card_seq', '=', key)
-          .where('account_seq', '=', accountSeq)
-          .executeTakeFirst();
-        if (changed(result) === 0) return 'not found';
-      }
-      if (isDefault) await makeDefault(tx, TABLE, accountSeq, key);
-      else
-        await db
-          .updateTable('cards')
-          .set({ is_default: 0 })
-          .where('card_seq', '=', key)
-          .where('account_seq', '=', accountSeq)
-          .execute();
-      await keepADefault(tx, TABLE, accountSeq);
-      return 'saved';
+      return saveDefaulted(tx, TABLE, accountSeq, cardSeq, isDefault, most, {
+        add: async () =>
+          (
+            await tx.db
+              .insertInto('cards')
+              .values({ ...values, account_seq: accountSeq })
+              .returning('card_seq')
+              .executeTakeFirstOrThrow()
+          ).card_seq,
+        change: async (seq) =>
+          changed(
+            await tx.db
+              .updateTable('cards')
+              .set(values)
+              .where('card_seq', '=', seq)
+              .where('account_seq', '=', accountSeq)
+              .executeTakeFirst(),
+          ) > 0,
+      });
     });
   }
 

@@ -8,24 +8,12 @@ export type CodePurpose = 'CONFIRM' | 'RESET';
 
 export type CodeCheck = 'OK' | 'WRONG' | 'EXPIRED' | 'NO_TRIES' | 'NONE';
 
-const HOUR = 60 * 60 * 1000;
 
-/** The e-mailed codes (kept as keyed hashes), the codes asked for, and passed reset steps. */
+/** The e-mailed codes (kept as keyed hashes) and passed reset steps; the throttle counts the codes asked for. */
 export class CodeStore {
   constructor(private readonly shop: ShopDb) {}
 
-  /** How many codes the account was sent since a time. */
-  async requestsSince(accountSeq: number, since: number): Promise<number> {
-    const row = await this.shop.db
-      .selectFrom('code_requests')
-      .select((row) => row.fn.countAll<number>().as('n'))
-      .where('account_seq', '=', accountSeq)
-      .where('requested_at', '>', since)
-      .executeTakeFirstOrThrow();
-    return Number(row.n);
-  }
-
-  /** Keeps a new code's hash for the purpose, replacing any earlier one, and counts the request. */
+  /** Keeps a new code's hash for the purpose, replacing any earlier one. */
   async issue(
     accountSeq: number,
     purpose: CodePurpose,
@@ -49,15 +37,6 @@ export class CodeStore {
             tries_left: row.ref('excluded.tries_left'),
           })),
         )
-        .execute();
-      await db
-        .deleteFrom('code_requests')
-        .where('account_seq', '=', accountSeq)
-        .where('requested_at', '<=', now - HOUR)
-        .execute();
-      await db
-        .insertInto('code_requests')
-        .values({ account_seq: accountSeq, requested_at: now })
         .execute();
       // A new reset code ends any reset that an earlier code had opened.
       if (purpose === 'RESET')

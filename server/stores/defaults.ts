@@ -36,3 +36,42 @@ export async function keepADefault(
     db,
   );
 }
+
+/** The table-specific halves of saving a row: adding one (giving its key) and changing one. */
+export interface RowWrites {
+  /** Adds the row and answers its new key. */
+  add: () => Promise<number>;
+  /** Changes the account's row of that key; false when the account has none. */
+  change: (seq: number) => Promise<boolean>;
+}
+
+/**
+ * Saves an address or card in the account's transaction: adds it (`seq` 0, up to
+ * `most` rows an account) or changes it, then makes it the default or not; the
+ * account keeps a default while it has a row.
+ */
+export async function saveDefaulted(
+  tx: ShopDb,
+  defaulted: DefaultedTable,
+  accountSeq: number,
+  seq: number,
+  isDefault: boolean,
+  most: number,
+  writes: RowWrites,
+): Promise<SaveOutcome> {
+  const { table, key } = defaulted;
+  await tx.lockAccount(accountSeq);
+  let saved = seq;
+  if (saved === 0) {
+    const count = await sql<{ n: number | string }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}
+      WHERE account_seq = ${accountSeq}`.execute(tx.db);
+    if (Number(count.rows[0]?.n ?? 0) >= most) return 'full';
+    saved = await writes.add();
+  } else if (!(await writes.change(saved))) return 'not found';
+  if (isDefault) await makeDefault(tx, defaulted, accountSeq, saved);
+  else
+    await sql`UPDATE ${sql.table(table)} SET is_default = 0
+      WHERE ${sql.ref(key)} = ${saved} AND account_seq = ${accountSeq}`.execute(tx.db);
+  await keepADefault(tx, defaulted, accountSeq);
+  return 'saved';
+}

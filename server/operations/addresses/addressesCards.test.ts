@@ -306,6 +306,47 @@ describe('address and card operations', () => {
     });
   });
 
+  describe('saving beyond what an account keeps, or a row it does not have', () => {
+    it.each([
+      [
+        'Insert_01_Shipping',
+        'Select_10_ShippingList',
+        'ShippingSeq',
+        'shippingSeq',
+        ADDRESS,
+        'addresses',
+        'address',
+      ],
+      ['Insert_02_Card', 'Select_13_CardList', 'CardSeq', 'cardSeq', CARD, 'cards', 'card'],
+    ] as const)(
+      '%s keeps 20 at most, and changes only a row of the customer',
+      async (operation, listing, listKey, seqField, body, plural, singular) => {
+        for (let n = 0; n < 20; n += 1)
+          expect((await shop.api.post(operation, customer.session, body)).body.Result).toBe('OK');
+        expect((await shop.api.post(operation, customer.session, body)).body).toMatchObject({
+          Result: 'FAIL',
+          Message: `You can keep up to 20 ${plural}.`,
+        });
+        const rows = await list(listing);
+        expect(rows).toHaveLength(20);
+        expect(rows.filter((row) => row.isDefault === 1)).toHaveLength(1);
+
+        // Another customer's row, and a key nobody has, are not found and stay as they were.
+        const stranger = await signUp(shop, `stranger-${singular}@example.com`);
+        const theirs = { ...body, [seqField]: String(rows[0]?.[listKey]) };
+        expect((await shop.api.post(operation, stranger.session, theirs)).body).toMatchObject({
+          Result: 'FAIL',
+          Message: `This ${singular} was not found.`,
+        });
+        expect(
+          (await shop.api.post(operation, customer.session, { ...body, [seqField]: '999999' })).body
+            .Result,
+        ).toBe('FAIL');
+        expect(await list(listing)).toEqual(rows);
+      },
+    );
+  });
+
   describe('card fields at rest and in the log', () => {
     const NUMBER = '4111111111111111';
     const logLines: string[] = [];

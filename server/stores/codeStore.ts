@@ -8,7 +8,6 @@ export type CodePurpose = 'CONFIRM' | 'RESET';
 
 export type CodeCheck = 'OK' | 'WRONG' | 'EXPIRED' | 'NO_TRIES' | 'NONE';
 
-
 /** The e-mailed codes (kept as keyed hashes) and passed reset steps; the throttle counts the codes asked for. */
 export class CodeStore {
   constructor(private readonly shop: ShopDb) {}

@@ -12,6 +12,9 @@ const SHARED_CHUNK = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
 /** The item page's own chunk. */
 const ITEM_PAGE_CHUNK = /\/_expo\/static\/js\/web\/ItemDetailScreen-[0-9a-f]+\.js$/;
 
+/** The icon font that the buttons of the later pages draw with. */
+const ICON_FONT = /\/Ionicons\.[0-9a-f]+\.ttf$/;
+
 /** Every script the page asks for, by its path, in order. */
 function watchScripts(page: Page): string[] {
   const scripts: string[] = [];
@@ -116,6 +119,41 @@ journeys('animation on the first page and later', () => {
       ok(
         !scripts.some((script) => ANIMATION_CHUNK.test(script)),
         'the animation chunk was fetched',
+      );
+    },
+  );
+
+  journey(
+    'once Home has drawn its content, the icon font of the later pages is fetched ahead, and the first item page finds it in the cache',
+    async ({ page }) => {
+      const fonts: { path: string; at: number }[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (ICON_FONT.test(path)) fonts.push({ path, at: Date.now() });
+      });
+      await page.goto('/');
+      await page.getByText('Top Selling', { exact: true }).waitFor({ state: 'visible' });
+      const contentAt = Date.now();
+      await page.waitForTimeout(2_500);
+      ok(fonts.length === 1, `icon font requests on Home: ${fonts.map((f) => f.path).join(', ')}`);
+      ok(fonts[0]!.at >= contentAt, 'the icon font was fetched before Home showed its content');
+
+      await page.getByRole('button', { name: 'Braid Sheen Spray', exact: true }).first().tap();
+      await page.getByText('Add to Cart', { exact: true }).first().waitFor({ state: 'visible' });
+      await page.waitForFunction(() => document.fonts.check('16px ionicons'));
+      const fromCache = await page.evaluate(
+        (pattern) =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => entry as PerformanceResourceTiming)
+            .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+            .map((entry) => ({ wire: entry.transferSize, body: entry.decodedBodySize })),
+        ICON_FONT.source,
+      );
+      // The prefetch itself, then the page's use of it, served from the cache.
+      ok(
+        fromCache.length === 2 && fromCache[1]!.wire === 0 && fromCache[1]!.body > 0,
+        `the icon font's loads: ${JSON.stringify(fromCache)}`,
       );
     },
   );

@@ -14,7 +14,7 @@ import { BusyOverlay } from '@/shop/BusyOverlay';
 import { Notice } from '@/shop/Notice';
 
 import { pageTitle } from './documentTitle';
-import { prefetchNextTapsAfterFirstPage } from './nextTaps';
+import { prepareNextTapsAfterFirstPage } from './nextTaps';
 import { RootStack } from './RootStack';
 import { runStartupSteps } from './startup';
 import { appTheme } from './theme';
@@ -43,7 +43,7 @@ function App() {
     return updatePolicy.keepCurrent();
   }, []);
 
-  useEffect(prefetchNextTapsAfterFirstPage, []);
+  useEffect(prepareNextTapsAfterFirstPage, []);
 
   return (
     <RootProviders>

@@ -1,19 +1,24 @@
+import { prepareCountFormat } from '@/lib/count';
+import { whenIdle } from '@/lib/whenIdle';
 import { markFirstPageDrawn } from '@/navigation/firstPageDrawn';
 import { prefetchChunksWhenIdle } from '@/platform/sharedChunk';
 
-import { prefetchNextTapsAfterFirstPage } from './nextTaps';
+import { prepareNextTapsAfterFirstPage } from './nextTaps';
 import { SCREEN_CHUNKS } from './screens';
 
 jest.mock('@/platform/sharedChunk', () => ({ prefetchChunksWhenIdle: jest.fn() }));
+jest.mock('@/lib/count', () => ({ prepareCountFormat: jest.fn() }));
+jest.mock('@/lib/whenIdle', () => ({ whenIdle: jest.fn() }));
+jest.mock('@/widgets/iconFont', () => ({ iconFontAddresses: () => ['/assets/Ionicons.1.ttf'] }));
 
 describe("the next taps' code", () => {
   it('is asked for once the first page has drawn, and once only', () => {
-    const stop = prefetchNextTapsAfterFirstPage();
+    const stop = prepareNextTapsAfterFirstPage();
     expect(prefetchChunksWhenIdle).not.toHaveBeenCalled();
     markFirstPageDrawn();
     markFirstPageDrawn();
     expect(prefetchChunksWhenIdle).toHaveBeenCalledTimes(1);
-    const imports = jest.mocked(prefetchChunksWhenIdle).mock.calls[0]?.[0];
+    const [imports, files] = jest.mocked(prefetchChunksWhenIdle).mock.calls[0] ?? [];
     // The item page, the other tabs and the sign-in pages are among them.
     expect(imports).toEqual(
       expect.arrayContaining([
@@ -22,6 +27,13 @@ describe("the next taps' code", () => {
         SCREEN_CHUNKS.account,
       ]),
     );
+    // The icon font that the item page's buttons draw with comes along.
+    expect(files).toEqual(['/assets/Ionicons.1.ttf']);
+    // The number format of the counts is made when the device is next idle, once.
+    expect(prepareCountFormat).not.toHaveBeenCalled();
+    expect(whenIdle).toHaveBeenCalledTimes(1);
+    jest.mocked(whenIdle).mock.calls[0]?.[0]();
+    expect(prepareCountFormat).toHaveBeenCalledTimes(1);
     stop();
   });
 });

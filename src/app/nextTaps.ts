@@ -1,6 +1,9 @@
+import { prepareCountFormat } from '@/lib/count';
+import { whenIdle } from '@/lib/whenIdle';
 import { whenFirstPageDrawn } from '@/navigation/firstPageDrawn';
 import { prefetchChunksWhenIdle } from '@/platform/sharedChunk';
 import { loadItemMediaCode } from '@/screens/catalogue/item/media/mediaChunk';
+import { iconFontAddresses } from '@/widgets/iconFont';
 import { importMotionCode } from '@/widgets/motion/lazyMotion';
 
 import { SCREEN_CHUNKS } from './screens';
@@ -19,11 +22,16 @@ const NEXT_TAPS = [
 ];
 
 /**
- * Once the first page has drawn its content, when the browser is next idle, it
- * fetches (without running) the code of the next taps, so that the first of
- * them is as quick as the ones after. Phones have all code at hand. Returns the
- * unsubscribe.
+ * Once the first page has drawn its content, when the device is next idle, it
+ * readies what the next taps need and the first page does not, so that the
+ * first of them is as quick as the ones after: in browsers it fetches (without
+ * running) their code and the icon font their buttons draw with (phones have
+ * both at hand), and it makes the device's number format for their counts.
+ * Returns the unsubscribe.
  */
-export function prefetchNextTapsAfterFirstPage(): () => void {
-  return whenFirstPageDrawn(() => prefetchChunksWhenIdle(NEXT_TAPS));
+export function prepareNextTapsAfterFirstPage(): () => void {
+  return whenFirstPageDrawn(() => {
+    prefetchChunksWhenIdle(NEXT_TAPS, iconFontAddresses());
+    whenIdle(prepareCountFormat);
+  });
 }

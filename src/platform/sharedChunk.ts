@@ -7,4 +7,7 @@ export function loadSharedChunkWithLaterPages(): void {}
 /** Starts one import of a later chunk: `() => import('…')`. */
 export type ChunkImport = () => Promise<unknown>;
 
-export function prefetchChunksWhenIdle(_imports: readonly ChunkImport[]): void {}
+export function prefetchChunksWhenIdle(
+  _imports: readonly ChunkImport[],
+  _files: readonly string[] = [],
+): void {}

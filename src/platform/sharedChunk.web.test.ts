@@ -8,6 +8,8 @@ import {
 const SHARED = '/_expo/static/js/web/__common-1.js';
 const PAGE = '/_expo/static/js/web/CartScreen-2.js';
 const OTHER = '/_expo/static/js/web/helpScreens-3.js';
+const FONT = '/assets/Ionicons.4.ttf';
+const FETCHED_FILE = '/assets/logo.5.png';
 
 /** The bundler's chunk loader as the runtime installs it: one load per path, a failed one forgotten. */
 function bundlerLoader(failing: Set<string>) {
@@ -125,7 +127,7 @@ describe("the next taps' chunks, fetched ahead", () => {
     expect(host).toEqual({});
   });
 
-  it('once idle, adds a low-priority prefetch link for each chunk not fetched before', () => {
+  it('once idle, adds a low-priority prefetch link for each chunk and file not fetched before', () => {
     const links: Record<string, string>[] = [];
     const page = {
       baseURI: 'http://shop.test/',
@@ -147,23 +149,29 @@ describe("the next taps' chunks, fetched ahead", () => {
     // The page's resource timing: the other chunk was fetched before.
     Object.defineProperty(performance, 'getEntriesByName', {
       configurable: true,
-      value: (name: string) => (name === `http://shop.test${OTHER}` ? [{}] : []),
+      value: (name: string) =>
+        [OTHER, FETCHED_FILE].some((path) => name === `http://shop.test${path}`) ? [{}] : [],
     });
     try {
       const here = globalThis as unknown as Record<string, unknown>;
-      prefetchChunksWhenIdle([bundlerImport(here, PAGE), bundlerImport(here, OTHER)]);
+      prefetchChunksWhenIdle(
+        [bundlerImport(here, PAGE), bundlerImport(here, OTHER)],
+        [FONT, FETCHED_FILE],
+      );
       expect(links).toEqual([]);
       idle?.();
       expect(
         links.map(({ rel, as, href, fetchpriority }) => ({ rel, as, href, fetchpriority })),
-      ).toEqual(
-        [SHARED, PAGE].map((path) => ({
+      ).toEqual([
+        ...[SHARED, PAGE].map((path) => ({
           rel: 'prefetch',
           as: 'script',
           href: `http://shop.test${path}`,
           fetchpriority: 'low',
         })),
-      );
+        // A file other than a script is fetched without saying what it is.
+        { rel: 'prefetch', as: undefined, href: `http://shop.test${FONT}`, fetchpriority: 'low' },
+      ]);
     } finally {
       Reflect.deleteProperty(performance, 'getEntriesByName');
       for (const name of ['document', 'requestIdleCallback', '__loadBundleAsync'])

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/lib/whenIdle';
+
 /**
  * Browsers: the code that several later pages share sits in one chunk of the web
  * build. The first page needs none of it, so the build's page does not load it
@@ -76,29 +78,32 @@ export function chunkPathsOf(
   return [...new Set(paths)];
 }
 
+/** Adds a low-priority `<link rel="prefetch">` for `href`, unless the page has fetched it. */
+function prefetch(href: string, as?: string): void {
+  if (performance.getEntriesByName(href).length > 0) return;
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  if (as) link.as = as;
+  link.href = href;
+  link.setAttribute('fetchpriority', 'low');
+  document.head.appendChild(link);
+}
+
 /**
  * Once the browser is idle, fetches the chunks that `imports` load (and the
- * shared chunk) into its cache at the lowest priority, without running them:
- * the later import finds them there. Chunks the page has fetched already are
- * left out.
+ * shared chunk), and the other `files` named, into its cache at the lowest
+ * priority, without running them: the later import or use finds them there.
+ * What the page has fetched already is left out.
  */
-export function prefetchChunksWhenIdle(imports: readonly ChunkImport[]): void {
+export function prefetchChunksWhenIdle(
+  imports: readonly ChunkImport[],
+  files: readonly string[] = [],
+): void {
   if (typeof document === 'undefined') return;
   const host = globalThis as unknown as Record<string, unknown>;
-  const idle =
-    typeof requestIdleCallback === 'function'
-      ? (run: () => void) => requestIdleCallback(run, { timeout: 2000 })
-      : (run: () => void) => setTimeout(run, 200);
-  idle(() => {
-    for (const path of chunkPathsOf(imports, host, sharedChunkOf(document))) {
-      const href = new URL(path, document.baseURI).href;
-      if (performance.getEntriesByName(href).length > 0) continue;
-      const link = document.createElement('link');
-      link.rel = 'prefetch';
-      link.as = 'script';
-      link.href = href;
-      link.setAttribute('fetchpriority', 'low');
-      document.head.appendChild(link);
-    }
+  whenIdle(() => {
+    for (const path of chunkPathsOf(imports, host, sharedChunkOf(document)))
+      prefetch(new URL(path, document.baseURI).href, 'script');
+    for (const file of files) prefetch(new URL(file, document.baseURI).href);
   });
 }

@@ -124,36 +124,47 @@ journeys('animation on the first page and later', () => {
   );
 
   journey(
-    'once Home has drawn its content, the icon font of the later pages is fetched ahead, and the first item page finds it in the cache',
+    'once Home has drawn its content and its largest picture, the icon font of the later pages is fetched ahead, and the first item page finds it in the cache',
     async ({ page }) => {
-      const fonts: { path: string; at: number }[] = [];
-      page.on('request', (request) => {
-        const path = new URL(request.url()).pathname;
-        if (ICON_FONT.test(path)) fonts.push({ path, at: Date.now() });
-      });
       await page.goto('/');
       await page.getByText('Top Selling', { exact: true }).waitFor({ state: 'visible' });
-      const contentAt = Date.now();
       await page.waitForTimeout(2_500);
-      ok(fonts.length === 1, `icon font requests on Home: ${fonts.map((f) => f.path).join(', ')}`);
-      ok(fonts[0]!.at >= contentAt, 'the icon font was fetched before Home showed its content');
+      const timing = (pattern: string) =>
+        page.evaluate(
+          (source) =>
+            performance
+              .getEntriesByType('resource')
+              .map((entry) => entry as PerformanceResourceTiming)
+              .filter((entry) => new RegExp(source).test(new URL(entry.name).pathname))
+              .map(({ startTime, responseEnd, transferSize, decodedBodySize }) => ({
+                startTime,
+                responseEnd,
+                transferSize,
+                decodedBodySize,
+              })),
+          pattern,
+        );
+      const [fonts, mainItems, banners] = await Promise.all([
+        timing(ICON_FONT.source),
+        timing('/Select_04_MainItems$'),
+        timing('/Banner/'),
+      ]);
+      ok(fonts.length === 1, `icon font loads on Home: ${JSON.stringify(fonts)}`);
+      // Home's content cannot draw before its answer, nor its largest picture before that picture.
+      const after = Math.max(mainItems[0]?.responseEnd ?? NaN, banners[0]?.responseEnd ?? NaN);
+      ok(
+        fonts[0]!.startTime >= after,
+        `the icon font was asked for at ${fonts[0]!.startTime.toFixed(0)} ms, before Home's items and first banner were in (${after.toFixed(0)} ms)`,
+      );
 
       await page.getByRole('button', { name: 'Braid Sheen Spray', exact: true }).first().tap();
       await page.getByText('Add to Cart', { exact: true }).first().waitFor({ state: 'visible' });
       await page.waitForFunction(() => document.fonts.check('16px ionicons'));
-      const fromCache = await page.evaluate(
-        (pattern) =>
-          performance
-            .getEntriesByType('resource')
-            .map((entry) => entry as PerformanceResourceTiming)
-            .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
-            .map((entry) => ({ wire: entry.transferSize, body: entry.decodedBodySize })),
-        ICON_FONT.source,
-      );
-      // The prefetch itself, then the page's use of it, served from the cache.
+      const loads = await timing(ICON_FONT.source);
+      // The fetch ahead, then the page's own load of it, served from the cache.
       ok(
-        fromCache.length === 2 && fromCache[1]!.wire === 0 && fromCache[1]!.body > 0,
-        `the icon font's loads: ${JSON.stringify(fromCache)}`,
+        loads.length === 2 && loads[1]!.transferSize === 0 && loads[1]!.decodedBodySize > 0,
+        `the icon font's loads: ${JSON.stringify(loads)}`,
       );
     },
   );

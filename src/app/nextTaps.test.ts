@@ -9,14 +9,23 @@ import { SCREEN_CHUNKS } from './screens';
 jest.mock('@/platform/sharedChunk', () => ({ prefetchChunksWhenIdle: jest.fn() }));
 jest.mock('@/lib/count', () => ({ prepareCountFormat: jest.fn() }));
 jest.mock('@/lib/whenIdle', () => ({ whenIdle: jest.fn() }));
+let pictureCame: () => void = () => undefined;
+jest.mock('@/platform/preloadPicture', () => ({
+  preloadedPicturesSettled: () => new Promise<void>((done) => (pictureCame = done)),
+}));
 jest.mock('@/widgets/iconFont', () => ({ iconFontAddresses: () => ['/assets/Ionicons.1.ttf'] }));
 
 describe("the next taps' code", () => {
-  it('is asked for once the first page has drawn, and once only', () => {
+  it('is asked for once the first page has drawn and its largest picture has come, and once only', async () => {
     const stop = prepareNextTapsAfterFirstPage();
+    markFirstPageDrawn();
+    markFirstPageDrawn();
+    await Promise.resolve();
+    // Nothing shares the connection with the first page's largest picture.
     expect(prefetchChunksWhenIdle).not.toHaveBeenCalled();
-    markFirstPageDrawn();
-    markFirstPageDrawn();
+    expect(whenIdle).not.toHaveBeenCalled();
+    pictureCame();
+    await Promise.resolve();
     expect(prefetchChunksWhenIdle).toHaveBeenCalledTimes(1);
     const [imports, files] = jest.mocked(prefetchChunksWhenIdle).mock.calls[0] ?? [];
     // The item page, the other tabs and the sign-in pages are among them.

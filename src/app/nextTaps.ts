@@ -1,6 +1,7 @@
 import { prepareCountFormat } from '@/lib/count';
 import { whenIdle } from '@/lib/whenIdle';
 import { whenFirstPageDrawn } from '@/navigation/firstPageDrawn';
+import { preloadedPicturesSettled } from '@/platform/preloadPicture';
 import { prefetchChunksWhenIdle } from '@/platform/sharedChunk';
 import { loadItemMediaCode } from '@/screens/catalogue/item/media/mediaChunk';
 import { iconFontAddresses } from '@/widgets/iconFont';
@@ -22,16 +23,18 @@ const NEXT_TAPS = [
 ];
 
 /**
- * Once the first page has drawn its content, when the device is next idle, it
- * readies what the next taps need and the first page does not, so that the
- * first of them is as quick as the ones after: in browsers it fetches (without
- * running) their code and the icon font their buttons draw with (phones have
- * both at hand), and it makes the device's number format for their counts.
- * Returns the unsubscribe.
+ * Once the first page has drawn its content and its largest picture has come,
+ * when the device is next idle, it readies what the next taps need and the
+ * first page does not, so that the first of them is as quick as the ones after:
+ * in browsers it fetches (without running) their code and the icon font their
+ * buttons draw with (phones have both at hand), and it makes the device's
+ * number format for their counts. Returns the unsubscribe.
  */
 export function prepareNextTapsAfterFirstPage(): () => void {
   return whenFirstPageDrawn(() => {
-    prefetchChunksWhenIdle(NEXT_TAPS, iconFontAddresses());
-    whenIdle(prepareCountFormat);
+    void preloadedPicturesSettled().then(() => {
+      prefetchChunksWhenIdle(NEXT_TAPS, iconFontAddresses());
+      whenIdle(prepareCountFormat);
+    });
   });
 }

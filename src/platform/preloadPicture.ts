@@ -3,3 +3,8 @@
  * (see ./preloadPicture.web).
  */
 export function preloadPicture(_uri: string | undefined): void {}
+
+/** Phones preload no pictures: settled at once. */
+export function preloadedPicturesSettled(_limitMs?: number): Promise<void> {
+  return Promise.resolve();
+}

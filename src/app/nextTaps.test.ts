@@ -1,5 +1,3 @@
-import { prepareCountFormat } from '@/lib/count';
-import { whenIdle } from '@/lib/whenIdle';
 import { markFirstPageDrawn } from '@/navigation/firstPageDrawn';
 import { prefetchChunksWhenIdle } from '@/platform/sharedChunk';
 
@@ -7,11 +5,10 @@ import { prepareNextTapsAfterFirstPage } from './nextTaps';
 import { SCREEN_CHUNKS } from './screens';
 
 jest.mock('@/platform/sharedChunk', () => ({ prefetchChunksWhenIdle: jest.fn() }));
-jest.mock('@/lib/count', () => ({ prepareCountFormat: jest.fn() }));
-jest.mock('@/lib/whenIdle', () => ({ whenIdle: jest.fn() }));
-let pictureCame: () => void = () => undefined;
+let mockPictureCame: () => void = () => undefined;
+const mockPictureSettled = new Promise<void>((done) => (mockPictureCame = done));
 jest.mock('@/platform/preloadPicture', () => ({
-  preloadedPicturesSettled: () => new Promise<void>((done) => (pictureCame = done)),
+  preloadedPicturesSettled: () => mockPictureSettled,
 }));
 jest.mock('@/widgets/iconFont', () => ({ iconFontAddresses: () => ['/assets/Ionicons.1.ttf'] }));
 
@@ -23,8 +20,7 @@ describe("the next taps' code", () => {
     await Promise.resolve();
     // Nothing shares the connection with the first page's largest picture.
     expect(prefetchChunksWhenIdle).not.toHaveBeenCalled();
-    expect(whenIdle).not.toHaveBeenCalled();
-    pictureCame();
+    mockPictureCame();
     await Promise.resolve();
     expect(prefetchChunksWhenIdle).toHaveBeenCalledTimes(1);
     const [imports, files] = jest.mocked(prefetchChunksWhenIdle).mock.calls[0] ?? [];
@@ -38,11 +34,6 @@ describe("the next taps' code", () => {
     );
     // The icon font that the item page's buttons draw with comes along.
     expect(files).toEqual(['/assets/Ionicons.1.ttf']);
-    // The number format of the counts is made when the device is next idle, once.
-    expect(prepareCountFormat).not.toHaveBeenCalled();
-    expect(whenIdle).toHaveBeenCalledTimes(1);
-    jest.mocked(whenIdle).mock.calls[0]?.[0]();
-    expect(prepareCountFormat).toHaveBeenCalledTimes(1);
     stop();
   });
 });

@@ -1,5 +1,3 @@
-import { prepareCountFormat } from '@/lib/count';
-import { whenIdle } from '@/lib/whenIdle';
 import { whenFirstPageDrawn } from '@/navigation/firstPageDrawn';
 import { preloadedPicturesSettled } from '@/platform/preloadPicture';
 import { prefetchChunksWhenIdle } from '@/platform/sharedChunk';
@@ -24,17 +22,16 @@ const NEXT_TAPS = [
 
 /**
  * Once the first page has drawn its content and its largest picture has come,
- * when the device is next idle, it readies what the next taps need and the
- * first page does not, so that the first of them is as quick as the ones after:
- * in browsers it fetches (without running) their code and the icon font their
- * buttons draw with (phones have both at hand), and it makes the device's
- * number format for their counts. Returns the unsubscribe.
+ * when the browser is next idle, it fetches (without running) what the next
+ * taps need and the first page does not, so that the first of them is as quick
+ * as the ones after: their code, and the icon font their buttons draw with.
+ * Phones have both at hand. Nothing is run ahead: whatever the first tap would
+ * no longer do, the first page's first seconds would. Returns the unsubscribe.
  */
 export function prepareNextTapsAfterFirstPage(): () => void {
   return whenFirstPageDrawn(() => {
-    void preloadedPicturesSettled().then(() => {
-      prefetchChunksWhenIdle(NEXT_TAPS, iconFontAddresses());
-      whenIdle(prepareCountFormat);
-    });
+    void preloadedPicturesSettled().then(() =>
+      prefetchChunksWhenIdle(NEXT_TAPS, iconFontAddresses()),
+    );
   });
 }

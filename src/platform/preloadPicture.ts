@@ -5,6 +5,4 @@
 export function preloadPicture(_uri: string | undefined): void {}
 
 /** Phones preload no pictures: settled at once. */
-export function preloadedPicturesSettled(_limitMs?: number): Promise<void> {
-  return Promise.resolve();
-}
+export async function preloadedPicturesSettled(_limitMs?: number): Promise<void> {}

@@ -1,5 +1,3 @@
-import { whenIdle } from '@/lib/whenIdle';
-
 /**
  * Browsers: the code that several later pages share sits in one chunk of the web
  * build. The first page needs none of it, so the build's page does not load it
@@ -101,7 +99,11 @@ export function prefetchChunksWhenIdle(
 ): void {
   if (typeof document === 'undefined') return;
   const host = globalThis as unknown as Record<string, unknown>;
-  whenIdle(() => {
+  const idle =
+    typeof requestIdleCallback === 'function'
+      ? (run: () => void) => requestIdleCallback(run, { timeout: 2000 })
+      : (run: () => void) => setTimeout(run, 200);
+  idle(() => {
     for (const path of chunkPathsOf(imports, host, sharedChunkOf(document)))
       prefetch(new URL(path, document.baseURI).href, 'script');
     for (const file of files) prefetch(new URL(file, document.baseURI).href);

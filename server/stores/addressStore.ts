@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 
 import type { AddressSummaryRow, ShippingListRow, ShippingResult } from '../../src/protocol/rows';
 import { changed, type ShopDb } from '../db/shopDb';
-import { keepADefault, makeDefault, saveDefaulted, type SaveOutcome } from './defaults';
+import { deleteDefaulted, saveDefaulted, setOwnDefault, type SaveOutcome } from './defaults';
 
 /** The address as one display line: "12 Main St, Apt 4, Dallas, TX 75201". */
 const ADDRESS_LINE = sql<string>`street || CASE WHEN building = '' THEN '' ELSE ', ' || building END
@@ -138,32 +138,11 @@ export class AddressStore {
 
   /** Makes the account's address its default; false when the account has no such address. */
   async setDefault(accountSeq: number, shippingSeq: number): Promise<boolean> {
-    return this.shop.transaction(async (tx) => {
-      await tx.lockAccount(accountSeq);
-      const owned = await tx.db
-        .selectFrom('shipping_addresses')
-        .select('shipping_seq')
-        .where('shipping_seq', '=', shippingSeq)
-        .where('account_seq', '=', accountSeq)
-        .executeTakeFirst();
-      if (!owned) return false;
-      await makeDefault(tx, TABLE, accountSeq, shippingSeq);
-      return true;
-    });
+    return this.shop.transaction((tx) => setOwnDefault(tx, TABLE, accountSeq, shippingSeq));
   }
 
   /** Deletes the account's address (another becomes the default); false when there is none. */
   async delete(accountSeq: number, shippingSeq: number): Promise<boolean> {
-    return this.shop.transaction(async (tx) => {
-      await tx.lockAccount(accountSeq);
-      const result = await tx.db
-        .deleteFrom('shipping_addresses')
-        .where('shipping_seq', '=', shippingSeq)
-        .where('account_seq', '=', accountSeq)
-        .executeTakeFirst();
-      if (changed(result) === 0) return false;
-      await keepADefault(tx, TABLE, accountSeq);
-      return true;
-    });
+    return this.shop.transaction((tx) => deleteDefaulted(tx, TABLE, accountSeq, shippingSeq));
   }
 }

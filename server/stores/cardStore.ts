@@ -1,6 +1,6 @@
 import { changed, type ShopDb } from '../db/shopDb';
 import type { AddressRecord } from './addressStore';
-import { keepADefault, makeDefault, saveDefaulted, type SaveOutcome } from './defaults';
+import { deleteDefaulted, saveDefaulted, setOwnDefault, type SaveOutcome } from './defaults';
 
 /** A saved card as kept: its number and expiry sealed with the card key. */
 export interface SealedCard {
@@ -113,32 +113,11 @@ export class CardStore {
   }
 
   async setDefault(accountSeq: number, cardSeq: number): Promise<boolean> {
-    return this.shop.transaction(async (tx) => {
-      await tx.lockAccount(accountSeq);
-      const owned = await tx.db
-        .selectFrom('cards')
-        .select('card_seq')
-        .where('card_seq', '=', cardSeq)
-        .where('account_seq', '=', accountSeq)
-        .executeTakeFirst();
-      if (!owned) return false;
-      await makeDefault(tx, TABLE, accountSeq, cardSeq);
-      return true;
-    });
+    return this.shop.transaction((tx) => setOwnDefault(tx, TABLE, accountSeq, cardSeq));
   }
 
   async delete(accountSeq: number, cardSeq: number): Promise<boolean> {
-    return this.shop.transaction(async (tx) => {
-      await tx.lockAccount(accountSeq);
-      const result = await tx.db
-        .deleteFrom('cards')
-        .where('card_seq', '=', cardSeq)
-        .where('account_seq', '=', accountSeq)
-        .executeTakeFirst();
-      if (changed(result) === 0) return false;
-      await keepADefault(tx, TABLE, accountSeq);
-      return true;
-    });
+    return this.shop.transaction((tx) => deleteDefaulted(tx, TABLE, accountSeq, cardSeq));
   }
 
   /** Whether the database holds any saved card. */

@@ -75,3 +75,38 @@ export async function saveDefaulted(
   await keepADefault(tx, defaulted, accountSeq);
   return 'saved';
 }
+
+/** Makes the account's row its default, in a transaction; false when the account has no such row. */
+export async function setOwnDefault(
+  tx: ShopDb,
+  defaulted: DefaultedTable,
+  accountSeq: number,
+  seq: number,
+): Promise<boolean> {
+  const { table, key } = defaulted;
+  await tx.lockAccount(accountSeq);
+  const owned = await sql`SELECT 1 AS owned FROM ${sql.table(table)}
+    WHERE ${sql.ref(key)} = ${seq} AND account_seq = ${accountSeq}`.execute(tx.db);
+  if (owned.rows.length === 0) return false;
+  await makeDefault(tx, defaulted, accountSeq, seq);
+  return true;
+}
+
+/**
+ * Deletes the account's row, in a transaction (another becomes the default);
+ * false when the account has no such row.
+ */
+export async function deleteDefaulted(
+  tx: ShopDb,
+  defaulted: DefaultedTable,
+  accountSeq: number,
+  seq: number,
+): Promise<boolean> {
+  const { table, key } = defaulted;
+  await tx.lockAccount(accountSeq);
+  const deleted = await sql`DELETE FROM ${sql.table(table)}
+    WHERE ${sql.ref(key)} = ${seq} AND account_seq = ${accountSeq}`.execute(tx.db);
+  if (Number(deleted.numAffectedRows ?? 0n) === 0) return false;
+  await keepADefault(tx, defaulted, accountSeq);
+  return true;
+}
